@@ -1,0 +1,148 @@
+import AxeBuilder from '@axe-core/playwright';
+import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+
+/** Header that ties the app's requests to one test, so faults and request logs stay per test. */
+export const SCOPE_HEADER = 'x-velkasto-test';
+
+export interface Fault {
+  kind: 'status' | 'http' | 'empty' | 'nonjson' | 'json' | 'delay';
+  status?: number | string;
+  code?: number;
+  body?: unknown;
+  ms?: number;
+  count?: number;
+}
+
+export interface LoggedRequest {
+  path: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** The reference server's fault control, scoped to the running test. */
+export class Control {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly scope: string,
+  ) {}
+
+  async fault(path: string, fault: Fault): Promise<void> {
+    const answer = await this.request.post('/__control/fault', {
+      data: { path, count: 1, ...fault, scope: this.scope },
+    });
+    expect(answer.ok()).toBe(true);
+  }
+
+  async requests(path: string): Promise<LoggedRequest[]> {
+    const answer = await this.request.get('/__control/requests', {
+      params: { path, scope: this.scope },
+    });
+    expect(answer.ok()).toBe(true);
+    return (await answer.json()) as LoggedRequest[];
+  }
+}
+
+interface Fixtures {
+  control: Control;
+  /** Problems the page reported: uncaught errors and Content-Security-Policy violations. */
+  pageProblems: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  control: async ({ request }, use, testInfo) => {
+    await use(new Control(request, testInfo.testId));
+  },
+  pageProblems: async ({}, use) => {
+    await use([]);
+  },
+  context: async ({ context }, use, testInfo) => {
+    await context.setExtraHTTPHeaders({ [SCOPE_HEADER]: testInfo.testId });
+    await use(context);
+  },
+  page: async ({ page, pageProblems }, use) => {
+    page.on('pageerror', (error) => pageProblems.push(`page error: ${error.message}`));
+    await page.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+      pageProblems.push(`policy violation: ${text}`);
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __reportPolicyViolation: (text: string) => void })
+          .__reportPolicyViolation;
+        report(`${event.violatedDirective} ${event.blockedURI}`);
+      });
+    });
+    await use(page);
+    expect(pageProblems, 'the page reported no error and no policy violation').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Marks the intro as seen, so the gate leads straight home. */
+export async function skipIntro(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('firstTime', '1'));
+}
+
+/** Opens a route after the gate has passed (the gate hands out the request key). */
+export async function openThroughGate(page: Page, path = '/kova/home'): Promise<void> {
+  await skipIntro(page);
+  await page.goto('/');
+  await page.waitForURL('**/kova/home');
+  // The request key stays in the tab's session store, so the app may start anywhere now.
+  if (path !== '/kova/home') await page.goto(path);
+}
+
+/**
+ * Presses the hardware back button once. Ionic starts listening a moment after
+ * load, so the press is repeated until Ionic answers with its own event.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    for (let attempt = 0; attempt < 50; attempt++) {
+      const answered = new Promise<boolean>((resolve) => {
+        const done = (): void => resolve(true);
+        document.addEventListener('ionBackButton', done, { once: true });
+        setTimeout(() => {
+          document.removeEventListener('ionBackButton', done);
+          resolve(false);
+        }, 100);
+      });
+      document.dispatchEvent(new Event('backbutton'));
+      if (await answered) return;
+    }
+    throw new Error('Ionic did not take the back button');
+  });
+}
+
+/** Fails on any critical or serious accessibility violation of the page as shown. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const serious = results.violations.filter(
+    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
+  );
+  expect(
+    serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`),
+  ).toEqual([]);
+}
+
+/** A finger stroke across an element, in page coordinates, within `ms`. */
+export async function swipe(page: Page, selector: string, dx: number, ms = 200): Promise<void> {
+  await page.locator(selector).first().evaluate(
+    (element, { dx, ms }) => {
+      const box = element.getBoundingClientRect();
+      const y = box.top + Math.min(box.height / 2, 100);
+      const startX = dx < 0 ? box.left + box.width - 10 : box.left + 10;
+      const touch = (x: number): Touch =>
+        new Touch({ identifier: 1, target: element, pageX: x, pageY: y, clientX: x, clientY: y });
+      const start = new TouchEvent('touchstart', { touches: [touch(startX)], changedTouches: [touch(startX)], bubbles: true });
+      element.dispatchEvent(start);
+      const endAt = performance.now() + ms;
+      while (performance.now() < endAt) {
+        // Busy wait: the stroke's duration is measured from the events' time stamps.
+      }
+      const end = new TouchEvent('touchend', { touches: [], changedTouches: [touch(startX + dx)], bubbles: true });
+      element.dispatchEvent(end);
+    },
+    { dx, ms },
+  );
+}

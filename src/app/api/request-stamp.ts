@@ -1,0 +1,12 @@
+import { Injectable, inject } from '@angular/core';
+import { StampCipher } from './stamp-cipher';
+
+/** The "data-w" stamp: the current Unix time in whole seconds, encrypted. */
+@Injectable({ providedIn: 'root' })
+export class RequestStamp {
+  private readonly cipher = inject(StampCipher);
+
+  make(now: number = Date.now()): Promise<string> {
+    return this.cipher.encrypt(String(Math.floor(now / 1000)));
+  }
+}

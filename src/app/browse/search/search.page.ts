@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+
+/** Placeholder until this screen is built. */
+@Component({
+  selector: 'app-search',
+  template: '<ion-content><p class="ion-padding">app-search</p></ion-content>',
+  imports: [IonContent],
+})
+export class SearchPage {}

@@ -1,0 +1,43 @@
+import { Directive, computed, inject, input, linkedSignal } from '@angular/core';
+import { AppGlobals } from '../shell/app-globals';
+
+/**
+ * A server picture loaded lazily by the browser, with the loading placeholder
+ * behind it until it arrives and the error picture when it fails.
+ */
+@Directive({
+  selector: 'img[appLazyImage]',
+  host: {
+    loading: 'lazy',
+    decoding: 'async',
+    '[src]': 'source()',
+    '[class.lazy-image-pending]': '!settled()',
+    '[style.background-image]': 'placeholder()',
+    '(load)': 'settled.set(true)',
+    '(error)': 'failed.set(true)',
+  },
+})
+export class LazyImageDirective {
+  private readonly globals = inject(AppGlobals);
+
+  readonly appLazyImage = input<unknown>('');
+  /** Placeholder while loading; AppGlobals' loading picture unless given. */
+  readonly lazyPlaceholder = input<string | undefined>(undefined);
+
+  protected readonly failed = linkedSignal(() => {
+    const address = this.appLazyImage();
+    return typeof address !== 'string' || address.trim() === '';
+  });
+  protected readonly settled = linkedSignal(() => {
+    this.appLazyImage();
+    return false;
+  });
+
+  protected readonly source = computed(() =>
+    this.failed() ? this.globals.errorImg : (this.appLazyImage() as string),
+  );
+
+  protected readonly placeholder = computed(() =>
+    this.settled() ? null : `url("${this.lazyPlaceholder() ?? this.globals.loadingImg}")`,
+  );
+}

@@ -1,0 +1,10 @@
+import { Injectable } from '@angular/core';
+import { App } from '@capacitor/app';
+import { AppControl } from './app-control';
+
+@Injectable()
+export class CapacitorAppControl extends AppControl {
+  exit(): void {
+    void App.exitApp().catch(() => undefined);
+  }
+}

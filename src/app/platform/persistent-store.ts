@@ -1,0 +1,18 @@
+/** Keys the app keeps across restarts. */
+export type PersistentKey =
+  | 'firstTime'
+  | 'bookmark'
+  | 'riwayat'
+  | 'bookmark.corrupt'
+  | 'riwayat.corrupt';
+
+/**
+ * Text key-value storage that survives restarts, with synchronous reads and
+ * writes. `set` answers false when the storage refused the write (quota), in
+ * which case the old value is still there.
+ */
+export abstract class PersistentStore {
+  abstract get(key: PersistentKey): string | null;
+  abstract set(key: PersistentKey, value: string): boolean;
+  abstract remove(key: PersistentKey): void;
+}

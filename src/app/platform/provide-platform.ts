@@ -1,0 +1,41 @@
+import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppControl } from './app-control';
+import { CapacitorAppControl } from './capacitor-app-control';
+import { CapacitorDeviceId } from './capacitor-device-id';
+import { CapacitorInterstitialAds } from './capacitor-interstitial-ads';
+import { CapacitorPersistentStore } from './capacitor-persistent-store';
+import { CapacitorSystemBrowser } from './capacitor-system-browser';
+import { DeviceIdService } from './device-id';
+import { InterstitialAds } from './interstitial-ads';
+import { PersistentStore } from './persistent-store';
+import { SystemBrowser } from './system-browser';
+import { WebAppControl } from './web-app-control';
+import { WebDeviceId } from './web-device-id';
+import { WebInterstitialAds } from './web-interstitial-ads';
+import { WebPersistentStore } from './web-persistent-store';
+import { WebSystemBrowser } from './web-system-browser';
+
+/** Chooses the Android or the web implementation of every platform service, once. */
+export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
+  const providers: Provider[] = native
+    ? [
+        CapacitorPersistentStore,
+        { provide: PersistentStore, useExisting: CapacitorPersistentStore },
+        { provide: DeviceIdService, useClass: CapacitorDeviceId },
+        { provide: InterstitialAds, useClass: CapacitorInterstitialAds },
+        { provide: SystemBrowser, useClass: CapacitorSystemBrowser },
+        { provide: AppControl, useClass: CapacitorAppControl },
+      ]
+    : [
+        { provide: PersistentStore, useClass: WebPersistentStore },
+        { provide: DeviceIdService, useClass: WebDeviceId },
+        { provide: InterstitialAds, useClass: WebInterstitialAds },
+        { provide: SystemBrowser, useClass: WebSystemBrowser },
+        { provide: AppControl, useClass: WebAppControl },
+      ];
+  return makeEnvironmentProviders([
+    ...providers,
+    ...(native ? [provideAppInitializer(() => inject(CapacitorPersistentStore).load())] : []),
+  ]);
+}

@@ -1,0 +1,79 @@
+/**
+ * Deployment settings. Every value can be replaced at build time by the
+ * environment variable of the same name (see README); the defaults match the
+ * reference catalogue server in `server/`, which reads this same module.
+ */
+
+/** Filled by the build (`--define`) with the VELKASTO_* variables that were set. */
+declare const VELKASTO_ENV: Readonly<Record<string, string>> | undefined;
+
+export const SETTING_DEFAULTS = {
+  VELKASTO_API_BASE: 'http://127.0.0.1:8100',
+  VELKASTO_CIPHER_KEY: 'velkastoDevKey16',
+  VELKASTO_CIPHER_IV: 'velkastoDevIv016',
+  VELKASTO_APP_IDENTITY: 'velkasto-reference-catalogue',
+  VELKASTO_CONTACT_EMAIL: 'admin@velkasto.example',
+  VELKASTO_FANPAGE_URL: 'https://fanpage.velkasto.example/velkasto',
+  VELKASTO_EMBED_HOST_A: 'embed-a.localhost:8100',
+  VELKASTO_EMBED_HOST_B: 'embed-b.localhost:8100',
+  VELKASTO_DRIVE_HOST: 'drive.velkasto.localhost:8100',
+  VELKASTO_DRIVE_MARKER: 'drive.velkasto',
+  // Google's published test unit: shows test adverts only.
+  VELKASTO_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-3940256099942544/1033173712',
+} as const;
+
+export type SettingName = keyof typeof SETTING_DEFAULTS;
+
+export interface Settings {
+  /** Catalogue server base address, without a trailing slash. */
+  readonly apiBase: string;
+  readonly cipherKey: string;
+  readonly cipherIv: string;
+  readonly appIdentity: string;
+  readonly contactEmail: string;
+  readonly fanpageUrl: string;
+  readonly embedHostA: string;
+  readonly embedHostB: string;
+  readonly driveHost: string;
+  readonly driveMarker: string;
+  readonly admobInterstitialId: string;
+  /** A development build talks to an `http:` catalogue and may then use `http:` embeds. */
+  readonly development: boolean;
+  /** Scheme of rewritten embed and Drive addresses. */
+  readonly embedScheme: 'https:' | 'http:';
+}
+
+interface ProcessLike {
+  process?: { env?: Record<string, string | undefined> };
+}
+
+function environment(): Readonly<Record<string, string | undefined>> {
+  if (typeof VELKASTO_ENV !== 'undefined') return VELKASTO_ENV;
+  return (globalThis as ProcessLike).process?.env ?? {};
+}
+
+export function readSettings(env: Readonly<Record<string, string | undefined>> = environment()): Settings {
+  const value = (name: SettingName): string => {
+    const given = env[name];
+    return given !== undefined && given !== '' ? given : SETTING_DEFAULTS[name];
+  };
+  const apiBase = value('VELKASTO_API_BASE').replace(/\/+$/, '');
+  const development = apiBase.toLowerCase().startsWith('http:');
+  return {
+    apiBase,
+    cipherKey: value('VELKASTO_CIPHER_KEY'),
+    cipherIv: value('VELKASTO_CIPHER_IV'),
+    appIdentity: value('VELKASTO_APP_IDENTITY'),
+    contactEmail: value('VELKASTO_CONTACT_EMAIL'),
+    fanpageUrl: value('VELKASTO_FANPAGE_URL'),
+    embedHostA: value('VELKASTO_EMBED_HOST_A'),
+    embedHostB: value('VELKASTO_EMBED_HOST_B'),
+    driveHost: value('VELKASTO_DRIVE_HOST'),
+    driveMarker: value('VELKASTO_DRIVE_MARKER'),
+    admobInterstitialId: value('VELKASTO_ADMOB_INTERSTITIAL_ID'),
+    development,
+    embedScheme: development ? 'http:' : 'https:',
+  };
+}
+
+export const SETTINGS: Settings = readSettings();

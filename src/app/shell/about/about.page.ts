@@ -1,0 +1,66 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { LazyImageDirective } from '../../display/lazy-image.directive';
+import { SessionStore } from '../../platform/session-store';
+import { BackNavigation } from '../back-navigation';
+
+/** The app's icon, version, title, website and about text, as the gate stored them. */
+@Component({
+  selector: 'app-about',
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    LazyImageDirective,
+  ],
+})
+export class AboutPage {
+  private readonly backNavigation = inject(BackNavigation);
+  private readonly session = inject(SessionStore);
+  private backButton: Subscription | undefined;
+
+  protected readonly info = {
+    version: this.session.get('version') ?? '',
+    title: this.session.get('title') ?? '',
+    icon: this.session.get('icon') ?? '',
+    url: this.session.get('urlWeb') ?? '',
+    about: this.session.get('about') ?? '',
+  };
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ionViewDidEnter(): void {
+    this.backButton = this.backNavigation.register(10, () => this.back());
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton?.unsubscribe();
+  }
+
+  back(): void {
+    this.backNavigation.oneStepBack();
+  }
+}

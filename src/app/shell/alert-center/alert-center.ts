@@ -1,0 +1,165 @@
+import { Injectable, SecurityContext, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { Router } from '@angular/router';
+import type { AlertButton } from '@ionic/core/components';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { AppControl } from '../../platform/app-control';
+import { SessionStore } from '../../platform/session-store';
+import { SystemBrowser } from '../../platform/system-browser';
+import { SETTINGS } from '../../settings';
+import { ALERT_TEXTS } from './alert-texts';
+
+interface GuardedDialog {
+  header: string;
+  message: string;
+  buttons: AlertButton[];
+  /** Runs whenever the dialog closes, after a button's own action. */
+  onClose: () => void;
+}
+
+/** The app-wide dialogs; at most one guarded dialog at a time. */
+@Injectable({ providedIn: 'root' })
+export class AlertCenter {
+  private readonly alerts = inject(AlertController);
+  private readonly router = inject(Router);
+  private readonly session = inject(SessionStore);
+  private readonly browser = inject(SystemBrowser);
+  private readonly control = inject(AppControl);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  /** The busy flag. */
+  private alert = false;
+
+  get busy(): boolean {
+    return this.alert;
+  }
+
+  errorAlert(): void {
+    this.openGuarded(() => ({
+      header: ALERT_TEXTS.errorHeader,
+      message: ALERT_TEXTS.errorMessage,
+      buttons: [{ text: 'Reload', handler: () => this.reload() }],
+      onClose: () => this.reload(),
+    }));
+  }
+
+  update(): void {
+    this.openGuarded(() => {
+      this.session.remove('appReq');
+      const storePage = this.session.get('urlPlayStore');
+      return {
+        header: ALERT_TEXTS.updateHeader,
+        message: ALERT_TEXTS.updateMessage + fanPageLink(),
+        buttons: [
+          {
+            text: 'Google Play',
+            handler: () => {
+              this.openStorePage(storePage);
+              this.toGate();
+              this.alertDisable();
+            },
+          },
+        ],
+        onClose: () => {
+          this.alertDisable();
+          this.toGate();
+        },
+      };
+    });
+  }
+
+  errorAlertConnection(): void {
+    this.openGuarded(() => {
+      const storePage = this.session.get('urlPlayStore');
+      return {
+        header: ALERT_TEXTS.connectionHeader,
+        message: ALERT_TEXTS.connectionMessage,
+        buttons: [
+          { text: 'Reload', handler: () => this.reload() },
+          {
+            text: 'Google Play',
+            handler: () => {
+              this.openStorePage(storePage);
+              this.reload();
+            },
+          },
+        ],
+        onClose: () => this.reload(),
+      };
+    });
+  }
+
+  notFound(message: unknown): void {
+    this.openGuarded(() => ({
+      header: ALERT_TEXTS.notFoundHeader,
+      message: typeof message === 'string' ? message : '',
+      buttons: [{ text: 'Kembali', handler: () => this.leaveMissingPost() }],
+      onClose: () => this.leaveMissingPost(),
+    }));
+  }
+
+  exitApp(): void {
+    void this.present({
+      header: ALERT_TEXTS.exitHeader,
+      message: ALERT_TEXTS.exitMessage,
+      buttons: [
+        { text: 'Kembali ke App', role: 'cancel' },
+        { text: 'Keluar', handler: () => this.control.exit() },
+      ],
+    });
+  }
+
+  alertDisable(): void {
+    this.alert = false;
+  }
+
+  private openGuarded(build: () => GuardedDialog): void {
+    if (this.alert) return;
+    this.alert = true;
+    const { onClose, ...dialog } = build();
+    void this.present(dialog).then((shown) => {
+      if (shown) void shown.onDidDismiss().then(onClose);
+      else this.alertDisable();
+    });
+  }
+
+  private async present(dialog: Omit<GuardedDialog, 'onClose'>): Promise<HTMLIonAlertElement | null> {
+    try {
+      const shown = await this.alerts.create({
+        header: dialog.header,
+        message: this.sanitizer.sanitize(SecurityContext.HTML, dialog.message) ?? '',
+        buttons: dialog.buttons,
+      });
+      await shown.present();
+      return shown;
+    } catch {
+      return null;
+    }
+  }
+
+  private reload(): void {
+    this.control.reload();
+    this.alertDisable();
+  }
+
+  private toGate(): void {
+    void this.router.navigateByUrl('/');
+  }
+
+  private leaveMissingPost(): void {
+    // Not a route: the catch-all leads through the gate, which goes on home.
+    void this.router.navigateByUrl('/anime/home');
+    this.alertDisable();
+  }
+
+  private openStorePage(address: string | null): void {
+    if (address) void this.browser.open(address);
+  }
+}
+
+function fanPageLink(): string {
+  const link = document.createElement('a');
+  link.href = SETTINGS.fanpageUrl;
+  link.textContent = 'Velkasto';
+  return link.outerHTML;
+}

@@ -1,0 +1,84 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription, from, map, switchMap } from 'rxjs';
+import { AppIdAnswer } from '../../api/app-info';
+import { AppInfoApi } from '../../api/app-info-api';
+import { STATUS, hasStatus } from '../../api/loose';
+import { AlertCenter } from '../alert-center/alert-center';
+import { AppSession } from '../app-session';
+
+export const APP_CHECK_PERIOD_MS = 10_000;
+
+/** Repeats the start-up check every 10 seconds while its shell lives, except on watch screens. */
+@Component({
+  selector: 'app-checker',
+  template: '',
+})
+export class AppChecker implements OnInit, OnDestroy {
+  private readonly api = inject(AppInfoApi);
+  private readonly alerts = inject(AlertCenter);
+  private readonly appSession = inject(AppSession);
+  private readonly router = inject(Router);
+
+  private interval: ReturnType<typeof setInterval> | undefined;
+  private unsubs: Subscription | undefined;
+  private unsubs2: Subscription | undefined;
+
+  ngOnInit(): void {
+    this.interval = setInterval(() => this.tick(), APP_CHECK_PERIOD_MS);
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.interval);
+    this.cancelPending();
+  }
+
+  private tick(): void {
+    if (this.router.url.indexOf('nonton') > 0) return;
+    this.appCheck();
+  }
+
+  appCheck(): void {
+    this.cancelPending();
+    this.unsubs = this.api.appInfo().subscribe({
+      next: (answer) => {
+        if (!hasStatus(answer, STATUS.ok)) {
+          this.alerts.errorAlert();
+          return;
+        }
+        this.appSession.storeAppInformation(answer?.data?.info);
+        this.checkIdentity();
+      },
+      error: () => this.alerts.errorAlertConnection(),
+    });
+  }
+
+  private checkIdentity(): void {
+    this.unsubs2 = this.api
+      .checkAppId()
+      .pipe(
+        switchMap((answer) => from(this.judge(answer)).pipe(map((passed) => ({ answer, passed })))),
+      )
+      .subscribe({
+        next: ({ answer, passed }) => {
+          if (answer === null) this.alerts.errorAlert();
+          else if (passed) {
+            this.appSession.storeIdentity(answer);
+            this.alerts.alertDisable();
+          } else this.alerts.update();
+        },
+        error: () => this.alerts.errorAlertConnection(),
+      });
+  }
+
+  private async judge(answer: AppIdAnswer | null): Promise<boolean> {
+    return answer !== null && (await this.appSession.passesIdentityTest(answer));
+  }
+
+  private cancelPending(): void {
+    this.unsubs?.unsubscribe();
+    this.unsubs2?.unsubscribe();
+    this.unsubs = undefined;
+    this.unsubs2 = undefined;
+  }
+}

@@ -1,0 +1,63 @@
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { helpCircleOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { LazyImageDirective } from '../../display/lazy-image.directive';
+import { PersistentStore } from '../../platform/persistent-store';
+import { SessionStore } from '../../platform/session-store';
+import { AlertCenter } from '../alert-center/alert-center';
+
+/** The first-run intro: two slides, left only by SKIP. */
+@Component({
+  selector: 'app-intro',
+  templateUrl: './intro.page.html',
+  styleUrl: './intro.page.scss',
+  imports: [IonContent, IonButton, IonIcon, LazyImageDirective],
+})
+export class IntroPage {
+  private readonly persistent = inject(PersistentStore);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly alerts = inject(AlertCenter);
+  private readonly session = inject(SessionStore);
+
+  protected readonly icon = this.session.get('icon') ?? '';
+  protected readonly urlWeb = this.session.get('urlWeb') ?? '';
+  protected readonly slide = signal(0);
+  private readonly pager = viewChild.required<ElementRef<HTMLElement>>('pager');
+  private backButton: Subscription | undefined;
+
+  constructor() {
+    addIcons({ helpCircleOutline });
+  }
+
+  ionViewDidEnter(): void {
+    this.backButton = this.platform.backButton.subscribeWithPriority(20, () =>
+      this.alerts.exitApp(),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton?.unsubscribe();
+  }
+
+  skip(): void {
+    this.persistent.set('firstTime', '1');
+    void this.router.navigateByUrl('/kova/home', { replaceUrl: true });
+  }
+
+  protected onPagerScroll(): void {
+    const pager = this.pager().nativeElement;
+    this.slide.set(Math.round(pager.scrollLeft / Math.max(1, pager.clientWidth)));
+  }
+
+  protected goToSlide(index: number): void {
+    const pager = this.pager().nativeElement;
+    pager.scrollTo({ left: index * pager.clientWidth, behavior: 'smooth' });
+  }
+}

@@ -1,0 +1,34 @@
+import { Component, inject } from '@angular/core';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
+import { AppGlobals } from '../app-globals';
+
+const MENU = [
+  { label: 'Home', target: '/kova/home' },
+  { label: 'Anime List', target: '/kova/animelist' },
+  { label: 'On-Going', target: '/kova/ongoing' },
+  { label: 'Genre', target: '/kova/tax-list/genres' },
+  { label: 'Status', target: '/kova/tax-list/status' },
+  { label: 'Type', target: '/kova/tax-list/type' },
+  { label: 'Category', target: '/kova/tax-list/categories' },
+  { label: 'Seasons', target: '/kova/tax-list/seasons' },
+  { label: 'Country', target: '/kova/tax-list/country' },
+] as const;
+
+/** The browsing shell's top bar: logo, search, and the scrolling menu. */
+@Component({
+  selector: 'app-nav-bar',
+  templateUrl: './nav-bar.html',
+  styleUrl: './nav-bar.scss',
+  imports: [RouterLink, RouterLinkActive, IonIcon],
+})
+export class NavBar {
+  protected readonly logo = inject(AppGlobals).logo;
+  protected readonly menu = MENU;
+
+  constructor() {
+    addIcons({ searchOutline });
+  }
+}

@@ -1,0 +1,37 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { filter, first } from 'rxjs';
+import { AppChecker } from '../app-checker/app-checker';
+import { BackNavigation } from '../back-navigation';
+import { NavBar } from '../nav-bar/nav-bar';
+import { TabBar } from '../tab-bar/tab-bar';
+
+/** The browsing shell ("/kova"): navigation bar on top, tab bar below. */
+@Component({
+  selector: 'app-nav-shell',
+  template: `
+    <app-nav-bar />
+    <ion-router-outlet class="shell-outlet" />
+    <app-tab-bar />
+    <app-checker />
+  `,
+  styleUrl: '../shell.scss',
+  imports: [NavBar, TabBar, AppChecker, IonRouterOutlet],
+})
+export class NavShell {
+  constructor() {
+    const back = inject(BackNavigation);
+    const handler = back.register(20, () => back.exitOrBack());
+    // The handler goes when the user first leaves the shell and does not come back with them.
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        first((event) => !event.urlAfterRedirects.startsWith('/kova')),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => handler.unsubscribe());
+    inject(DestroyRef).onDestroy(() => handler.unsubscribe());
+  }
+}

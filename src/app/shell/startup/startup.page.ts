@@ -1,0 +1,114 @@
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { closeOutline, logoGooglePlaystore } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { AppIdAnswer } from '../../api/app-info';
+import { AppInfoApi } from '../../api/app-info-api';
+import { STATUS, hasStatus, textOf } from '../../api/loose';
+import { PersistentStore } from '../../platform/persistent-store';
+import { SessionStore } from '../../platform/session-store';
+import { AlertCenter } from '../alert-center/alert-center';
+import { AppSession } from '../app-session';
+import { ErrorPanel, appProblemPanel, noConnectionPanel, updatePanel } from './error-panels';
+
+/** The start-up gate: proves the app's identity, then moves on to the intro or home. */
+@Component({
+  selector: 'app-startup',
+  templateUrl: './startup.page.html',
+  styleUrl: './startup.page.scss',
+  imports: [IonContent, IonSpinner, IonButton, IonIcon],
+})
+export class StartupPage {
+  private readonly api = inject(AppInfoApi);
+  private readonly appSession = inject(AppSession);
+  private readonly session = inject(SessionStore);
+  private readonly persistent = inject(PersistentStore);
+  private readonly alerts = inject(AlertCenter);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+
+  protected readonly loadInfo = signal(false);
+  protected readonly errorShow = signal(false);
+  protected readonly err = signal<ErrorPanel | null>(null);
+  protected readonly checkVersion = signal<string | null>(null);
+  protected readonly googlePlaystore = signal<string | null>(null);
+
+  private backButton: Subscription | undefined;
+  private pending: Subscription | undefined;
+
+  constructor() {
+    addIcons({ closeOutline, logoGooglePlaystore });
+  }
+
+  ionViewDidEnter(): void {
+    this.backButton = this.platform.backButton.subscribeWithPriority(20, () =>
+      this.alerts.exitApp(),
+    );
+    this.App();
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton?.unsubscribe();
+    this.pending?.unsubscribe();
+  }
+
+  App(): void {
+    this.pending?.unsubscribe();
+    this.pending = this.api.appInfo().subscribe({
+      next: (answer) => {
+        if (!hasStatus(answer, STATUS.ok)) {
+          this.error(appProblemPanel());
+          this.loadInfo.set(false);
+          return;
+        }
+        this.appSession.storeAppInformation(answer?.data?.info);
+        this.checkAppId();
+        this.loadInfo.set(false);
+      },
+      error: () => {
+        this.error(noConnectionPanel());
+        this.loadInfo.set(false);
+      },
+    });
+  }
+
+  error(record: ErrorPanel): void {
+    this.err.set(record);
+    this.errorShow.set(true);
+  }
+
+  closeErr(): void {
+    this.errorShow.set(false);
+    this.App();
+  }
+
+  private checkAppId(): void {
+    this.pending = this.api.checkAppId().subscribe({
+      next: (answer) => void this.judge(answer),
+      error: () => this.error(noConnectionPanel()),
+    });
+  }
+
+  private async judge(answer: AppIdAnswer | null): Promise<void> {
+    if (answer === null) {
+      this.error(noConnectionPanel());
+      return;
+    }
+    if (await this.appSession.passesIdentityTest(answer)) {
+      this.appSession.storeIdentity(answer);
+      this.checkVersion.set(textOf(answer.version));
+      this.loadInfo.set(true);
+      const introSeen = this.persistent.get('firstTime') === '1';
+      void this.router.navigateByUrl(introSeen ? '/kova/home' : '/firstTime', { replaceUrl: true });
+      return;
+    }
+    this.googlePlaystore.set(this.session.get('urlPlayStore'));
+    this.error(answer.msg === 'Ahhh' ? appProblemPanel() : updatePanel());
+  }
+}

@@ -1,0 +1,43 @@
+import { Component, computed, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { addIcons } from 'ionicons';
+import { bookmarksOutline, home, informationCircle } from 'ionicons/icons';
+import { CurrentUrl } from '../current-url';
+
+interface Tab {
+  label: string;
+  icon: string;
+  target: string;
+}
+
+const TABS: readonly Tab[] = [
+  { label: 'Home', icon: 'home', target: '/kova/home' },
+  { label: 'Bookmark', icon: 'bookmarks-outline', target: '/anime/bookmark' },
+  { label: 'About', icon: 'information-circle', target: '/anime/profile' },
+];
+
+/** The bottom bar of both shells: plain links, hidden on watch screens. */
+@Component({
+  selector: 'app-tab-bar',
+  templateUrl: './tab-bar.html',
+  styleUrl: './tab-bar.scss',
+  imports: [IonTabBar, IonTabButton, IonIcon, IonLabel, RouterLink],
+})
+export class TabBar {
+  private readonly currentUrl = inject(CurrentUrl);
+
+  protected readonly tabs = TABS;
+  protected readonly hidden = computed(() => this.currentUrl.url().includes('/anime/nonton/'));
+  protected readonly selected = computed(() => {
+    const path = this.currentUrl.url().split(/[?#]/)[0];
+    return TABS.find((tab) => tab.target === path)?.target ?? null;
+  });
+
+  constructor() {
+    addIcons({ home, bookmarksOutline, informationCircle });
+  }
+}

@@ -1,0 +1,25 @@
+import { Component, DestroyRef, inject } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { AppChecker } from '../app-checker/app-checker';
+import { BackNavigation } from '../back-navigation';
+import { TabBar } from '../tab-bar/tab-bar';
+
+/** The shell of the screens reached from the lists ("/anime"). */
+@Component({
+  selector: 'app-tab-shell',
+  template: `
+    <ion-router-outlet class="shell-outlet" />
+    <app-tab-bar />
+    <app-checker />
+  `,
+  styleUrl: '../shell.scss',
+  imports: [TabBar, AppChecker, IonRouterOutlet],
+})
+export class TabShell {
+  constructor() {
+    const back = inject(BackNavigation);
+    // Lives as long as the shell, so the screens without a handler of their own keep one.
+    const handler = back.register(20, () => back.exitOrBack());
+    inject(DestroyRef).onDestroy(() => handler.unsubscribe());
+  }
+}
