@@ -35,6 +35,7 @@ export function openCatalogue(file: string, hosts: LinkHosts): Database.Database
       db.prepare("INSERT INTO meta (key, value) VALUES ('fingerprint', ?)").run(wanted);
     })();
     db.exec('ANALYZE');
+    db.pragma('wal_checkpoint(TRUNCATE)');
   }
   return db;
 }

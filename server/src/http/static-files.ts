@@ -1,0 +1,81 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { sendBody } from './respond.ts';
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+};
+
+/** Build output names carry a content hash (main-ABCD1234.js) and never change. */
+const HASHED = /-[A-Z0-9]{8,}\.[a-z0-9]+$/;
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** The file under `root` a URL path names, or null when it would leave the root. */
+function inside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const file = resolve(join(root, decoded));
+  return file === root || file.startsWith(root + sep) ? file : null;
+}
+
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number, cache: string): void {
+  res.writeHead(200, {
+    'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': String(size),
+    'Cache-Control': cache,
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
+}
+
+/** Serves the built app: its files, and its index page for every app route. */
+export async function serveApp(rootDir: string, req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
+  const root = resolve(rootDir);
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    return sendBody(req, res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n');
+  }
+  const file = inside(root, urlPath);
+  if (file !== null && file !== root && (await isFile(file))) {
+    const cache = HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    return sendFile(req, res, file, (await stat(file)).size, file.endsWith('index.html') ? 'no-cache' : cache);
+  }
+  const lastSegment = urlPath.split('/').pop() ?? '';
+  if (lastSegment.includes('.')) return sendBody(req, res, 404, 'text/plain; charset=utf-8', 'Not found\n');
+  const index = join(root, 'index.html');
+  if (!(await isFile(index))) {
+    return sendBody(req, res, 503, 'text/plain; charset=utf-8', `The app is not built: no ${index}. Run npm run build.\n`);
+  }
+  sendFile(req, res, index, (await stat(index)).size, 'no-cache');
+}
