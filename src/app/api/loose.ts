@@ -70,3 +70,15 @@ export function countOrUnknown(value: unknown): string {
 export function newestEpisodePosition(linkDLST: unknown): number {
   return textOf(linkDLST).split(',').length - 1;
 }
+
+/**
+ * One key per loose value: two values have the same key exactly when
+ * `sameValue` holds between them; null for a value that equals nothing.
+ * Lets a set or map stand in for a scan with `sameValue`.
+ */
+export function looseKey(value: unknown): string | null {
+  const text = asLooseText(value);
+  if (text === null) return null;
+  const number = Number(text);
+  return text !== '' && !Number.isNaN(number) ? `n:${number}` : `s:${text}`;
+}

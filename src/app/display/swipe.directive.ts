@@ -1,0 +1,71 @@
+import { DestroyRef, Directive, ElementRef, afterNextRender, inject, output } from '@angular/core';
+
+/** A stroke counts only when strictly faster than this. */
+export const SWIPE_MAX_MS = 500;
+/** A stroke counts only when strictly longer than this, horizontally. */
+export const SWIPE_MIN_PX = 60;
+
+interface TouchPoint {
+  pageX?: unknown;
+  pageY?: unknown;
+}
+
+function firstPoint(list: ArrayLike<TouchPoint> | null | undefined): TouchPoint | null {
+  return list && list.length > 0 ? (list[0] ?? null) : null;
+}
+
+function coordinate(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * A quick horizontal stroke on the element. The names follow the content, not
+ * the finger: a stroke from right to left is `swipeRight` (show what lies to
+ * the right).
+ */
+@Directive({ selector: '[appSwipe]' })
+export class SwipeDirective {
+  readonly swipeLeft = output<TouchEvent>();
+  readonly swipeRight = output<TouchEvent>();
+
+  private xDown: number | null = null;
+  private yDown: number | null = null;
+  private time = 0;
+
+  constructor() {
+    const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const start = (event: Event): void => this.touchStart(event as TouchEvent);
+    const end = (event: Event): void => this.touchEnd(event as TouchEvent);
+    // Passive: the gesture never blocks the page's own scrolling.
+    afterNextRender(() => {
+      element.addEventListener('touchstart', start, { passive: true });
+      element.addEventListener('touchend', end, { passive: true });
+    });
+    inject(DestroyRef).onDestroy(() => {
+      element.removeEventListener('touchstart', start);
+      element.removeEventListener('touchend', end);
+    });
+  }
+
+  private touchStart(event: TouchEvent): void {
+    const point = firstPoint(event.touches);
+    const x = coordinate(point?.pageX);
+    if (x === null) return;
+    this.xDown = x;
+    this.yDown = coordinate(point?.pageY);
+    this.time = event.timeStamp;
+  }
+
+  private touchEnd(event: TouchEvent): void {
+    const startX = this.xDown;
+    this.xDown = null;
+    this.yDown = null;
+    if (startX === null) return;
+    const endX = coordinate((firstPoint(event.touches) ?? firstPoint(event.changedTouches))?.pageX);
+    if (endX === null) return;
+    const dx = startX - endX;
+    if (event.timeStamp - this.time >= SWIPE_MAX_MS || Math.abs(dx) <= SWIPE_MIN_PX) return;
+    if (dx > 0) this.swipeRight.emit(event);
+    else this.swipeLeft.emit(event);
+  }
+}

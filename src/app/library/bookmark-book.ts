@@ -1,0 +1,63 @@
+import { looseKey, sameValue } from '../api/loose';
+import { Loose } from '../api/records';
+import { jakartaDateText } from '../display/jakarta-time';
+import { BookmarkEntry, Salvaged, readBookmarks } from './stored-entries';
+import { TextStore, writeList } from './stored-list';
+
+/** What a toggle did: added, removed, or nothing (the id is no id, or the storage refused). */
+export type ToggleResult = 'added' | 'removed' | 'unchanged';
+
+function isLooseId(id: unknown): id is Loose {
+  return looseKey(id) !== null;
+}
+
+/**
+ * The stored bookmark list, without Angular: every operation reads the stored
+ * text, changes it and writes it back. Only the id set used for lookups is
+ * kept, keyed by the exact text it was built from, so it always answers for
+ * the list as stored at the time of the call.
+ */
+export class BookmarkBook {
+  private parsedText: string | null = null;
+  private parsedKeys = new Set<string>();
+
+  constructor(private readonly store: TextStore) {}
+
+  entries(): BookmarkEntry[] {
+    return readBookmarks(this.store.get('bookmark')).entries;
+  }
+
+  has(id: unknown): boolean {
+    const key = looseKey(id);
+    if (key === null) return false;
+    const text = this.store.get('bookmark') ?? '';
+    if (text !== this.parsedText) {
+      this.parsedKeys = new Set(readBookmarks(text).entries.map((entry) => looseKey(entry.data.idPost) ?? ''));
+      this.parsedText = text;
+    }
+    return this.parsedKeys.has(key);
+  }
+
+  toggle(id: unknown, now: Date = new Date()): ToggleResult {
+    if (!isLooseId(id)) return 'unchanged';
+    const read = this.read();
+    const others = read.list.entries.filter((entry) => !sameValue(entry.data.idPost, id));
+    const found = others.length < read.list.entries.length;
+    const next = found ? others : [...others, { data: { date: jakartaDateText(now), idPost: id } }];
+    if (!writeList(this.store, 'bookmark', read, next)) return 'unchanged';
+    return found ? 'removed' : 'added';
+  }
+
+  /** Rewrites the list without the id (also when it was not there); true when an entry was removed. */
+  remove(id: unknown): boolean {
+    const read = this.read();
+    const others = read.list.entries.filter((entry) => !sameValue(entry.data.idPost, id));
+    const written = writeList(this.store, 'bookmark', read, others);
+    return written && others.length < read.list.entries.length;
+  }
+
+  private read(): { text: string | null; list: Salvaged<BookmarkEntry> } {
+    const text = this.store.get('bookmark');
+    return { text, list: readBookmarks(text) };
+  }
+}

@@ -1,0 +1,54 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { PersistentStore } from '../platform/persistent-store';
+import { Toasts } from '../platform/toasts';
+import { BookmarkBook } from './bookmark-book';
+import { BookmarkEntry } from './stored-entries';
+
+/** The user's bookmarks, stored under "bookmark", and the shared bookmark flag. */
+@Injectable({ providedIn: 'root' })
+export class BookmarkStore {
+  private readonly toasts = inject(Toasts);
+  private readonly book = new BookmarkBook(inject(PersistentStore));
+  private readonly flag = signal(false);
+  // Read by every lookup, so that views showing a bookmark redraw after any change.
+  private readonly revision = signal(0);
+
+  /** Whether the series last checked or toggled (by any screen) is bookmarked. */
+  readonly bookmark = this.flag.asReadonly();
+
+  detectBookmark(id: unknown): void {
+    this.flag.set(this.isBookmarked(id));
+  }
+
+  /** Adds the series, or removes it when it is already bookmarked. */
+  bookmark_(id: unknown): void {
+    const result = this.book.toggle(id);
+    this.changed();
+    this.detectBookmark(id);
+    if (result === 'added') this.toasts.show('Sukses Bookmark');
+    else if (result === 'removed') this.toasts.show('Remove Bookmark');
+  }
+
+  /** Removes the series; the bookmark flag stays as it was. */
+  removeBookmark(id: unknown): void {
+    const removed = this.book.remove(id);
+    this.changed();
+    if (removed) this.toasts.show('Remove Bookmark');
+  }
+
+  /** Whether the stored list holds the series, as stored at the time of the call. */
+  isBookmarked(id: unknown): boolean {
+    this.revision();
+    return this.book.has(id);
+  }
+
+  /** The stored bookmarks, oldest first. */
+  entries(): BookmarkEntry[] {
+    this.revision();
+    return this.book.entries();
+  }
+
+  private changed(): void {
+    this.revision.update((value) => value + 1);
+  }
+}

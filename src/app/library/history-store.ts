@@ -1,0 +1,26 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { PersistentStore } from '../platform/persistent-store';
+import { HistorySource, writeHistory } from './history-writer';
+import { HistoryEntry, readHistory } from './stored-entries';
+
+export type { HistorySource } from './history-writer';
+
+/** The watch history under "riwayat", newest first. */
+@Injectable({ providedIn: 'root' })
+export class HistoryStore {
+  private readonly store = inject(PersistentStore);
+  // Read by `entries`, so that views listing the history redraw after a write.
+  private readonly revision = signal(0);
+
+  /** The history writer: one entry per loaded episode; nothing while the post detail record is missing. */
+  write(source: HistorySource, now: Date = new Date()): boolean {
+    const written = writeHistory(this.store, source, now);
+    if (written) this.revision.update((value) => value + 1);
+    return written;
+  }
+
+  entries(): HistoryEntry[] {
+    this.revision();
+    return readHistory(this.store.get('riwayat')).entries;
+  }
+}
