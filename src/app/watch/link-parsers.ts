@@ -31,8 +31,7 @@ export function scanEntries(text: string): string[] {
   return entries;
 }
 
-const ATTRIBUTE_KEYS = ['link', 'name', 'reso', 'url'] as const;
-export type AttributeKey = (typeof ATTRIBUTE_KEYS)[number];
+export type AttributeKey = 'link' | 'name' | 'reso' | 'url';
 
 // Without the `u` flag, `i` folds ASCII letters only for these ASCII keys.
 const ATTRIBUTE_PATTERNS: Readonly<Record<AttributeKey, RegExp>> = {
