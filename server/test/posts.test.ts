@@ -42,7 +42,7 @@ describe('one series', () => {
     ['no batch and no trailer', noBatchNoTrailerId, (p) => { assert.equal(p['batchLink'], ''); assert.equal('trailer' in p, false); }],
     ['no score', noScoreId, (p) => assert.equal('score' in p, false)],
     ['no episode yet', zeroEpsId, (p) => { assert.equal(p['epsNow'], 0); assert.equal('totalEps' in p, false); assert.equal(p['linkDLST'], ''); }],
-    ['a single episode', singleEpisodeId, (p) => { assert.equal(p['linkDLST'].toString().includes(','), false); assert.notEqual(p['linkDLST'], ''); }],
+    ['a single episode', singleEpisodeId, (p) => assert.match(String(p['linkDLST']), /^[^,]+$/)],
     ['two related-series groups', crossoverPostId, (p) => assert.match(String(p['tax_series']), /^\d+, \d+$/)],
   ];
   for (const [what, id, check] of specialCases) {

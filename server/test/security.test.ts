@@ -12,7 +12,7 @@ describe('cipher', () => {
     assert.equal(c.decrypt('zHf9Hv/njucdtpmUB1LFjA=='), '0123456789');
   });
 
-  for (const [what, text] of [['not Base64', 'not base64!'], ['wrong length', 'abc'], ['bad padding', 'AAAAAAAAAAAAAAAAAAAAAA=='], ['empty', '']]) {
+  for (const [what, text] of [['not Base64', 'not base64!'], ['wrong length', 'abc'], ['bad padding', 'AAAAAAAAAAAAAAAAAAAAAA=='], ['empty', '']] as const) {
     test(`decrypt of ${what} text gives null`, () => assert.equal(cipher.decrypt(text), null));
   }
 
@@ -78,7 +78,7 @@ describe('stamps, app keys and the identity exchange', () => {
     }
   });
 
-  for (const [what, id] of [['a wrong', 'A'.repeat(32)], ['an empty', ''], ['an injection-shaped', "' OR '1'='1"]]) {
+  for (const [what, id] of [['a wrong', 'A'.repeat(32)], ['an empty', ''], ['an injection-shaped', "' OR '1'='1"]] as const) {
     test(`${what} identity field gets an answer the app refuses`, async () => {
       const body = (await identity(encodeURIComponent(id))).json<Record<string, string>>();
       assert.notEqual(body['version'], '1.0');

@@ -36,9 +36,9 @@ export interface TestServer {
 }
 
 /** Starts a server on a free port with its own fresh catalogue file. */
-export async function startTestServer(): Promise<TestServer> {
+export async function startTestServer(www?: string): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'velkasto-server-'));
-  const server: RunningServer = await startServer({ port: 0, www: join(dir, 'www'), control: true, dbFile: join(dir, 'c.sqlite') });
+  const server: RunningServer = await startServer({ port: 0, www: www ?? join(dir, 'www'), control: true, dbFile: join(dir, 'c.sqlite') });
   const base = server.url.replace(/\/$/, '');
   const raw = async (path: string, init?: RequestInit): Promise<Answer> => answer(await fetch(base + path, init));
   const identity = await raw('/v2/info/app_id', {
