@@ -66,6 +66,7 @@ const JAKARTA_TEXT = /^([A-Z][a-z]{2}) (\d{1,2}), (\d{4}) (\d{1,2}):(\d{2}) (AM|
  * as the stored history stamps have always been made. Null when it is not one.
  */
 export function readDateTextAsLocal(text: string): Date | null {
+  if (typeof text !== 'string') return null;
   const match = JAKARTA_TEXT.exec(text.trim());
   if (!match) return null;
   const [, monthName, day, year, hour, minute, meridiem] = match;
@@ -84,6 +85,8 @@ const SERVER_TEXT = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.
  * time when it carries no zone), or a Jakarta date text. Null for anything else.
  */
 export function parseServerDate(text: string): Date | null {
+  // Typed as text, but server records are untrusted.
+  if (typeof text !== 'string') return null;
   const trimmed = text.trim();
   const match = SERVER_TEXT.exec(trimmed);
   if (match) {
