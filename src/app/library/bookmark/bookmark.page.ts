@@ -1,10 +1,195 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { RefresherCustomEvent } from '@ionic/core';
+import { addIcons } from 'ionicons';
+import { arrowUp, chevronBack } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { CatalogueApi } from '../../api/catalogue-api';
+import { Loose } from '../../api/records';
+import { DateAgoPipe } from '../../display/date-ago.pipe';
+import { LazyImageDirective } from '../../display/lazy-image.directive';
+import { SwipeDirective } from '../../display/swipe.directive';
+import { BackNavigation } from '../../shell/back-navigation';
+import { BookmarkStore } from '../bookmark-store';
+import { HistoryStore } from '../history-store';
+import { BookmarkRow, HistoryRow, bookmarkView, byPosition, historyRow } from './library-rows';
 
-/** Placeholder until this screen is built. */
+export type LibraryList = 'bookmark' | 'riwayat';
+
+/** How often the bookmark rows are put back into newest-first order. */
+export const REORDER_MS = 1000;
+/** How long the pull-to-refresh indicator stays, whether or not the answers have come. */
+export const REFRESH_MS = 500;
+
+/** The user's bookmarks, each with the series' current record, and the watch history. */
 @Component({
   selector: 'app-bookmark',
-  template: '<ion-content><p class="ion-padding">app-bookmark</p></ion-content>',
-  imports: [IonContent],
+  templateUrl: './bookmark.page.html',
+  styleUrl: './bookmark.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonSpinner,
+    IonFab,
+    IonFabButton,
+    RouterLink,
+    LazyImageDirective,
+    SwipeDirective,
+    DateAgoPipe,
+  ],
 })
-export class BookmarkPage {}
+export class BookmarkPage implements OnDestroy {
+  private readonly api = inject(CatalogueApi);
+  private readonly bookmarks = inject(BookmarkStore);
+  private readonly history = inject(HistoryStore);
+  private readonly backNavigation = inject(BackNavigation);
+
+  protected readonly bookmark = signal(true);
+  protected readonly riwayat = computed(() => !this.bookmark());
+  protected readonly baseTitle = signal<LibraryList>('bookmark');
+  protected readonly content = signal<readonly BookmarkRow[]>([]);
+  protected readonly bookmark_ = signal(0);
+  protected readonly dataBookmark = signal(false);
+  protected readonly content_ = signal<readonly HistoryRow[] | null>(null);
+  protected readonly dataRiwayat = signal<number | null>(null);
+  protected readonly rows = computed(() => this.content().map(bookmarkView));
+
+  private interval_: ReturnType<typeof setInterval> | null = null;
+  // The requests of the current load: a new load cancels them, so no late answer reaches the new list.
+  private requests = new Subscription();
+  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    addIcons({ chevronBack, arrowUp });
+  }
+
+  ionViewDidEnter(): void {
+    this.load(this.bookmark() ? 'bookmark' : 'riwayat');
+    this.startReorder();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopReorder();
+  }
+
+  ngOnDestroy(): void {
+    this.stopReorder();
+    this.requests.unsubscribe();
+    this.refreshTimers.forEach((timer) => clearTimeout(timer));
+    this.refreshTimers.clear();
+  }
+
+  protected load(which: LibraryList): void {
+    this.requests.unsubscribe();
+    this.baseTitle.set(which);
+    this.content.set([]);
+    this.bookmark.set(which === 'bookmark');
+    if (which === 'bookmark') this.bookmarkData();
+    else this.riwayatData();
+  }
+
+  protected bookmarkData(): void {
+    this.dataBookmark.set(false);
+    const newestFirst = [...this.bookmarks.entries()].reverse();
+    this.bookmark_.set(newestFirst.length);
+    if (newestFirst.length === 0) {
+      this.dataBookmark.set(true);
+      this.content.set([]);
+      return;
+    }
+    const requests = new Subscription();
+    this.requests = requests;
+    newestFirst.forEach(({ data: { idPost } }, position) => {
+      requests.add(
+        this.api.currentAnime(idPost).subscribe({
+          next: (answer) => this.append({ position, idPost, data: answer }),
+          // A failed request adds no row and reports nothing.
+          error: () => undefined,
+        }),
+      );
+    });
+  }
+
+  protected riwayatData(): void {
+    const entries = this.history.entries();
+    if (entries.length === 0) {
+      this.content_.set(null);
+      this.dataRiwayat.set(null);
+      return;
+    }
+    const now = new Date();
+    this.dataRiwayat.set(entries.length);
+    this.content_.set(entries.map((entry) => historyRow(entry, now)));
+  }
+
+  protected bookmarkRemove(id: Loose): void {
+    this.bookmarks.removeBookmark(id);
+    this.load('bookmark');
+  }
+
+  protected onSwipeRight(): void {
+    if (this.bookmark()) this.load('riwayat');
+  }
+
+  protected onSwipeLeft(): void {
+    if (this.riwayat()) this.load('bookmark');
+  }
+
+  protected doRefresh(event: Event): void {
+    this.load(this.baseTitle());
+    const refresher = (event as RefresherCustomEvent).target;
+    const timer = setTimeout(() => {
+      this.refreshTimers.delete(timer);
+      void refresher.complete();
+    }, REFRESH_MS);
+    this.refreshTimers.add(timer);
+  }
+
+  protected back(): void {
+    this.backNavigation.oneStepBack();
+  }
+
+  protected scrollTop(target: IonContent): void {
+    void target.scrollToTop(500);
+  }
+
+  private append(row: BookmarkRow): void {
+    this.dataBookmark.set(true);
+    this.content.update((rows) => [...rows, row]);
+  }
+
+  private startReorder(): void {
+    this.stopReorder();
+    this.interval_ = setInterval(() => this.content.update(byPosition), REORDER_MS);
+  }
+
+  private stopReorder(): void {
+    if (this.interval_ !== null) clearInterval(this.interval_);
+    this.interval_ = null;
+  }
+}

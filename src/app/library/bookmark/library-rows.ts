@@ -1,0 +1,98 @@
+import { STATUS, hasStatus, isRecord, looseKey, termsOf, textOf } from '../../api/loose';
+import { Envelope, Loose, PostDetail, TaxTerm } from '../../api/records';
+import { readDateTextAsLocal, relativeAge } from '../../display/jakarta-time';
+import { HistoryEntry } from '../stored-entries';
+
+/** One answered bookmark: where it stands newest first, its stored id and the answer as it came. */
+export interface BookmarkRow {
+  position: number;
+  idPost: Loose;
+  data: Envelope<PostDetail> | null;
+}
+
+/** What a bookmark row shows. */
+export interface BookmarkView {
+  position: number;
+  idPost: Loose;
+  /** False when the answer carried no usable post detail record. */
+  loaded: boolean;
+  image: string;
+  title: string;
+  epsNow: string;
+  dateUpdate: string;
+  /** The id "Remove" removes. */
+  removeId: Loose;
+  /** The record's status terms; null when it has no status list. */
+  statusTerms: TaxTerm[] | null;
+}
+
+export interface HistoryRow {
+  idPost: string;
+  episodeNum: string;
+  image: string;
+  titlePost: string;
+  /** The age text of the stored date. */
+  date: string;
+  episode: string;
+}
+
+export function bookmarkView(row: BookmarkRow): BookmarkView {
+  const detail: unknown = hasStatus(row.data, STATUS.ok) ? row.data?.data : undefined;
+  const post: unknown = isRecord(detail) ? detail['post'] : undefined;
+  if (!isRecord(detail) || !isRecord(post)) {
+    return {
+      position: row.position,
+      idPost: row.idPost,
+      loaded: false,
+      image: '',
+      title: '',
+      epsNow: '',
+      dateUpdate: '',
+      removeId: row.idPost,
+      statusTerms: null,
+    };
+  }
+  // The record's own id is the one to remove; the stored id stands in when the record lacks a usable one.
+  const postId = post['id'];
+  const removeId = looseKey(postId) !== null ? (postId as Loose) : row.idPost;
+  const status = detail['status'];
+  return {
+    position: row.position,
+    idPost: row.idPost,
+    loaded: true,
+    image: textOf(post['imagePortait']),
+    title: textOf(post['titleAnime']),
+    epsNow: textOf(post['epsNow']),
+    dateUpdate: textOf(post['dateUpdate']),
+    removeId,
+    statusTerms: Array.isArray(status) ? termsOf(status) : null,
+  };
+}
+
+/** The rows in ascending `position`, keeping the order of equal ones; the same list when already in order. */
+export function byPosition<T extends { position: number }>(rows: readonly T[]): readonly T[] {
+  const inOrder = rows.every((row, i) => i === 0 || rows[i - 1].position <= row.position);
+  return inOrder ? rows : [...rows].sort((a, b) => a.position - b.position);
+}
+
+/**
+ * How long ago the entry was written: its Jakarta date text read back in the
+ * device's zone, as its stamp was made, so the age is ahead of the truth on a
+ * device behind UTC+7.
+ */
+export function historyAge(entry: HistoryEntry, now: Date): string {
+  const then = readDateTextAsLocal(entry.data.date) ?? new Date(entry.data.dateTimestamp * 1000);
+  return relativeAge(then, now);
+}
+
+export function historyRow(entry: HistoryEntry, now: Date): HistoryRow {
+  const { idPost, episodeNum, image, titlePost, episode } = entry.data;
+  return {
+    idPost,
+    episodeNum,
+    image,
+    titlePost: `${titlePost} ${episode}`,
+    date: historyAge(entry, now),
+    episode,
+  };
+}
