@@ -13,7 +13,8 @@ export const routes: Routes = [
       { path: 'tax/:id/:name/:page', loadComponent: () => import('./browse/tax-anime/tax-anime.page').then((m) => m.TaxAnimePage) },
       { path: 'post/:id', loadComponent: () => import('./detail/post-anime/post-anime.page').then((m) => m.PostAnimePage) },
       { path: 'nonton/:id/:eps', loadComponent: () => import('./watch/nonton-anime/nonton-anime.page').then((m) => m.NontonAnimePage) },
-      { path: '', redirectTo: 'home', pathMatch: 'full' },
+      // "/anime/home" is no screen: matching starts again from the top and ends on the gate.
+      { path: '', redirectTo: '/anime/home', pathMatch: 'full' },
     ],
   },
   {

@@ -1,0 +1,95 @@
+import { Page } from '@playwright/test';
+import { expect, expectAccessible, pressBack, test } from './fixtures';
+
+async function panelTitle(page: Page): Promise<string> {
+  return (await page.locator('#gate-error-title').textContent()) ?? '';
+}
+
+test.describe('start-up gate', () => {
+  test('a first start passes the gate to the intro; SKIP leads home and a reload goes straight there', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.waitForURL('**/firstTime');
+    await expect(page.getByRole('heading', { name: /Selamat Datang Di/ })).toBeVisible();
+    await expect(page.getByText('Visit Velkasto')).toBeVisible();
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await page.waitForURL('**/kova/home');
+    expect(await page.evaluate(() => localStorage.getItem('firstTime'))).toBe('1');
+    await page.goto('/');
+    await page.waitForURL('**/kova/home');
+  });
+
+  test('stores what the gate hands out and shows the version in its footer', async ({ page, control }) => {
+    await control.fault('/v2/info/app_id', { kind: 'delay', ms: 800 });
+    await page.goto('/');
+    await expect(page.getByText('Check')).toBeVisible();
+    await page.waitForURL('**/firstTime');
+    const stored = await page.evaluate(() => ({
+      appReq: sessionStorage.getItem('appReq'),
+      version: sessionStorage.getItem('version'),
+      title: sessionStorage.getItem('title'),
+    }));
+    expect(stored.appReq).toBeTruthy();
+    expect(stored.version).toBe('1.0');
+    expect(stored.title).toBeTruthy();
+    const [info] = await control.requests('/v2/info/app');
+    expect(info.headers['data-w']).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+    expect(info.headers['app-req']).toBeUndefined();
+    const [identity] = await control.requests('/v2/info/app_id');
+    expect(identity.body).toMatch(/^id=[A-Za-z0-9]{32}$/);
+  });
+
+  for (const { name, path, fault, title, playstore } of [
+    { name: 'a failed information request', path: '/v2/info/app', fault: { kind: 'http', code: 503 }, title: 'Koneksi tidak ada', playstore: false },
+    { name: 'an information status other than 1', path: '/v2/info/app', fault: { kind: 'status', status: 0 }, title: 'Aplikasi Mengalami Masalah', playstore: true },
+    { name: 'an empty app-id answer', path: '/v2/info/app_id', fault: { kind: 'empty' }, title: 'Koneksi tidak ada', playstore: false },
+    { name: 'a failed identity with "Ahhh"', path: '/v2/info/app_id', fault: { kind: 'status', status: 'Ahhh' }, title: 'Aplikasi Mengalami Masalah', playstore: true },
+    { name: 'a failed identity otherwise', path: '/v2/info/app_id', fault: { kind: 'status', status: 'usang' }, title: 'Update Aplikasi', playstore: true },
+  ] as const) {
+    test(`${name} shows the "${title}" panel, and Close runs the whole check again`, async ({ page, control }) => {
+      await control.fault(path, fault);
+      await page.goto('/');
+      await expect(page.locator('#gate-error-title')).toBeVisible();
+      expect(await panelTitle(page)).toBe(title);
+      await expect(page.getByRole('link', { name: 'Google Play' })).toHaveCount(playstore ? 1 : 0);
+      await expectAccessible(page);
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.waitForURL('**/firstTime');
+      expect((await control.requests('/v2/info/app')).length).toBe(2);
+    });
+  }
+
+  test('a server message holding markup with a script runs nothing', async ({ page, control }) => {
+    const hostile = '<img src=x onerror="document.title=\'owned\'">Hallo';
+    await control.fault('/v2/info/app', {
+      kind: 'json',
+      body: { status: 1, data: { info: { title: 'Velkasto', about: hostile, icon: hostile, urlWeb: 'javascript:alert(1)' } } },
+    });
+    await page.goto('/');
+    await page.waitForURL('**/firstTime');
+    await page.goto('/anime/profile');
+    await expect(page.getByText('Hallo')).toBeVisible();
+    expect(await page.title()).toBe('Velkasto');
+  });
+
+  test('back on the gate opens "Keluar", and "Kembali ke App" closes it', async ({ page, control }) => {
+    await control.fault('/v2/info/app', { kind: 'http', code: 500 });
+    await page.goto('/');
+    await expect(page.locator('#gate-error-title')).toBeVisible();
+    await pressBack(page);
+    const dialog = page.getByRole('alertdialog').filter({ hasText: 'Yahh.. udahan nih nonton animenya.' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Kembali ke App' }).click();
+    await expect(dialog).toBeHidden();
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  test('back on the intro opens the exit dialog too', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForURL('**/firstTime');
+    await pressBack(page);
+    await expect(page.getByRole('alertdialog').filter({ hasText: 'Keluar' })).toBeVisible();
+  });
+});

@@ -1,0 +1,63 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
+import { routes } from './app.routes';
+import { AboutPage } from './shell/about/about.page';
+import { StartupPage } from './shell/startup/startup.page';
+import { IntroPage } from './shell/intro/intro.page';
+import { BookmarkPage } from './library/bookmark/bookmark.page';
+import { TaxAnimePage } from './browse/tax-anime/tax-anime.page';
+import { PostAnimePage } from './detail/post-anime/post-anime.page';
+import { NontonAnimePage } from './watch/nonton-anime/nonton-anime.page';
+import { HomePage } from './browse/home/home.page';
+import { AnimelistPage } from './browse/animelist/animelist.page';
+import { OnGoingPage } from './browse/on-going/on-going.page';
+import { SearchPage } from './browse/search/search.page';
+import { TaxlistPage } from './browse/taxlist/taxlist.page';
+import { providePlatform } from './platform/provide-platform';
+
+function deepestRoute(route: ActivatedRoute): ActivatedRoute {
+  return route.firstChild ? deepestRoute(route.firstChild) : route;
+}
+
+describe('route table', () => {
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [provideRouter(routes), provideHttpClient(), provideHttpClientTesting(), providePlatform(false)],
+    });
+  });
+
+  it.each<[string, string, Type<unknown>, Record<string, string>]>([
+    ['/', '/', StartupPage, {}],
+    ['/firstTime', '/firstTime', IntroPage, {}],
+    ['/anime/profile', '/anime/profile', AboutPage, {}],
+    ['/anime/bookmark', '/anime/bookmark', BookmarkPage, {}],
+    ['/anime/tax/5/status', '/anime/tax/5/status', TaxAnimePage, { id: '5', name: 'status' }],
+    ['/anime/tax/5/status/3', '/anime/tax/5/status/3', TaxAnimePage, { id: '5', name: 'status', page: '3' }],
+    ['/anime/post/12', '/anime/post/12', PostAnimePage, { id: '12' }],
+    ['/anime/nonton/12/0', '/anime/nonton/12/0', NontonAnimePage, { id: '12', eps: '0' }],
+    ['/kova', '/kova/home', HomePage, {}],
+    ['/kova/home', '/kova/home', HomePage, {}],
+    ['/kova/animelist', '/kova/animelist', AnimelistPage, {}],
+    ['/kova/ongoing', '/kova/ongoing', OnGoingPage, {}],
+    ['/kova/search', '/kova/search', SearchPage, {}],
+    ['/kova/tax-list/genres', '/kova/tax-list/genres', TaxlistPage, { id: 'genres' }],
+    ['/anime', '/', StartupPage, {}],
+    ['/anime/home', '/', StartupPage, {}],
+    ['/nope/x', '/', StartupPage, {}],
+    ['/anime/post', '/', StartupPage, {}],
+    ['/kova/tax-list', '/', StartupPage, {}],
+    ['/anime/tax/5', '/', StartupPage, {}],
+  ])('%s ends on %s', async (path, finalUrl, screen, params) => {
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl(path);
+    const router = TestBed.inject(Router);
+    expect([router.url, (deepestRoute(router.routerState.root).component as { name?: string } | null)?.name]).toEqual([finalUrl, screen.name]);
+    const route = deepestRoute(router.routerState.root);
+    expect(route.component).toBe(screen);
+    expect(route.snapshot.params).toEqual(params);
+  });
+});

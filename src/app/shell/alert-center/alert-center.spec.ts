@@ -1,0 +1,150 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertButton, AlertOptions } from '@ionic/core/components';
+import { AppControl } from '../../platform/app-control';
+import { SessionStore } from '../../platform/session-store';
+import { SystemBrowser } from '../../platform/system-browser';
+import { AlertCenter } from './alert-center';
+
+interface ShownDialog {
+  options: AlertOptions;
+  close: () => Promise<void>;
+  press: (text: string) => Promise<void>;
+}
+
+function setUp() {
+  const shown: ShownDialog[] = [];
+  const alerts = {
+    create: vi.fn(async (options: AlertOptions) => {
+      let dismiss: () => void = () => undefined;
+      const dismissed = new Promise<void>((resolve) => (dismiss = resolve));
+      const dialog: ShownDialog = {
+        options,
+        close: async () => {
+          dismiss();
+          await dismissed;
+          await Promise.resolve();
+        },
+        press: async (text) => {
+          const button = (options.buttons as AlertButton[]).find((b) => b.text === text);
+          await button?.handler?.(undefined);
+          await dialog.close();
+        },
+      };
+      return {
+        present: async () => void shown.push(dialog),
+        onDidDismiss: () => dismissed,
+      };
+    }),
+  };
+  const control = { reload: vi.fn(), exit: vi.fn() };
+  const browser = { open: vi.fn(async () => undefined) };
+  const router = { navigateByUrl: vi.fn(async () => true) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AlertController, useValue: alerts },
+      { provide: AppControl, useValue: control },
+      { provide: SystemBrowser, useValue: browser },
+      { provide: Router, useValue: router },
+    ],
+  });
+  sessionStorage.clear();
+  const center = TestBed.inject(AlertCenter);
+  return { center, shown, control, browser, router, session: TestBed.inject(SessionStore) };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+describe('AlertCenter', () => {
+  it('drops a second guarded dialog while the first is open, and shows one again once it closed', async () => {
+    const { center, shown } = setUp();
+    center.errorAlertConnection();
+    center.errorAlert();
+    center.update();
+    await settle();
+    expect(shown.map((dialog) => dialog.options.header)).toEqual(['Koneksi Tidak Stabil.']);
+    await shown[0].close();
+    center.errorAlert();
+    await settle();
+    expect(shown.map((dialog) => dialog.options.header)).toEqual(['Koneksi Tidak Stabil.', 'Mengalami Error']);
+  });
+
+  it('opens the exit dialog even while a guarded dialog holds the busy flag', async () => {
+    const { center, shown } = setUp();
+    center.errorAlert();
+    center.exitApp();
+    await settle();
+    expect(shown.map((dialog) => dialog.options.header)).toEqual(['Mengalami Error', 'Keluar']);
+    expect(center.busy).toBe(true);
+  });
+
+  it('lets a passing check clear the flag while a dialog stays open, so the next failure opens another', async () => {
+    const { center, shown } = setUp();
+    center.update();
+    await settle();
+    center.alertDisable();
+    center.errorAlert();
+    await settle();
+    expect(shown.map((dialog) => dialog.options.header)).toEqual(['Update Apk', 'Mengalami Error']);
+  });
+
+  it.each([
+    ['errorAlert', (c: AlertCenter) => c.errorAlert()],
+    ['errorAlertConnection', (c: AlertCenter) => c.errorAlertConnection()],
+  ])('%s reloads when closed by a tap outside it', async (_name, open) => {
+    const { center, shown, control } = setUp();
+    open(center);
+    await settle();
+    await shown[0].close();
+    expect(control.reload).toHaveBeenCalled();
+    expect(center.busy).toBe(false);
+  });
+
+  it('update removes the request key, and its Google Play button opens the store page and goes to the gate', async () => {
+    const { center, shown, session, browser, router } = setUp();
+    session.set('appReq', 'key');
+    session.set('urlPlayStore', 'https://store.example/velkasto');
+    center.update();
+    await settle();
+    expect(session.get('appReq')).toBeNull();
+    expect(shown[0].options.message).toContain('>Velkasto</a>');
+    await shown[0].press('Google Play');
+    expect(browser.open).toHaveBeenCalledWith('https://store.example/velkasto');
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/');
+    expect(center.busy).toBe(false);
+  });
+
+  it('notFound shows the server message and leads through the gate home on "Kembali"', async () => {
+    const { center, shown, router } = setUp();
+    center.notFound('Post sudah dihapus');
+    await settle();
+    expect(shown[0].options.header).toBe('Post tidak ada.');
+    expect(shown[0].options.message).toBe('Post sudah dihapus');
+    await shown[0].press('Kembali');
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/anime/home');
+    expect(center.busy).toBe(false);
+  });
+
+  it('strips scripts from a dialog message', async () => {
+    const { center, shown } = setUp();
+    center.notFound('<img src=x onerror="window.hacked=1">Hilang');
+    await settle();
+    expect(String(shown[0].options.message)).not.toContain('onerror');
+    expect(String(shown[0].options.message)).toContain('Hilang');
+  });
+
+  it('exit dialog: "Kembali ke App" only closes, "Keluar" closes the app', async () => {
+    const { center, shown, control } = setUp();
+    center.exitApp();
+    await settle();
+    const [stay, leave] = shown[0].options.buttons as AlertButton[];
+    expect(stay.text).toBe('Kembali ke App');
+    expect(stay.handler).toBeUndefined();
+    await shown[0].press('Keluar');
+    expect(control.exit).toHaveBeenCalledTimes(1);
+    expect(leave.text).toBe('Keluar');
+  });
+});
