@@ -44,9 +44,8 @@ function prepareStatements(db: Database.Database) {
   return {
     post: db.prepare(`SELECT ${POST_COLUMNS} ${FROM_POSTS} WHERE p.id = ?`),
     postTitle: db.prepare('SELECT title FROM posts WHERE id = ?').pluck(),
-    termsOfPosts: db.prepare(`SELECT pt.post_id, t.taxonomy, t.id, t.name FROM post_terms pt
-      JOIN terms t ON t.id = pt.term_id WHERE pt.post_id IN (SELECT value FROM json_each(?))
-      ORDER BY pt.post_id, t.taxonomy, t.sort, t.id`),
+    allPostTerms: db.prepare(`SELECT pt.post_id, t.taxonomy, t.id, t.name FROM post_terms pt
+      JOIN terms t ON t.id = pt.term_id ORDER BY pt.post_id, t.taxonomy, t.sort, t.id`),
     newest: db.prepare(`SELECT ${POST_COLUMNS} ${FROM_POSTS} ORDER BY p.age_seconds, p.id LIMIT ? OFFSET ?`),
     countPosts: db.prepare('SELECT COUNT(*) FROM posts').pluck(),
     byTerm: db.prepare(`SELECT ${POST_COLUMNS} FROM post_terms pt JOIN posts p ON p.id = pt.post_id
@@ -81,18 +80,21 @@ function prepareStatements(db: Database.Database) {
 /** All reads and writes of the catalogue, as statements prepared once on one connection. */
 export class CatalogueStore {
   private readonly s: ReturnType<typeof prepareStatements>;
+  /** Posts never change their terms while the server runs, so their term lists are read once. */
+  private readonly termsByPost = new Map<number, PostTermRow[]>();
 
   constructor(db: Database.Database, private readonly clock: () => number) {
     this.s = prepareStatements(db);
+    for (const t of this.s.allPostTerms.all() as PostTermRow[]) {
+      const list = this.termsByPost.get(t.post_id);
+      if (list === undefined) this.termsByPost.set(t.post_id, [t]);
+      else list.push(t);
+    }
   }
 
   private items(rows: PostRow[]): PostItem[] {
-    if (rows.length === 0) return [];
-    const terms = this.s.termsOfPosts.all(JSON.stringify(rows.map((r) => r.id))) as PostTermRow[];
-    const byPost = new Map<number, PostTermRow[]>();
-    for (const t of terms) byPost.set(t.post_id, [...(byPost.get(t.post_id) ?? []), t]);
     const now = this.clock();
-    return rows.map((r) => postItem(r, byPost.get(r.id) ?? [], now));
+    return rows.map((r) => postItem(r, this.termsByPost.get(r.id) ?? [], now));
   }
 
   post(id: number): PostItem | undefined {
