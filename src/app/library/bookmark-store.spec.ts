@@ -1,0 +1,216 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { PersistentStore } from '../platform/persistent-store';
+import { Toasts } from '../platform/toasts';
+import { BookmarkDetectPipe } from './bookmark-detect.pipe';
+import { BookmarkStore } from './bookmark-store';
+import { MemoryStore } from './memory-store';
+
+const NOW = Date.UTC(2020, 11, 9, 12, 5);
+
+function setUp(stored?: string): { bookmarks: BookmarkStore; store: MemoryStore; toasts: string[] } {
+  const store = new MemoryStore();
+  if (stored !== undefined) store.values.set('bookmark', stored);
+  const toasts: string[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PersistentStore, useValue: store },
+      { provide: Toasts, useValue: { show: (text: string) => toasts.push(text) } },
+    ],
+  });
+  return { bookmarks: TestBed.inject(BookmarkStore), store, toasts };
+}
+
+const stored = (store: MemoryStore): unknown => JSON.parse(store.get('bookmark') ?? 'null');
+
+describe('BookmarkStore', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('adds the first bookmark ever as a list of one, compact, in stored member order', () => {
+    const { bookmarks, store, toasts } = setUp();
+    bookmarks.bookmark_('12');
+    expect(store.get('bookmark')).toBe('[{"data":{"date":"Dec 9, 2020 7:05 PM","idPost":"12"}}]');
+    expect(bookmarks.bookmark()).toBe(true);
+    expect(toasts).toEqual(['Sukses Bookmark']);
+  });
+
+  it('appends at the end and removes on the second toggle', () => {
+    const { bookmarks, store, toasts } = setUp('[{"data":{"date":"d","idPost":1}}]');
+    bookmarks.bookmark_(2);
+    expect(stored(store)).toEqual([{ data: { date: 'd', idPost: 1 } }, { data: { date: 'Dec 9, 2020 7:05 PM', idPost: 2 } }]);
+    bookmarks.bookmark_(2);
+    expect(stored(store)).toEqual([{ data: { date: 'd', idPost: 1 } }]);
+    expect(bookmarks.bookmark()).toBe(false);
+    expect(toasts).toEqual(['Sukses Bookmark', 'Remove Bookmark']);
+  });
+
+  it.each([
+    ['text from the detail screen, number in a row', '12', 12],
+    ['number in a row, text from the detail screen', 12, '12'],
+    ['text with a leading zero', '012', 12],
+    ['the same text', 'abc', 'abc'],
+  ])('treats ids as the same: %s', (_case, first, second) => {
+    const { bookmarks, store, toasts } = setUp();
+    bookmarks.bookmark_(first);
+    expect(bookmarks.isBookmarked(second)).toBe(true);
+    bookmarks.detectBookmark(second);
+    expect(bookmarks.bookmark()).toBe(true);
+    bookmarks.bookmark_(second);
+    expect(stored(store)).toEqual([]);
+    expect(toasts).toEqual(['Sukses Bookmark', 'Remove Bookmark']);
+  });
+
+  it.each([
+    ['a different number', '12', 13],
+    ['a text that only starts with the number', '12', '12a'],
+    ['letter case', 'abc', 'ABC'],
+  ])('keeps ids apart: %s', (_case, first, second) => {
+    const { bookmarks } = setUp();
+    bookmarks.bookmark_(first);
+    expect(bookmarks.isBookmarked(second)).toBe(false);
+  });
+
+  it('keeps the shared flag for the series checked last', () => {
+    const { bookmarks } = setUp('[{"data":{"date":"d","idPost":1}}]');
+    bookmarks.detectBookmark(1);
+    expect(bookmarks.bookmark()).toBe(true);
+    bookmarks.detectBookmark(2);
+    expect(bookmarks.bookmark()).toBe(false);
+  });
+
+  it('removes a listed bookmark, leaves the flag alone and shows the toast', () => {
+    const { bookmarks, store, toasts } = setUp('[{"data":{"date":"d","idPost":"1"}},{"data":{"date":"d","idPost":2}}]');
+    bookmarks.detectBookmark(1);
+    bookmarks.removeBookmark(1);
+    expect(stored(store)).toEqual([{ data: { date: 'd', idPost: 2 } }]);
+    expect(bookmarks.bookmark()).toBe(true);
+    expect(toasts).toEqual(['Remove Bookmark']);
+  });
+
+  it('rewrites the list unchanged and shows nothing when removing an id that is not stored', () => {
+    const text = '[{"data":{"date":"d","idPost":2}}]';
+    const { bookmarks, store, toasts } = setUp(text);
+    bookmarks.removeBookmark(3);
+    expect(store.get('bookmark')).toBe(text);
+    expect(store.writes).toBe(1);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([[undefined], [null], [{}], [Number.NaN]])('writes nothing for the id %j', (id) => {
+    const { bookmarks, store, toasts } = setUp();
+    bookmarks.bookmark_(id);
+    expect(store.get('bookmark')).toBeNull();
+    expect(bookmarks.bookmark()).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+
+  it('lists the stored bookmarks oldest first', () => {
+    const { bookmarks } = setUp();
+    bookmarks.bookmark_(3);
+    bookmarks.bookmark_('1');
+    expect(bookmarks.entries().map((entry) => entry.data.idPost)).toEqual([3, '1']);
+  });
+
+  it('answers for the list as stored now, also after a write from elsewhere', () => {
+    const { bookmarks, store } = setUp('[{"data":{"date":"d","idPost":1}}]');
+    expect(bookmarks.isBookmarked(1)).toBe(true);
+    store.values.set('bookmark', '[{"data":{"date":"d","idPost":2}}]');
+    expect(bookmarks.isBookmarked(1)).toBe(false);
+    expect(bookmarks.isBookmarked('2')).toBe(true);
+    store.values.delete('bookmark');
+    expect(bookmarks.isBookmarked(2)).toBe(false);
+  });
+});
+
+describe('BookmarkStore with damaged or full storage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['truncated JSON', '[{"data":{"date":"d","idPost":1}},{"data":{"date":"d","idP', [{ data: { date: 'd', idPost: 1 } }]],
+    ['an object', '{"idPost":1}', []],
+    ['a list with bad entries', '[null,{"data":{"date":"d","idPost":1}},"x"]', [{ data: { date: 'd', idPost: 1 } }]],
+  ])('keeps %s under "bookmark.corrupt" before writing over it', (_case, text, salvaged) => {
+    const { bookmarks, store } = setUp(text);
+    expect(bookmarks.isBookmarked(1)).toBe(salvaged.length > 0);
+    bookmarks.bookmark_(9);
+    expect(store.get('bookmark.corrupt')).toBe(text);
+    expect(stored(store)).toEqual([...salvaged, { data: { date: 'Dec 9, 2020 7:05 PM', idPost: 9 } }]);
+  });
+
+  it('treats an empty text as an empty list and keeps no copy', () => {
+    const { bookmarks, store } = setUp('');
+    bookmarks.bookmark_(1);
+    expect(store.get('bookmark.corrupt')).toBeNull();
+    expect(stored(store)).toHaveLength(1);
+  });
+
+  it('keeps every damaged text when damage happens twice', () => {
+    const { bookmarks, store } = setUp('first damage');
+    bookmarks.bookmark_(1);
+    store.values.set('bookmark', 'second damage');
+    bookmarks.bookmark_(1);
+    bookmarks.bookmark_(2);
+    expect(store.get('bookmark.corrupt')).toBe('first damage\nsecond damage');
+  });
+
+  it('writes nothing over a damaged text when its copy cannot be kept', () => {
+    const { bookmarks, store, toasts } = setUp('not json');
+    store.refused.add('bookmark.corrupt');
+    expect(() => bookmarks.bookmark_(1)).not.toThrow();
+    expect(store.get('bookmark')).toBe('not json');
+    expect(toasts).toEqual([]);
+  });
+
+  it('leaves the old list, the flag and no success notice when the storage refuses the write', () => {
+    const text = '[{"data":{"date":"d","idPost":1}}]';
+    const { bookmarks, store, toasts } = setUp(text);
+    store.refused.add('bookmark');
+    bookmarks.bookmark_(2);
+    bookmarks.bookmark_(1);
+    bookmarks.removeBookmark(1);
+    expect(store.get('bookmark')).toBe(text);
+    expect(bookmarks.bookmark()).toBe(true);
+    expect(toasts).toEqual([]);
+  });
+});
+
+@Component({
+  imports: [BookmarkDetectPipe],
+  template: `@for (id of ids(); track $index) {
+    <span>{{ (id | bookmarkDetect) ? 'Bookmarked' : 'Bookmark' }}</span>
+  }`,
+})
+class RowsHost {
+  readonly ids = signal<unknown[]>([12, '12', 13]);
+}
+
+describe('bookmarkDetect', () => {
+  it('shows a toggle in every row of the same series, at the next redraw', async () => {
+    const { bookmarks } = setUp();
+    const fixture = TestBed.createComponent(RowsHost);
+    await fixture.whenStable();
+    const labels = (): string[] =>
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('span'), (span) => span.textContent ?? '');
+    expect(labels()).toEqual(['Bookmark', 'Bookmark', 'Bookmark']);
+    bookmarks.bookmark_('12');
+    await fixture.whenStable();
+    expect(labels()).toEqual(['Bookmarked', 'Bookmarked', 'Bookmark']);
+    bookmarks.bookmark_(12);
+    await fixture.whenStable();
+    expect(labels()).toEqual(['Bookmark', 'Bookmark', 'Bookmark']);
+  });
+
+  it.each([[undefined], [null], [{}], [[12]]])('answers false for the id %j', (id) => {
+    setUp('[{"data":{"date":"d","idPost":12}}]');
+    const pipe = TestBed.runInInjectionContext(() => new BookmarkDetectPipe());
+    expect(pipe.transform(id)).toBe(false);
+  });
+});
