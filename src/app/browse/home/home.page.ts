@@ -1,10 +1,231 @@
-import { Component } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { Router, RouterLink } from '@angular/router';
+import type { IonInfiniteScrollCustomEvent, IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core/components';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, chevronUp, ellipsisVertical } from 'ionicons/icons';
+import { Subscription, finalize, timer } from 'rxjs';
+import { CatalogueApi } from '../../api/catalogue-api';
+import { STATUS, hasStatus, newestEpisodePosition, recordsOf, textOf, wholeNumber } from '../../api/loose';
+import { PageAnswer, PostItem } from '../../api/records';
+import { LazyImageDirective } from '../../display/lazy-image.directive';
+import { SwipeDirective } from '../../display/swipe.directive';
+import { DeviceIdService } from '../../platform/device-id';
+import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { AppGlobals } from '../../shell/app-globals';
+import { BackNavigation } from '../../shell/back-navigation';
+import { QuickInfoPopover } from '../quick-info/quick-info.popover';
+import { QUICK_INFO_ITEM } from '../quick-info/quick-info-item';
+import { feedBlock, stripEntry } from './feed-view';
 
-/** Placeholder until this screen is built. */
+/** The bottom loader waits this long before asking for the next page. */
+export const LOADER_WAIT_MS = 500;
+/** The pull-to-refresh indicator closes this long after the pull. */
+export const REFRESHER_CLOSE_MS = 500;
+export const STOP_TEXT = 'Maaf halaman sudah mentok.';
+const PAGE_SIZE = 10;
+const ONGOING_QUERY = { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 } as const;
+
+/** The landing screen: the ongoing strip and the newest feed, page by page. */
 @Component({
   selector: 'app-home',
-  template: '<ion-content><p class="ion-padding">app-home</p></ion-content>',
-  imports: [IonContent],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonIcon,
+    IonInfiniteScroll,
+    IonFab,
+    IonFabButton,
+    RouterLink,
+    LazyImageDirective,
+    SwipeDirective,
+  ],
 })
-export class HomePage {}
+export class HomePage implements OnInit {
+  private readonly api = inject(CatalogueApi);
+  private readonly alerts = inject(AlertCenter);
+  private readonly backNavigation = inject(BackNavigation);
+  private readonly deviceId = inject(DeviceIdService);
+  private readonly router = inject(Router);
+  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
+  protected readonly globals = inject(AppGlobals);
+
+  protected readonly animeOngoing = signal<PostItem[] | null>(null);
+  protected readonly onGoingNotFound = signal(1);
+  protected readonly allAnime = signal<PageAnswer[]>([]);
+  protected readonly current_page = signal(1);
+  protected readonly total_page = signal<number | null>(null);
+  protected readonly alertStopPage = signal('');
+  protected readonly loaderOn = signal(false);
+
+  protected readonly strip = computed(() => (this.animeOngoing() ?? []).map(stripEntry));
+  protected readonly blocks = computed(() => this.allAnime().map(feedBlock));
+
+  private readonly ongoingSection = viewChild.required<ElementRef<HTMLElement>>('ongoing');
+
+  private backButton = Subscription.EMPTY;
+  private ongoingRequest = Subscription.EMPTY;
+  private refresherClose = Subscription.EMPTY;
+  /** Page requests and loader waits of the feed on screen; a refresh drops them with the feed. */
+  private feed = new Subscription();
+
+  constructor() {
+    addIcons({ alertCircleOutline, chevronUp, ellipsisVertical });
+    inject(DestroyRef).onDestroy(() => {
+      this.backButton.unsubscribe();
+      this.ongoingRequest.unsubscribe();
+      this.refresherClose.unsubscribe();
+      this.feed.unsubscribe();
+    });
+  }
+
+  ngOnInit(): void {
+    this.askDeviceId();
+    this.anime_Ongoing();
+    this.getAnimeAll();
+  }
+
+  ionViewDidEnter(): void {
+    this.backButton.unsubscribe();
+    this.backButton = this.backNavigation.register(20, () => this.backNavigation.exitOrBack());
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton.unsubscribe();
+  }
+
+  protected doRefresh(event: IonRefresherCustomEvent<RefresherEventDetail>): void {
+    this.anime_Ongoing();
+    this.getAnimeAll();
+    this.refresherClose.unsubscribe();
+    this.refresherClose = timer(REFRESHER_CLOSE_MS).subscribe(() => void event.target.complete());
+  }
+
+  protected loadData(event: IonInfiniteScrollCustomEvent<void>): void {
+    this.alertStopPage.set('');
+    const page = this.current_page() + 1;
+    this.current_page.set(page);
+    const total = this.total_page();
+    // At or past the last page the loader stops, so a single-page feed stops too.
+    if (total !== null && page >= total) {
+      this.alertStopPage.set(STOP_TEXT);
+      this.loaderOn.set(false);
+    }
+    this.feed.add(
+      timer(LOADER_WAIT_MS)
+        // The loader is released when the request goes out, not when its answer arrives.
+        .pipe(finalize(() => void event.target.complete()))
+        .subscribe(() => {
+          if (total === null || page <= total) this.requestPage(page);
+        }),
+    );
+  }
+
+  protected goEps(linkDLST: unknown, id: unknown): void {
+    const postId = textOf(id).trim();
+    if (postId === '') return;
+    void this.router.navigate(['/anime/nonton', postId, String(newestEpisodePosition(linkDLST))]);
+  }
+
+  protected presentPopover(event: Event, item: PostItem): void {
+    const injector = Injector.create({
+      providers: [{ provide: QUICK_INFO_ITEM, useValue: item }],
+      parent: this.injector,
+    });
+    void this.popovers
+      .create({ component: QuickInfoPopover, event, injector })
+      .then((popover) => popover.present())
+      .catch(() => undefined);
+  }
+
+  protected scrollTop(): void {
+    this.ongoingSection().nativeElement.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }
+
+  protected onSwipeRight(): void {
+    void this.router.navigateByUrl('/kova/animelist');
+  }
+
+  private askDeviceId(): void {
+    // Only warms the identifier up for later screens; its result and failure do not matter here.
+    try {
+      void this.deviceId.getId().catch(() => undefined);
+    } catch {
+      // An adapter that fails at once is ignored like one that rejects.
+    }
+  }
+
+  private anime_Ongoing(): void {
+    this.ongoingRequest.unsubscribe();
+    this.ongoingRequest = this.api.getAnimeByTax(ONGOING_QUERY).subscribe({
+      next: (answer) => {
+        if (hasStatus(answer, STATUS.ok)) {
+          const entries = recordsOf<PostItem>(answer?.data);
+          this.onGoingNotFound.set(entries.length);
+          this.animeOngoing.set(entries);
+        } else this.reactToStatus(answer);
+      },
+      error: () => this.alerts.errorAlertConnection(),
+    });
+  }
+
+  private getAnimeAll(): void {
+    this.feed.unsubscribe();
+    this.feed = new Subscription();
+    this.allAnime.set([]);
+    this.current_page.set(1);
+    this.alertStopPage.set('');
+    this.loaderOn.set(true);
+    this.feed.add(
+      this.api.getAnimePage({ page: 1, num: PAGE_SIZE }).subscribe({
+        next: (answer) => {
+          if (hasStatus(answer, STATUS.ok) && answer) {
+            this.total_page.set(wholeNumber(answer.page));
+            this.allAnime.update((pages) => [...pages, answer]);
+          } else this.reactToStatus(answer);
+        },
+        error: () => this.alerts.errorAlertConnection(),
+      }),
+    );
+  }
+
+  /** A later page: only a successful answer counts; anything else is passed over in silence. */
+  private requestPage(page: number): void {
+    this.feed.add(
+      this.api.getAnimePage({ page, num: PAGE_SIZE }).subscribe({
+        next: (answer) => {
+          if (hasStatus(answer, STATUS.ok) && answer) this.allAnime.update((pages) => [...pages, answer]);
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  private reactToStatus(answer: unknown): void {
+    if (hasStatus(answer, STATUS.outdated)) this.alerts.update();
+    else if (hasStatus(answer, STATUS.failed)) this.alerts.errorAlert();
+  }
+}
