@@ -1,8 +1,8 @@
-import { startServer } from './app.ts';
+import { startServer, type ServerOptions } from './app.ts';
 import { parseArguments, USAGE } from './cli.ts';
 
 async function main(): Promise<void> {
-  let options;
+  let options: ServerOptions;
   try {
     options = parseArguments(process.argv.slice(2), process.env);
   } catch (error) {

@@ -62,6 +62,13 @@ describe('one series', () => {
     assert.deepEqual(three.map((e) => e.name), ['Episode 1', 'Episode 2', 'Episode 3']);
   });
 
+  test('dateUpdate is Jakarta time, counted back from the server clock', async () => {
+    const dateUpdate = String((await detail(longSeriesId))['dateUpdate']);
+    const updatedUtc = Date.parse(`${dateUpdate.replace(' ', 'T')}+07:00`);
+    const minutesAgo = (Date.now() - updatedUtc) / 60_000;
+    assert.ok(minutesAgo >= 19.9 && minutesAgo <= 21, `${dateUpdate} is about 20 minutes ago`);
+  });
+
   test(`the long series has ${longSeriesEpisodes} episodes`, async () => {
     const body = await episodes(longSeriesId);
     assert.equal(body.data.length, longSeriesEpisodes);

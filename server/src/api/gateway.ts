@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FaultQueue } from '../control/faults.ts';
-import type { RequestLog } from '../control/request-log.ts';
+import { TEST_SCOPE_HEADER, type RequestLog } from '../control/request-log.ts';
 import { BodyTooLarge, mediaType, readBody } from '../http/body.ts';
 import { CORS_HEADERS, sendBody, sendJson, sendPreflight } from '../http/respond.ts';
 import { checkStamp } from '../security/stamp.ts';
@@ -55,7 +55,8 @@ function parseFields(kind: BodyKind, contentType: string | undefined, body: stri
 
 /** Answers an injected fault; false for a delay, after which the normal answer follows. */
 async function answerFault(gw: Gateway, endpoint: Endpoint, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
-  const fault = gw.faults?.take(endpoint.path);
+  const scope = req.headers[TEST_SCOPE_HEADER];
+  const fault = gw.faults?.take(endpoint.path, typeof scope === 'string' ? scope : '');
   if (fault === undefined) return false;
   switch (fault.kind) {
     case 'delay':

@@ -27,7 +27,7 @@ export async function handleControl(control: Control, req: IncomingMessage, res:
       case 'POST /__control/fault': {
         const parsed = parseFaultRequest(await jsonBody(req));
         if (!parsed.ok) return sendJson(req, res, 400, { error: parsed.error });
-        control.faults.add(parsed.path, parsed.fault, parsed.count);
+        control.faults.add(parsed.path, parsed.fault, parsed.count, parsed.scope);
         return sendJson(req, res, 200, { ok: true });
       }
       case 'POST /__control/reset':
@@ -36,7 +36,7 @@ export async function handleControl(control: Control, req: IncomingMessage, res:
         control.store.clearReports();
         return sendJson(req, res, 200, { ok: true });
       case 'GET /__control/requests':
-        return sendJson(req, res, 200, control.log.of(url.searchParams.get('path') ?? ''));
+        return sendJson(req, res, 200, control.log.of(url.searchParams.get('path') ?? '', url.searchParams.get('scope') ?? ''));
       case 'GET /__control/reports':
         return sendJson(req, res, 200, control.store.reports());
       default:

@@ -11,23 +11,32 @@ interface Queued {
   remaining: number;
 }
 
-/** Faults wait per path and each applies to the next `count` requests of that path. */
+/**
+ * Faults wait per path and each applies to the next `count` requests of that path.
+ * A fault with a scope applies only to requests carrying that scope in the
+ * test header, so tests running side by side do not take each other's faults.
+ */
 export class FaultQueue {
   private readonly byPath = new Map<string, Queued[]>();
 
-  add(path: string, fault: Fault, count: number): void {
-    const queue = this.byPath.get(path) ?? [];
+  add(path: string, fault: Fault, count: number, scope = ''): void {
+    const key = `${scope}\n${path}`;
+    const queue = this.byPath.get(key) ?? [];
     queue.push({ fault, remaining: count });
-    this.byPath.set(path, queue);
+    this.byPath.set(key, queue);
   }
 
-  take(path: string): Fault | undefined {
-    const queue = this.byPath.get(path);
+  take(path: string, scope = ''): Fault | undefined {
+    return (scope === '' ? undefined : this.takeFrom(`${scope}\n${path}`)) ?? this.takeFrom(`\n${path}`);
+  }
+
+  private takeFrom(key: string): Fault | undefined {
+    const queue = this.byPath.get(key);
     const head = queue?.[0];
     if (queue === undefined || head === undefined) return undefined;
     head.remaining -= 1;
     if (head.remaining <= 0) queue.shift();
-    if (queue.length === 0) this.byPath.delete(path);
+    if (queue.length === 0) this.byPath.delete(key);
     return head.fault;
   }
 
@@ -36,7 +45,7 @@ export class FaultQueue {
   }
 }
 
-type Parsed = { ok: true; path: string; count: number; fault: Fault } | { ok: false; error: string };
+type Parsed = { ok: true; path: string; count: number; fault: Fault; scope: string } | { ok: false; error: string };
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isWhole = (v: unknown, min: number, max: number): v is number =>
@@ -75,6 +84,8 @@ export function parseFaultRequest(value: unknown): Parsed {
   if (typeof path !== 'string' || !path.startsWith('/')) return { ok: false, error: '"path" must start with "/"' };
   const count = value['count'] ?? 1;
   if (!isWhole(count, 1, 100_000)) return { ok: false, error: '"count" must be a whole number from 1' };
+  const scope = value['scope'] ?? '';
+  if (typeof scope !== 'string') return { ok: false, error: '"scope" must be a text' };
   const fault = parseFault(value);
-  return typeof fault === 'string' ? { ok: false, error: fault } : { ok: true, path, count, fault };
+  return typeof fault === 'string' ? { ok: false, error: fault } : { ok: true, path, count, fault, scope };
 }

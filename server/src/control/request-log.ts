@@ -1,3 +1,6 @@
+/** The header end-to-end tests use to keep their faults and logs apart. */
+export const TEST_SCOPE_HEADER = 'x-velkasto-test';
+
 export interface LoggedRequest {
   readonly path: string;
   readonly headers: Readonly<Record<string, string>>;
@@ -8,7 +11,7 @@ export interface LoggedRequest {
 export class RequestLog {
   private readonly byPath = new Map<string, LoggedRequest[]>();
 
-  constructor(private readonly keep = 200) {}
+  constructor(private readonly keep = 2000) {}
 
   record(entry: LoggedRequest): void {
     const list = this.byPath.get(entry.path) ?? [];
@@ -17,8 +20,10 @@ export class RequestLog {
     this.byPath.set(entry.path, list);
   }
 
-  of(path: string): LoggedRequest[] {
-    return [...(this.byPath.get(path) ?? [])];
+  /** With a scope, only the requests that carried it in the test header. */
+  of(path: string, scope = ''): LoggedRequest[] {
+    const all = this.byPath.get(path) ?? [];
+    return scope === '' ? [...all] : all.filter((entry) => entry.headers[TEST_SCOPE_HEADER] === scope);
   }
 
   clear(): void {
