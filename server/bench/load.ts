@@ -18,7 +18,10 @@ export interface LoadOptions {
 
 const TARGETS = [
   { path: '/v2/post/page', body: 'page=2&num=10' },
-  { path: '/v2/post/search', body: `search=${encodeURIComponent(searchThreePages.text)}&page=1&num=10` },
+  {
+    path: '/v2/post/search',
+    body: `search=${encodeURIComponent(searchThreePages.text)}&page=1&num=10`,
+  },
 ] as const;
 
 /**
@@ -43,15 +46,25 @@ export async function runLoadBench(url: string, options: LoadOptions = {}): Prom
     const result = await autocannon({
       url: base + target.path,
       method: 'POST',
-      headers: { 'app-req': appReq, 'data-w': stamp(), 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: {
+        'app-req': appReq,
+        'data-w': stamp(),
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
       body: target.body,
       connections: options.connections ?? 20,
       duration: options.seconds ?? 5,
     });
     if (result.non2xx > 0 || result.errors > 0) {
-      throw new Error(`${target.path}: ${result.non2xx} answers outside 2xx and ${result.errors} errors under load`);
+      throw new Error(
+        `${target.path}: ${result.non2xx} answers outside 2xx and ${result.errors} errors under load`,
+      );
     }
-    figures.push({ path: target.path, requestsPerSec: result.requests.average, p99Ms: result.latency.p99 });
+    figures.push({
+      path: target.path,
+      requestsPerSec: result.requests.average,
+      p99Ms: result.latency.p99,
+    });
   }
   return figures;
 }

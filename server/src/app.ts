@@ -36,7 +36,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   const settings = options.settings ?? SETTINGS;
   const db = openCatalogue(options.dbFile, settings);
   const store = new CatalogueStore(db, () => Date.now());
-  const services = { store, settings, cipher: createCipher(settings.cipherKey, settings.cipherIv), keys: new AppKeys() };
+  const services = {
+    store,
+    settings,
+    cipher: createCipher(settings.cipherKey, settings.cipherIv),
+    keys: new AppKeys(),
+  };
   const control: Control | undefined = options.control
     ? { faults: new FaultQueue(), log: new RequestLog(), store }
     : undefined;
@@ -53,7 +58,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       if (control !== undefined) return handleControl(control, req, res, url);
       return sendJson(req, res, 404, { error: 'Start the server with --control to use this' });
     }
-    if ((req.method === 'GET' || req.method === 'HEAD') && handleMedia(store, req, res, url)) return;
+    if ((req.method === 'GET' || req.method === 'HEAD') && handleMedia(store, req, res, url))
+      return;
     return serveApp(options.www, req, res, url.pathname);
   };
 

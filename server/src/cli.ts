@@ -1,9 +1,13 @@
 import { DEFAULT_DB_FILE, DEFAULT_PORT, type ServerOptions } from './app.ts';
 
-export const USAGE = 'Usage: npm run server -- [--control] [--www DIR] [--db FILE]   (port from PORT, default 8100)';
+export const USAGE =
+  'Usage: npm run server -- [--control] [--www DIR] [--db FILE]   (port from PORT, default 8100)';
 
 /** Reads the command line and PORT; throws with a message on anything it does not know. */
-export function parseArguments(args: readonly string[], env: Readonly<Record<string, string | undefined>>): ServerOptions {
+export function parseArguments(
+  args: readonly string[],
+  env: Readonly<Record<string, string | undefined>>,
+): ServerOptions {
   let www = 'www';
   let dbFile = DEFAULT_DB_FILE;
   let control = false;
@@ -20,6 +24,7 @@ export function parseArguments(args: readonly string[], env: Readonly<Record<str
     else throw new Error(`Unknown argument ${arg}`);
   }
   const portText = env['PORT'] ?? String(DEFAULT_PORT);
-  if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65_535) throw new Error(`PORT must be 0-65535, got ${portText}`);
+  if (!/^\d{1,5}$/.test(portText) || Number(portText) > 65_535)
+    throw new Error(`PORT must be 0-65535, got ${portText}`);
   return { port: Number(portText), www, dbFile, control };
 }

@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { busiestLetter, busiestLetterCount, totalSeries, typeTerm } from '../src/catalogue/demo-facts.ts';
+import {
+  busiestLetter,
+  busiestLetterCount,
+  totalSeries,
+  typeTerm,
+} from '../src/catalogue/demo-facts.ts';
 import { assertPostItem } from './support/shapes.ts';
 import { startTestServer, type TestServer } from './support/harness.ts';
 
@@ -24,7 +29,15 @@ describe('the A–Z list', () => {
   after(() => server.close());
 
   const page = async (fields: Record<string, string | number>): Promise<AbjadPage> =>
-    (await server.post('/v2/post/page/per-abjad', { num: 10, page: 1, abjad: '', type: '', ...fields })).json<AbjadPage>();
+    (
+      await server.post('/v2/post/page/per-abjad', {
+        num: 10,
+        page: 1,
+        abjad: '',
+        type: '',
+        ...fields,
+      })
+    ).json<AbjadPage>();
 
   const allPages = async (abjad: string, type: string | number): Promise<AbjadPage[]> => {
     const first = await page({ abjad, type });
@@ -51,7 +64,8 @@ describe('the A–Z list', () => {
     }
     assert.deepEqual(letters, [...letters].sort());
     assert.deepEqual(pages[0]?.abjad_list, letters);
-    for (const p of pages) for (const g of p.data) assert.equal(g.total_anime, counted.get(g.abjad));
+    for (const p of pages)
+      for (const g of p.data) assert.equal(g.total_anime, counted.get(g.abjad));
     assert.equal(counted.get(busiestLetter), busiestLetterCount);
   });
 
@@ -90,7 +104,10 @@ describe('the A–Z list', () => {
     for (const item of typed) assert.ok(item.type.some((t) => t.id === typeTerm.id));
     const both = await allPages(busiestLetter, typeTerm.id);
     const bothItems = both.flatMap((p) => p.data.flatMap((g) => g.data));
-    assert.equal(bothItems.length, typed.filter((i) => i.post.titleAnime.toUpperCase().startsWith(busiestLetter)).length);
+    assert.equal(
+      bothItems.length,
+      typed.filter((i) => i.post.titleAnime.toUpperCase().startsWith(busiestLetter)).length,
+    );
   });
 
   const empty: [string, Record<string, string>][] = [

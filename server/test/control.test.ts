@@ -6,6 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { startServer } from '../src/app.ts';
 import { cipher, startTestServer, stampNow, type TestServer } from './support/harness.ts';
 import { appIdField } from '../src/security/identity.ts';
+import { RequestLog, TEST_SCOPE_HEADER } from '../src/control/request-log.ts';
 
 describe('fault control', () => {
   let server: TestServer;
@@ -19,17 +20,50 @@ describe('fault control', () => {
   };
   const page = () => server.post('/v2/post/page', { page: 1, num: 10 });
 
-  const kinds: [string, Record<string, unknown>, (a: Awaited<ReturnType<typeof page>>) => void][] = [
-    ['status "Ahhh"', { kind: 'status', status: 'Ahhh' }, (a) => assert.equal(a.json()['status'], 'Ahhh')],
-    ['status 10', { kind: 'status', status: 10 }, (a) => { assert.equal(a.json()['status'], 10); assert.equal(typeof a.json()['msg'], 'string'); }],
-    ['status 2 with a message', { kind: 'status', status: 2, msg: 'Hilang' }, (a) => assert.deepEqual(a.json(), { status: 2, msg: 'Hilang' })],
-    ['status 0', { kind: 'status', status: 0 }, (a) => assert.equal(a.json()['status'], 0)],
-    ['an HTTP error', { kind: 'http', code: 500 }, (a) => assert.equal(a.status, 500)],
-    ['an empty body', { kind: 'empty' }, (a) => { assert.equal(a.status, 200); assert.equal(a.text, ''); }],
-    ['a body that is not JSON', { kind: 'nonjson' }, (a) => { assert.equal(a.status, 200); assert.throws(() => a.json()); }],
-    ['a given JSON body', { kind: 'json', body: { status: '1', data: [], current_page: '3', page: '3' } }, (a) =>
-      assert.deepEqual(a.json(), { status: '1', data: [], current_page: '3', page: '3' })],
-  ];
+  const kinds: [string, Record<string, unknown>, (a: Awaited<ReturnType<typeof page>>) => void][] =
+    [
+      [
+        'status "Ahhh"',
+        { kind: 'status', status: 'Ahhh' },
+        (a) => assert.equal(a.json()['status'], 'Ahhh'),
+      ],
+      [
+        'status 10',
+        { kind: 'status', status: 10 },
+        (a) => {
+          assert.equal(a.json()['status'], 10);
+          assert.equal(typeof a.json()['msg'], 'string');
+        },
+      ],
+      [
+        'status 2 with a message',
+        { kind: 'status', status: 2, msg: 'Hilang' },
+        (a) => assert.deepEqual(a.json(), { status: 2, msg: 'Hilang' }),
+      ],
+      ['status 0', { kind: 'status', status: 0 }, (a) => assert.equal(a.json()['status'], 0)],
+      ['an HTTP error', { kind: 'http', code: 500 }, (a) => assert.equal(a.status, 500)],
+      [
+        'an empty body',
+        { kind: 'empty' },
+        (a) => {
+          assert.equal(a.status, 200);
+          assert.equal(a.text, '');
+        },
+      ],
+      [
+        'a body that is not JSON',
+        { kind: 'nonjson' },
+        (a) => {
+          assert.equal(a.status, 200);
+          assert.throws(() => a.json());
+        },
+      ],
+      [
+        'a given JSON body',
+        { kind: 'json', body: { status: '1', data: [], current_page: '3', page: '3' } },
+        (a) => assert.deepEqual(a.json(), { status: '1', data: [], current_page: '3', page: '3' }),
+      ],
+    ];
   for (const [what, spec, check] of kinds) {
     test(`injects ${what} for the next request only`, async () => {
       await fault(spec);
@@ -60,13 +94,20 @@ describe('fault control', () => {
 
   test('the stamp is checked before a fault, which then waits for a stamped request', async () => {
     await fault({ kind: 'status', status: 'Ahhh' });
-    const unstamped = await server.raw('/v2/post/page', { method: 'POST', headers: { 'app-req': server.appReq } });
+    const unstamped = await server.raw('/v2/post/page', {
+      method: 'POST',
+      headers: { 'app-req': server.appReq },
+    });
     assert.equal(unstamped.status, 401);
     assert.equal((await page()).json()['status'], 'Ahhh');
   });
 
   test('a status fault on the identity exchange is a failing identity answer with that message', async () => {
-    await server.control('/__control/fault', { path: '/v2/info/app_id', kind: 'status', status: 'Ahhh' });
+    await server.control('/__control/fault', {
+      path: '/v2/info/app_id',
+      kind: 'status',
+      status: 'Ahhh',
+    });
     const answer = await server.raw('/v2/info/app_id', {
       method: 'POST',
       headers: { 'data-w': stampNow(), 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -92,36 +133,86 @@ describe('fault control', () => {
     ['a list', []],
   ];
   for (const [what, spec] of invalid) {
-    test(`refuses a fault with ${what}`, async () => assert.equal((await server.control('/__control/fault', spec)).status, 400));
+    test(`refuses a fault with ${what}`, async () =>
+      assert.equal((await server.control('/__control/fault', spec)).status, 400));
   }
 
   test('keeps the exact headers and body of each request, newest last', async () => {
     await server.post('/v2/post/search', { search: 'R&D=+100%', page: 1, num: 10 });
     await server.post('/v2/post/search', { search: 'dua', page: 2, num: 10 });
-    const logged = (await server.control('/__control/requests?path=/v2/post/search')).json<{ path: string; headers: Record<string, string>; body: string }[]>();
-    assert.deepEqual(logged.map((r) => r.body), ['search=R%26D%3D%2B100%25&page=1&num=10', 'search=dua&page=2&num=10']);
+    const logged = (await server.control('/__control/requests?path=/v2/post/search')).json<
+      { path: string; headers: Record<string, string>; body: string }[]
+    >();
+    assert.deepEqual(
+      logged.map((r) => r.body),
+      ['search=R%26D%3D%2B100%25&page=1&num=10', 'search=dua&page=2&num=10'],
+    );
     assert.equal(logged[0]?.path, '/v2/post/search');
     assert.equal(logged[0]?.headers['app-req'], server.appReq);
     assert.equal(logged[0]?.headers['content-type'], 'application/x-www-form-urlencoded');
     assert.equal(typeof logged[0]?.headers['data-w'], 'string');
   });
 
-  test('keeps only the last 200 requests of a path', async () => {
+  test('keeps at least the last 200 requests of a path', async () => {
     for (let n = 0; n < 205; n++) await server.post('/v2/post/updateView', { id: n });
-    const logged = (await server.control('/__control/requests?path=/v2/post/updateView')).json<{ body: string }[]>();
-    assert.equal(logged.length, 200);
-    assert.equal(logged[199]?.body, 'id=204');
+    const logged = (await server.control('/__control/requests?path=/v2/post/updateView')).json<
+      { body: string }[]
+    >();
+    assert.ok(logged.length >= 200);
+    assert.equal(logged[logged.length - 1]?.body, 'id=204');
+  });
+
+  test('a scoped fault waits for a request carrying its scope; unscoped faults apply to all', async () => {
+    await fault({ kind: 'http', code: 502, scope: 'test-a' });
+    await fault({ kind: 'http', code: 503 });
+    const scoped = (scope: string) =>
+      server.post('/v2/post/page', { page: 1, num: 10 }, { [TEST_SCOPE_HEADER]: scope });
+    assert.equal((await scoped('test-b')).status, 503);
+    assert.equal((await scoped('test-b')).status, 200);
+    assert.equal((await scoped('test-a')).status, 502);
+    assert.equal((await scoped('test-a')).status, 200);
+  });
+
+  test('the request log can be read for one scope', async () => {
+    await server.post('/v2/post/search', { search: 'a' }, { [TEST_SCOPE_HEADER]: 'one' });
+    await server.post('/v2/post/search', { search: 'b' }, { [TEST_SCOPE_HEADER]: 'two' });
+    const logged = (
+      await server.control('/__control/requests?path=/v2/post/search&scope=two')
+    ).json<{ body: string }[]>();
+    assert.deepEqual(
+      logged.map((r) => r.body),
+      ['search=b'],
+    );
   });
 });
 
 test('without --control the control endpoint does not exist', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'velkasto-nocontrol-'));
-  const server = await startServer({ port: 0, www: dir, control: false, dbFile: join(dir, 'c.sqlite') });
+  const server = await startServer({
+    port: 0,
+    www: dir,
+    control: false,
+    dbFile: join(dir, 'c.sqlite'),
+  });
   try {
-    const answer = await fetch(`${server.url}__control/fault`, { method: 'POST', body: JSON.stringify({ path: '/v2/post', kind: 'empty' }) });
+    const answer = await fetch(`${server.url}__control/fault`, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/v2/post', kind: 'empty' }),
+    });
     assert.equal(answer.status, 404);
   } finally {
     await server.close();
     rmSync(dir, { recursive: true, force: true });
   }
+});
+
+test('the request log drops the oldest requests of a path beyond its capacity', () => {
+  const log = new RequestLog(3);
+  for (let n = 1; n <= 5; n++) log.record({ path: '/p', headers: {}, body: String(n) });
+  log.record({ path: '/q', headers: {}, body: 'q' });
+  assert.deepEqual(
+    log.of('/p').map((r) => r.body),
+    ['3', '4', '5'],
+  );
+  assert.equal(log.of('/q').length, 1);
 });

@@ -10,15 +10,26 @@ import { playerPage } from '../src/media/pages.ts';
 import { startTestServer, type TestServer } from './support/harness.ts';
 
 /** A raw GET, so the path and Host header go out exactly as written. */
-function get(url: string, path: string, host?: string): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; text: string }> {
+function get(
+  url: string,
+  path: string,
+  host?: string,
+): Promise<{
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  text: string;
+}> {
   const { port } = new URL(url);
   return new Promise((done, fail) => {
-    const req = request({ host: '127.0.0.1', port, path, headers: host === undefined ? {} : { Host: host } }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, text }));
-    });
+    const req = request(
+      { host: '127.0.0.1', port, path, headers: host === undefined ? {} : { Host: host } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
     req.on('error', fail);
     req.end();
   });
@@ -48,14 +59,20 @@ describe('demo media and the built app', () => {
   });
 
   test('every embed form of the demo data leads to a player page with the series title, on every host', async () => {
-    const episodes = (await server.post('/v2/post/dl', { id: ongoingThreeEpisodesId })).json<{ data: { streaming: string }[] }>().data;
-    const links = episodes.flatMap((e) => [...e.streaming.matchAll(/link="([^"]+)"/gi)].map((m) => m[1] ?? ''));
+    const episodes = (await server.post('/v2/post/dl', { id: ongoingThreeEpisodesId })).json<{
+      data: { streaming: string }[];
+    }>().data;
+    const links = episodes.flatMap((e) =>
+      [...e.streaming.matchAll(/link="([^"]+)"/gi)].map((m) => m[1] ?? ''),
+    );
     const paths = new Set<string>();
     for (const link of links) {
       if (link.includes(SETTINGS.embedHostA)) paths.add(rewritten(link, SETTINGS.embedHostA));
       else if (link.includes(SETTINGS.embedHostB)) paths.add(rewritten(link, SETTINGS.embedHostB));
-      else if (link.includes('/file/d/')) paths.add(`/file/d/${/\/d\/(.*)\/[^/]*$/.exec(link)?.[1] ?? ''}/preview`);
-      else if (link.includes('?id=')) paths.add(`/file/d/${link.slice(link.indexOf('id=') + 3)}/preview`);
+      else if (link.includes('/file/d/'))
+        paths.add(`/file/d/${/\/d\/(.*)\/[^/]*$/.exec(link)?.[1] ?? ''}/preview`);
+      else if (link.includes('?id='))
+        paths.add(`/file/d/${link.slice(link.indexOf('id=') + 3)}/preview`);
       else paths.add(new URL(link).pathname);
     }
     assert.ok(paths.size >= 5);
@@ -70,7 +87,9 @@ describe('demo media and the built app', () => {
   });
 
   test('trailer pages and artwork are served', async () => {
-    const detail = (await server.post('/v2/post', { id: ongoingThreeEpisodesId })).json<{ data: { post: Record<string, string> } }>().data.post;
+    const detail = (await server.post('/v2/post', { id: ongoingThreeEpisodesId })).json<{
+      data: { post: Record<string, string> };
+    }>().data.post;
     for (const key of ['imagePortait', 'imageLandscape']) {
       const address = new URL(detail[key] ?? '');
       assert.equal(address.origin, new URL(SETTINGS.apiBase).origin);
@@ -84,7 +103,8 @@ describe('demo media and the built app', () => {
       assert.equal(trailer.host, SETTINGS.embedHostB);
       assert.equal((await get(server.url, trailer.pathname, trailer.host)).status, 200);
     }
-    for (const path of ['/img/logo.svg', '/img/icon.svg']) assert.equal((await get(server.url, path)).status, 200);
+    for (const path of ['/img/logo.svg', '/img/icon.svg'])
+      assert.equal((await get(server.url, path)).status, 200);
   });
 
   test('a title cannot end the player script or break out of the markup', () => {

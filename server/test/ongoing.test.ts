@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { emptyOngoingDays, longSeriesId, ongoingCount, ongoingStatusTermId } from '../src/catalogue/demo-facts.ts';
+import {
+  emptyOngoingDays,
+  longSeriesId,
+  ongoingCount,
+  ongoingStatusTermId,
+} from '../src/catalogue/demo-facts.ts';
 import { assertPostItem } from './support/shapes.ts';
 import { startTestServer, type TestServer } from './support/harness.ts';
 
@@ -15,14 +20,20 @@ describe('the ongoing schedule', () => {
   let groups: DayGroup[];
   before(async () => {
     server = await startTestServer();
-    const body = (await server.postJson('/v2/post/ongoing', '{}')).json<{ status: number; data: DayGroup[] }>();
+    const body = (await server.postJson('/v2/post/ongoing', '{}')).json<{
+      status: number;
+      data: DayGroup[];
+    }>();
     assert.equal(body.status, 1);
     groups = body.data;
   });
   after(() => server.close());
 
   test('has one group per weekday, Monday first, with the exact Indonesian names', () => {
-    assert.deepEqual(groups.map((g) => g.hari), ['Senin', 'Selasa', 'Rabu', 'Kamis', "Jum'at", 'Sabtu', 'Minggu']);
+    assert.deepEqual(
+      groups.map((g) => g.hari),
+      ['Senin', 'Selasa', 'Rabu', 'Kamis', "Jum'at", 'Sabtu', 'Minggu'],
+    );
   });
 
   test('days without series carry a message instead of data', () => {
@@ -43,7 +54,10 @@ describe('the ongoing schedule', () => {
     assert.equal(items.length, ongoingCount);
     assert.equal(new Set(items.map((i) => i.post.id)).size, ongoingCount);
     for (const item of items) {
-      assert.deepEqual(item.status.map((s) => s.id), [ongoingStatusTermId]);
+      assert.deepEqual(
+        item.status.map((s) => s.id),
+        [ongoingStatusTermId],
+      );
       assert.equal(item.post.linkDLST.split(',').length, item.post.epsNow);
     }
     assert.ok(items.some((i) => i.post.id === longSeriesId));

@@ -2,8 +2,15 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { SETTINGS } from '../../src/app/settings.ts';
 import {
-  crossoverPostId, longSeriesEpisodes, longSeriesId, noBatchNoTrailerId, noScoreId, ongoingThreeEpisodesId,
-  singleEpisodeId, unknownPostId, zeroEpsId,
+  crossoverPostId,
+  longSeriesEpisodes,
+  longSeriesId,
+  noBatchNoTrailerId,
+  noScoreId,
+  ongoingThreeEpisodesId,
+  singleEpisodeId,
+  unknownPostId,
+  zeroEpsId,
 } from '../src/catalogue/demo-facts.ts';
 import { asList, assertPostItem, assertTerms } from './support/shapes.ts';
 import { startTestServer, type TestServer } from './support/harness.ts';
@@ -17,20 +24,28 @@ describe('one series', () => {
 
   const post = async (id: number | string) => (await server.post('/v2/post', { id })).json();
   const detail = async (id: number) => assertPostItem((await post(id))['data']);
-  const episodes = async (id: number | string) => (await server.post('/v2/post/dl', { id })).json<{ status: number; data: Episode[] }>();
+  const episodes = async (id: number | string) =>
+    (await server.post('/v2/post/dl', { id })).json<{ status: number; data: Episode[] }>();
 
   test('the post detail carries the summary and every term list', async () => {
     const body = await post(ongoingThreeEpisodesId);
     assert.equal(body['status'], 1);
     const item = body['data'] as Record<string, unknown>;
     const summary = assertPostItem(item);
-    for (const list of ['genres', 'status', 'type', 'seasons', 'country', 'categories']) assertTerms(item[list], list);
-    for (const key of ['nativeTitle', 'synonym', 'rating', 'aired']) assert.equal(typeof summary[key], 'string', key);
+    for (const list of ['genres', 'status', 'type', 'seasons', 'country', 'categories'])
+      assertTerms(item[list], list);
+    for (const key of ['nativeTitle', 'synonym', 'rating', 'aired'])
+      assert.equal(typeof summary[key], 'string', key);
     assert.match(String(summary['sinopsis']), /\n.*<p>/s);
     assert.match(String(summary['imagePortait']), new RegExp(`^${SETTINGS.apiBase}/img/`));
   });
 
-  for (const [what, id] of [['unknown', unknownPostId], ['injection-shaped', '1001 OR 1=1'], ['empty', ''], ['negative', -1001]] as const) {
+  for (const [what, id] of [
+    ['unknown', unknownPostId],
+    ['injection-shaped', '1001 OR 1=1'],
+    ['empty', ''],
+    ['negative', -1001],
+  ] as const) {
     test(`an ${what} post id answers status 2 with a message`, async () => {
       const body = await post(id);
       assert.equal(body['status'], 2);
@@ -39,11 +54,30 @@ describe('one series', () => {
   }
 
   const specialCases: [string, number, (p: Record<string, unknown>) => void][] = [
-    ['no batch and no trailer', noBatchNoTrailerId, (p) => { assert.equal(p['batchLink'], ''); assert.equal('trailer' in p, false); }],
+    [
+      'no batch and no trailer',
+      noBatchNoTrailerId,
+      (p) => {
+        assert.equal(p['batchLink'], '');
+        assert.equal('trailer' in p, false);
+      },
+    ],
     ['no score', noScoreId, (p) => assert.equal('score' in p, false)],
-    ['no episode yet', zeroEpsId, (p) => { assert.equal(p['epsNow'], 0); assert.equal('totalEps' in p, false); assert.equal(p['linkDLST'], ''); }],
+    [
+      'no episode yet',
+      zeroEpsId,
+      (p) => {
+        assert.equal(p['epsNow'], 0);
+        assert.equal('totalEps' in p, false);
+        assert.equal(p['linkDLST'], '');
+      },
+    ],
     ['a single episode', singleEpisodeId, (p) => assert.match(String(p['linkDLST']), /^[^,]+$/)],
-    ['two related-series groups', crossoverPostId, (p) => assert.match(String(p['tax_series']), /^\d+, \d+$/)],
+    [
+      'two related-series groups',
+      crossoverPostId,
+      (p) => assert.match(String(p['tax_series']), /^\d+, \d+$/),
+    ],
   ];
   for (const [what, id, check] of specialCases) {
     test(`the demo series with ${what}`, async () => check(await detail(id)));
@@ -59,7 +93,10 @@ describe('one series', () => {
       assert.equal(body.data.length, summary['epsNow']);
     }
     const three = (await episodes(ongoingThreeEpisodesId)).data;
-    assert.deepEqual(three.map((e) => e.name), ['Episode 1', 'Episode 2', 'Episode 3']);
+    assert.deepEqual(
+      three.map((e) => e.name),
+      ['Episode 1', 'Episode 2', 'Episode 3'],
+    );
   });
 
   test('dateUpdate is Jakarta time, counted back from the server clock', async () => {
@@ -76,15 +113,29 @@ describe('one series', () => {
   });
 
   test('link lists hold every resolution group with several mirrors and every address form', async () => {
-    const all = (await episodes(ongoingThreeEpisodesId)).data.concat((await episodes(singleEpisodeId)).data);
+    const all = (await episodes(ongoingThreeEpisodesId)).data.concat(
+      (await episodes(singleEpisodeId)).data,
+    );
     const streaming = all.map((e) => e.streaming).join('\n');
     const entries = streaming.match(/\[[^\]\n]*\]/g) ?? [];
-    assert.ok(entries.every((e) => /link="[^"]*"/i.test(e) && /name="[^"]*"/i.test(e) && /reso="\d+p"/i.test(e)));
-    assert.ok(entries.some((e) => e.startsWith('[LINK=')), 'some keys in capitals');
+    assert.ok(
+      entries.every(
+        (e) => /link="[^"]*"/i.test(e) && /name="[^"]*"/i.test(e) && /reso="\d+p"/i.test(e),
+      ),
+    );
+    assert.ok(
+      entries.some((e) => e.startsWith('[LINK=')),
+      'some keys in capitals',
+    );
     for (const reso of ['360p', '480p', '720p']) {
       assert.ok(entries.filter((e) => e.includes(`"${reso}"`)).length >= 2, `mirrors at ${reso}`);
     }
-    for (const form of [`https://${SETTINGS.embedHostA}/`, `https://${SETTINGS.embedHostB}/`, `https://${SETTINGS.driveHost}/file/d/`, `https://${SETTINGS.driveHost}/open?id=`]) {
+    for (const form of [
+      `https://${SETTINGS.embedHostA}/`,
+      `https://${SETTINGS.embedHostB}/`,
+      `https://${SETTINGS.driveHost}/file/d/`,
+      `https://${SETTINGS.driveHost}/open?id=`,
+    ]) {
       assert.ok(streaming.includes(form), form);
     }
     assert.ok(all.every((e) => /\[link="[^"]+" name="Server \d" reso="\d+p"\]/i.test(e.download)));
@@ -96,10 +147,16 @@ describe('one series', () => {
 
   test('updateView counts one more view', async () => {
     const before = (await detail(singleEpisodeId))['postView'] as number;
-    assert.equal((await server.post('/v2/post/updateView', { id: singleEpisodeId })).json()['status'], 1);
+    assert.equal(
+      (await server.post('/v2/post/updateView', { id: singleEpisodeId })).json()['status'],
+      1,
+    );
     await server.post('/v2/post/updateView', { id: singleEpisodeId });
     assert.equal((await detail(singleEpisodeId))['postView'], before + 2);
-    assert.notEqual((await server.post('/v2/post/updateView', { id: unknownPostId })).json()['status'], 1);
+    assert.notEqual(
+      (await server.post('/v2/post/updateView', { id: unknownPostId })).json()['status'],
+      1,
+    );
   });
 
   test('the link configuration has every kind in force, wrapped where it must be', async () => {
@@ -107,17 +164,33 @@ describe('one series', () => {
     assert.equal(body['status'], 1);
     const entries = asList(body['data']) as Record<string, unknown>[];
     for (const e of entries) {
-      for (const key of ['config', 'before_', 'after_', 'name']) assert.equal(typeof e[key], 'string', key);
+      for (const key of ['config', 'before_', 'after_', 'name'])
+        assert.equal(typeof e[key], 'string', key);
       assert.equal(typeof e['status'], 'number');
     }
-    const inForce = (kind: string) => entries.filter((e) => e['config'] === kind && e['status'] === 1).pop();
-    assert.deepEqual(inForce('download'), { config: 'download', status: 1, before_: `${SETTINGS.apiBase}/go?u=`, after_: '', name: 'safelink' });
+    const inForce = (kind: string) =>
+      entries.filter((e) => e['config'] === kind && e['status'] === 1).pop();
+    assert.deepEqual(inForce('download'), {
+      config: 'download',
+      status: 1,
+      before_: `${SETTINGS.apiBase}/go?u=`,
+      after_: '',
+      name: 'safelink',
+    });
     assert.equal(inForce('streaming')?.['name'], '');
     assert.notEqual(inForce('batch')?.['before_'], '');
     assert.notEqual(inForce('batch')?.['after_'], '');
   });
 
-  const taxonomies: [string, number][] = [['genres', 21], ['status', 3], ['type', 4], ['categories', 5], ['country', 3], ['seasons', 56], ['year', 14]];
+  const taxonomies: [string, number][] = [
+    ['genres', 21],
+    ['status', 3],
+    ['type', 4],
+    ['categories', 5],
+    ['country', 3],
+    ['seasons', 56],
+    ['year', 14],
+  ];
   for (const [taxonomy, count] of taxonomies) {
     test(`the ${taxonomy} taxonomy lists its ${count} terms`, async () => {
       const body = (await server.post('/v2/tax', { tax: taxonomy })).json();
@@ -128,7 +201,9 @@ describe('one series', () => {
   }
 
   test('the status taxonomy holds the ongoing term with id 5', async () => {
-    const body = (await server.post('/v2/tax', { tax: 'status' })).json<{ data: { id: number; name: string }[] }>();
+    const body = (await server.post('/v2/tax', { tax: 'status' })).json<{
+      data: { id: number; name: string }[];
+    }>();
     assert.ok(body.data.some((t) => t.id === 5 && t.name === 'Ongoing'));
   });
 

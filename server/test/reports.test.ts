@@ -9,9 +9,15 @@ describe('broken-link reports', () => {
   after(() => server.close());
 
   const check = async (deviceId: string, id: number = singleEpisodeId) =>
-    (await server.post('/v2/post/report-checker', { id, deviceId })).json<{ status: number; msg: string }>();
+    (await server.post('/v2/post/report-checker', { id, deviceId })).json<{
+      status: number;
+      msg: string;
+    }>();
   const report = async (deviceId: string, value: string, id: number = singleEpisodeId) =>
-    (await server.post('/v2/post/report', { id, deviceId, title: 'Judul', value })).json<{ status: number; msg: string }>();
+    (await server.post('/v2/post/report', { id, deviceId, title: 'Judul', value })).json<{
+      status: number;
+      msg: string;
+    }>();
 
   const refused: [string, string, string, number][] = [
     ['a 14-unit message', 'device-a', '12345678901234', singleEpisodeId],
@@ -31,17 +37,24 @@ describe('broken-link reports', () => {
   test('stores an accepted report exactly as sent', async () => {
     const value = 'Server  720p\nmati, tolong  diperbaiki ';
     assert.equal((await report('device-store', value)).status, 1);
-    const stored = (await server.control('/__control/reports')).json<{ deviceId: string; value: string; title: string; postId: number }[]>();
-    assert.deepEqual(stored.map(({ deviceId, value: v, title, postId }) => ({ deviceId, v, title, postId })), [
-      { deviceId: 'device-store', v: value, title: 'Judul', postId: singleEpisodeId },
-    ]);
+    const stored = (await server.control('/__control/reports')).json<
+      { deviceId: string; value: string; title: string; postId: number }[]
+    >();
+    assert.deepEqual(
+      stored.map(({ deviceId, value: v, title, postId }) => ({ deviceId, v, title, postId })),
+      [{ deviceId: 'device-store', v: value, title: 'Judul', postId: singleEpisodeId }],
+    );
   });
 
   test('a device may report a series 5 times; then the check and further reports refuse', async () => {
     const device = 'device-limit';
     for (let n = 1; n <= 5; n++) {
       assert.equal((await check(device)).status, 1, `check before report ${n}`);
-      assert.equal((await report(device, `Link ke-${n} rusak, mohon dicek`)).status, 1, `report ${n}`);
+      assert.equal(
+        (await report(device, `Link ke-${n} rusak, mohon dicek`)).status,
+        1,
+        `report ${n}`,
+      );
     }
     const refusal = await check(device);
     assert.equal(refusal.status, 0);

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { ampersandPostId, ampersandSearch, ampersandTitle, lovePostId, loveTitle, searchOnePage, searchThreePages } from '../src/catalogue/demo-facts.ts';
+import {
+  ampersandPostId,
+  ampersandSearch,
+  ampersandTitle,
+  lovePostId,
+  loveTitle,
+  searchOnePage,
+  searchThreePages,
+} from '../src/catalogue/demo-facts.ts';
 import { likeContains } from '../src/catalogue/store.ts';
 import { startTestServer, type TestServer } from './support/harness.ts';
 
@@ -34,8 +42,13 @@ describe('search', () => {
       assert.equal(body.status, 1);
       assert.equal(body.page, Math.ceil(matches / 10));
       assert.equal(body.data.length, Math.min(10, matches));
-      for (const item of body.data) assert.ok(item.post.titleAnime.toLowerCase().includes(text.toLowerCase()));
-      if (ids !== null) assert.deepEqual(body.data.map((i) => i.post.id), ids);
+      for (const item of body.data)
+        assert.ok(item.post.titleAnime.toLowerCase().includes(text.toLowerCase()));
+      if (ids !== null)
+        assert.deepEqual(
+          body.data.map((i) => i.post.id),
+          ids,
+        );
     });
   }
 
@@ -52,15 +65,32 @@ describe('search', () => {
   });
 
   const injections = [
-    '%', '_', '\\', '%%', "'", '"', "' OR '1'='1", '" OR ""="', '1; DROP TABLE posts; --', "') UNION SELECT * FROM reports --",
-    '*', '[a-z]', '&=+%', 'R_D', '100\\%',
+    '%',
+    '_',
+    '\\',
+    '%%',
+    "'",
+    '"',
+    "' OR '1'='1",
+    '" OR ""="',
+    '1; DROP TABLE posts; --',
+    "') UNION SELECT * FROM reports --",
+    '*',
+    '[a-z]',
+    '&=+%',
+    'R_D',
+    '100\\%',
   ];
   for (const text of injections) {
     test(`the text ${JSON.stringify(text)} is only text`, async () => {
       const answer = await server.post('/v2/post/search', { search: text, page: 1, num: 100 });
       assert.equal(answer.status, 200);
       const body = answer.json<SearchPage>();
-      for (const item of body.data) assert.ok(item.post.titleAnime.toLowerCase().includes(text.toLowerCase()), item.post.titleAnime);
+      for (const item of body.data)
+        assert.ok(
+          item.post.titleAnime.toLowerCase().includes(text.toLowerCase()),
+          item.post.titleAnime,
+        );
       if (body.data.length === 0) {
         assert.notEqual(body.status, 1);
         assert.equal(typeof body.msg, 'string');
@@ -78,8 +108,14 @@ describe('search', () => {
     assert.deepEqual(body.data, []);
   });
 
-  const escapes: [string, string][] = [['plain', '%plain%'], ['100%', '%100\\%%'], ['a_b', '%a\\_b%'], ['c:\\x', '%c:\\\\x%']];
+  const escapes: [string, string][] = [
+    ['plain', '%plain%'],
+    ['100%', '%100\\%%'],
+    ['a_b', '%a\\_b%'],
+    ['c:\\x', '%c:\\\\x%'],
+  ];
   for (const [text, pattern] of escapes) {
-    test(`LIKE pattern of ${JSON.stringify(text)} escapes its wildcards`, () => assert.equal(likeContains(text), pattern));
+    test(`LIKE pattern of ${JSON.stringify(text)} escapes its wildcards`, () =>
+      assert.equal(likeContains(text), pattern));
   }
 });

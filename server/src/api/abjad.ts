@@ -41,14 +41,20 @@ export const abjadEndpoint: Endpoint = {
       startOf.set(c.letter, { start: total, count: c.count });
       total += c.count;
     }
-    const items = type === undefined || total === 0 ? [] : store.alphabetical(letter, type, p.num, p.offset);
+    const items =
+      type === undefined || total === 0 ? [] : store.alphabetical(letter, type, p.num, p.offset);
     const groups: LetterGroup[] = [];
     items.forEach((item, k) => {
       const abjad = initialOf(item.post.titleAnime);
       let group = groups[groups.length - 1];
       if (group === undefined || group.abjad !== abjad) {
         const place = startOf.get(abjad) ?? { start: p.offset + k, count: 0 };
-        group = { abjad, abjad_lama: p.offset + k - place.start, total_anime: place.count, data: [] };
+        group = {
+          abjad,
+          abjad_lama: p.offset + k - place.start,
+          total_anime: place.count,
+          data: [],
+        };
         groups.push(group);
       }
       group.data.push(item);

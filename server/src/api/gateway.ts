@@ -41,7 +41,8 @@ function parseFields(kind: BodyKind, contentType: string | undefined, body: stri
     }
     return { ok: true, fields: new URLSearchParams(body) };
   }
-  if (type !== 'application/json') return { ok: false, code: 415, error: 'Expected application/json' };
+  if (type !== 'application/json')
+    return { ok: false, code: 415, error: 'Expected application/json' };
   try {
     const parsed: unknown = JSON.parse(body);
     if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
@@ -54,7 +55,12 @@ function parseFields(kind: BodyKind, contentType: string | undefined, body: stri
 }
 
 /** Answers an injected fault; false for a delay, after which the normal answer follows. */
-async function answerFault(gw: Gateway, endpoint: Endpoint, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+async function answerFault(
+  gw: Gateway,
+  endpoint: Endpoint,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
   const scope = req.headers[TEST_SCOPE_HEADER];
   const fault = gw.faults?.take(endpoint.path, typeof scope === 'string' ? scope : '');
   if (fault === undefined) return false;
@@ -64,7 +70,10 @@ async function answerFault(gw: Gateway, endpoint: Endpoint, req: IncomingMessage
       return false;
     case 'status': {
       const msg = fault.msg ?? faultMessage(fault.status);
-      const body = endpoint.statusFault?.(fault.status, msg, gw.services) ?? { status: fault.status, msg };
+      const body = endpoint.statusFault?.(fault.status, msg, gw.services) ?? {
+        status: fault.status,
+        msg,
+      };
       sendJson(req, res, 200, body);
       return true;
     }
@@ -75,7 +84,14 @@ async function answerFault(gw: Gateway, endpoint: Endpoint, req: IncomingMessage
       sendBody(req, res, 200, 'application/json; charset=utf-8', '', CORS_HEADERS);
       return true;
     case 'nonjson':
-      sendBody(req, res, 200, 'text/html; charset=utf-8', '<html><body>Bad gateway</body></html>', CORS_HEADERS);
+      sendBody(
+        req,
+        res,
+        200,
+        'text/html; charset=utf-8',
+        '<html><body>Bad gateway</body></html>',
+        CORS_HEADERS,
+      );
       return true;
     case 'json':
       sendJson(req, res, 200, fault.body);
@@ -83,11 +99,17 @@ async function answerFault(gw: Gateway, endpoint: Endpoint, req: IncomingMessage
   }
 }
 
-export async function handleApi(gw: Gateway, req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+export async function handleApi(
+  gw: Gateway,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
   if (req.method === 'OPTIONS') return sendPreflight(res);
   const endpoint = ENDPOINTS.get(path);
   if (endpoint === undefined) return sendJson(req, res, 404, { error: 'Unknown endpoint' });
-  if (req.method !== endpoint.method) return sendJson(req, res, 405, { error: `Use ${endpoint.method}` });
+  if (req.method !== endpoint.method)
+    return sendJson(req, res, 405, { error: `Use ${endpoint.method}` });
 
   let body: string;
   try {
@@ -111,7 +133,8 @@ export async function handleApi(gw: Gateway, req: IncomingMessage, res: ServerRe
     sendJson(req, res, 200, endpoint.handle(parsed.fields, gw.services));
   } catch (error) {
     console.error(`${path} failed:`, error);
-    if (endpoint.needsAppKey) return sendJson(req, res, 200, { status: 'Ahhh', msg: MSG.serverError });
+    if (endpoint.needsAppKey)
+      return sendJson(req, res, 200, { status: 'Ahhh', msg: MSG.serverError });
     sendJson(req, res, 500, { error: 'Internal server error' });
   }
 }

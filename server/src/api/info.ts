@@ -28,7 +28,13 @@ function appInfo({ settings }: ApiServices): object {
 }
 
 export const infoEndpoints: readonly Endpoint[] = [
-  { method: 'GET', path: '/v2/info/app', body: 'none', needsAppKey: false, handle: (_f, s) => appInfo(s) },
+  {
+    method: 'GET',
+    path: '/v2/info/app',
+    body: 'none',
+    needsAppKey: false,
+    handle: (_f, s) => appInfo(s),
+  },
   {
     method: 'POST',
     path: '/v2/info/app_id',

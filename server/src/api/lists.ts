@@ -21,7 +21,8 @@ export const listEndpoints: readonly Endpoint[] = [
     handle: (fields, { store }) => {
       const p = paging(fields);
       const text = fields.get('search') ?? '';
-      const { items, total } = text === '' ? { items: [], total: 0 } : store.search(text, p.num, p.offset);
+      const { items, total } =
+        text === '' ? { items: [], total: 0 } : store.search(text, p.num, p.offset);
       // The search screen tells "nothing found" from any status but 1.
       if (total === 0) return { ...pagedEnvelope([], 0, p), status: 0, msg: MSG.searchNotFound };
       return pagedEnvelope(items, total, p);
@@ -35,7 +36,11 @@ export const listEndpoints: readonly Endpoint[] = [
       const taxonomy = (fields.get('name') ?? '').replace(/^tax_/, '');
       const id = wholeNumber(fields.get('tax_id'));
       const term = id === null ? undefined : store.term(id);
-      if (term === undefined || term.taxonomy !== taxonomy || !(fields.get('name') ?? '').startsWith('tax_')) {
+      if (
+        term === undefined ||
+        term.taxonomy !== taxonomy ||
+        !(fields.get('name') ?? '').startsWith('tax_')
+      ) {
         return { ...pagedEnvelope([], 0, p), status: 0, msg: MSG.termNotFound, taxName: '' };
       }
       const { items, total } = store.byTerm(term.id, term.taxonomy === 'series', p.num, p.offset);

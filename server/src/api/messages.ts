@@ -5,7 +5,8 @@ export const MSG = {
   postNotFound: 'Anime tidak ditemukan atau sudah dihapus.',
   searchNotFound: 'Anime yang kamu cari tidak ada.',
   termNotFound: 'Taxonomy tidak ditemukan.',
-  reportLimit: 'Kamu sudah mengirim 5 report untuk anime ini. Terima kasih, laporan kamu sedang kami periksa.',
+  reportLimit:
+    'Kamu sudah mengirim 5 report untuk anime ini. Terima kasih, laporan kamu sedang kami periksa.',
   reportTooShort: 'Pesan report minimal 15 huruf.',
   reportNoDevice: 'Device Id tidak terdeteksi.',
   reportAccepted: 'Terima kasih, report kamu sudah kami terima.',
@@ -16,9 +17,13 @@ export const MSG = {
 
 export function faultMessage(status: number | string): string {
   switch (String(status)) {
-    case '10': return MSG.outdated;
-    case '2': return MSG.postNotFound;
-    case '0': return MSG.refused;
-    default: return MSG.serverError;
+    case '10':
+      return MSG.outdated;
+    case '2':
+      return MSG.postNotFound;
+    case '0':
+      return MSG.refused;
+    default:
+      return MSG.serverError;
   }
 }

@@ -25,6 +25,10 @@ export function pageCount(total: number, num: number): number {
   return Math.max(1, Math.ceil(total / num));
 }
 
-export function pagedEnvelope(data: readonly unknown[], total: number, p: Paging): Record<string, unknown> {
+export function pagedEnvelope(
+  data: readonly unknown[],
+  total: number,
+  p: Paging,
+): Record<string, unknown> {
   return { status: 1, data, current_page: p.page, page: pageCount(total, p.num) };
 }

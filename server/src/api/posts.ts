@@ -27,7 +27,8 @@ export const postEndpoints: readonly Endpoint[] = [
     body: 'form',
     handle: (fields, { store }) => {
       const id = wholeNumber(fields.get('id'));
-      if (id === null || store.postTitle(id) === undefined) return { status: 0, msg: MSG.postNotFound, data: [] };
+      if (id === null || store.postTitle(id) === undefined)
+        return { status: 0, msg: MSG.postNotFound, data: [] };
       return { status: 1, data: store.episodes(id) };
     },
   },
@@ -37,7 +38,9 @@ export const postEndpoints: readonly Endpoint[] = [
     body: 'form',
     handle: (fields, { store }) => {
       const id = wholeNumber(fields.get('id'));
-      return id !== null && store.addView(id) ? { status: 1, msg: MSG.ok } : { status: 0, msg: MSG.postNotFound };
+      return id !== null && store.addView(id)
+        ? { status: 1, msg: MSG.ok }
+        : { status: 0, msg: MSG.postNotFound };
     },
   },
 ];

@@ -15,7 +15,8 @@ export const reportEndpoints: readonly Endpoint[] = [
     handle: (fields, { store }) => {
       const id = wholeNumber(fields.get('id'));
       const deviceId = fields.get('deviceId') ?? '';
-      if (id === null || store.postTitle(id) === undefined) return { status: 0, msg: MSG.postNotFound };
+      if (id === null || store.postTitle(id) === undefined)
+        return { status: 0, msg: MSG.postNotFound };
       if (deviceId !== '' && store.reportCount(id, deviceId) >= REPORTS_PER_DEVICE_AND_POST) {
         return { status: 0, msg: MSG.reportLimit };
       }
@@ -31,10 +32,12 @@ export const reportEndpoints: readonly Endpoint[] = [
       const id = wholeNumber(fields.get('id'));
       const deviceId = fields.get('deviceId') ?? '';
       const value = fields.get('value') ?? '';
-      if (id === null || store.postTitle(id) === undefined) return { status: 0, msg: MSG.postNotFound };
+      if (id === null || store.postTitle(id) === undefined)
+        return { status: 0, msg: MSG.postNotFound };
       if (deviceId === '') return { status: 0, msg: MSG.reportNoDevice };
       if (value.length < MIN_REPORT_LENGTH) return { status: 0, msg: MSG.reportTooShort };
-      if (store.reportCount(id, deviceId) >= REPORTS_PER_DEVICE_AND_POST) return { status: 0, msg: MSG.reportLimit };
+      if (store.reportCount(id, deviceId) >= REPORTS_PER_DEVICE_AND_POST)
+        return { status: 0, msg: MSG.reportLimit };
       store.addReport(id, deviceId, fields.get('title') ?? '', value);
       return { status: 1, msg: MSG.reportAccepted };
     },

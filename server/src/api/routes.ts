@@ -7,7 +7,12 @@ import { postEndpoints } from './posts.ts';
 import { reportEndpoints } from './reports.ts';
 
 export const ENDPOINTS: ReadonlyMap<string, Endpoint> = new Map(
-  [...infoEndpoints, ...postEndpoints, ...listEndpoints, abjadEndpoint, ongoingEndpoint, ...reportEndpoints].map(
-    (e) => [e.path, e],
-  ),
+  [
+    ...infoEndpoints,
+    ...postEndpoints,
+    ...listEndpoints,
+    abjadEndpoint,
+    ongoingEndpoint,
+    ...reportEndpoints,
+  ].map((e) => [e.path, e]),
 );

@@ -13,9 +13,12 @@ function fingerprint(hosts: LinkHosts): string {
 }
 
 function storedFingerprint(db: Database.Database): string | undefined {
-  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
+  const table = db
+    .prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'")
+    .get();
   if (table === undefined) return undefined;
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'fingerprint'").get() as { value: string } | undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'fingerprint'").get() as
+    { value: string } | undefined;
   return row?.value;
 }
 

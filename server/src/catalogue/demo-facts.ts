@@ -7,8 +7,14 @@ import { EMPTY_WEEKDAYS, generateCatalogue, LONG_SERIES_EPISODES } from './gener
 import { initialOf } from './seed.ts';
 import { GENRE_BASE, genreName, SERIES_BASE, STATUS_ONGOING, TYPE_TV } from './taxonomies.ts';
 import {
-  AMPERSAND_SEARCH, AMPERSAND_TITLE, LOVE_TITLE, SEARCH_ONE_PAGE_COUNT, SEARCH_ONE_PAGE_WORD,
-  SEARCH_THREE_PAGES_COUNT, SEARCH_THREE_PAGES_WORD, TOTAL_SERIES,
+  AMPERSAND_SEARCH,
+  AMPERSAND_TITLE,
+  LOVE_TITLE,
+  SEARCH_ONE_PAGE_COUNT,
+  SEARCH_ONE_PAGE_WORD,
+  SEARCH_THREE_PAGES_COUNT,
+  SEARCH_THREE_PAGES_WORD,
+  TOTAL_SERIES,
 } from './titles.ts';
 
 const catalogue = generateCatalogue(SETTINGS);
@@ -17,12 +23,19 @@ const DAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', "Jum'at", 'Sabt
 
 const groupSizes = new Map<number, number[]>();
 for (const s of catalogue.series) {
-  for (const t of s.termIds.filter((id) => id >= SERIES_BASE)) groupSizes.set(t, [...(groupSizes.get(t) ?? []), s.id]);
+  for (const t of s.termIds.filter((id) => id >= SERIES_BASE))
+    groupSizes.set(t, [...(groupSizes.get(t) ?? []), s.id]);
 }
-const [relatedTermId, relatedPosts] = [...groupSizes].find(([, posts]) => posts.length >= 3) ?? [SERIES_BASE, []];
+const [relatedTermId, relatedPosts] = [...groupSizes].find(([, posts]) => posts.length >= 3) ?? [
+  SERIES_BASE,
+  [],
+];
 const letterCounts = new Map<string, number>();
-for (const s of catalogue.series) letterCounts.set(initialOf(s.title), (letterCounts.get(initialOf(s.title)) ?? 0) + 1);
-const [busiest, busiestCount] = [...letterCounts].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))[0] ?? ['A', 0];
+for (const s of catalogue.series)
+  letterCounts.set(initialOf(s.title), (letterCounts.get(initialOf(s.title)) ?? 0) + 1);
+const [busiest, busiestCount] = [...letterCounts].sort(
+  (a, b) => b[1] - a[1] || a[0].localeCompare(b[0]),
+)[0] ?? ['A', 0];
 const titleOf = (id: number): string => catalogue.series.find((s) => s.id === id)?.title ?? '';
 
 /** Number of series in the catalogue. */
@@ -52,9 +65,15 @@ export const relatedSeriesSize = relatedPosts.length;
 /** A movie in two related-series groups: its `tax_series` is "201, 202". */
 export const crossoverPostId = special.crossover;
 /** Search text that matches exactly one page (4 titles). */
-export const searchOnePage = { text: SEARCH_ONE_PAGE_WORD, matches: SEARCH_ONE_PAGE_COUNT } as const;
+export const searchOnePage = {
+  text: SEARCH_ONE_PAGE_WORD,
+  matches: SEARCH_ONE_PAGE_COUNT,
+} as const;
 /** Search text that matches exactly three pages of 10 (25 titles). */
-export const searchThreePages = { text: SEARCH_THREE_PAGES_WORD, matches: SEARCH_THREE_PAGES_COUNT } as const;
+export const searchThreePages = {
+  text: SEARCH_THREE_PAGES_WORD,
+  matches: SEARCH_THREE_PAGES_COUNT,
+} as const;
 /** The one title holding "&", "=", "+" and "%", and the search text that finds only it. */
 export const ampersandTitle = AMPERSAND_TITLE;
 export const ampersandSearch = AMPERSAND_SEARCH;

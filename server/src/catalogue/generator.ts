@@ -1,10 +1,32 @@
-import { batchList, downloadList, RESOLUTIONS, streamingList, trailerAddress, type LinkHosts } from './link-lists.ts';
+import {
+  batchList,
+  downloadList,
+  RESOLUTIONS,
+  streamingList,
+  trailerAddress,
+  type LinkHosts,
+} from './link-lists.ts';
 import { Prng } from './prng.ts';
 import { describeSeries } from './synopsis.ts';
 import {
-  CATEGORY_BASE, COUNTRY_BASE, FIRST_YEAR, fixedTerms, GENRE_BASE, GENRE_COUNT, seasonName, seasonTermId,
-  SERIES_BASE, STATUS_COMPLETED, STATUS_ONGOING, STATUS_UPCOMING, type TermSeed, TYPE_MOVIE, TYPE_ONA, TYPE_OVA,
-  TYPE_TV, yearTermId,
+  CATEGORY_BASE,
+  COUNTRY_BASE,
+  FIRST_YEAR,
+  fixedTerms,
+  GENRE_BASE,
+  GENRE_COUNT,
+  seasonName,
+  seasonTermId,
+  SERIES_BASE,
+  STATUS_COMPLETED,
+  STATUS_ONGOING,
+  STATUS_UPCOMING,
+  type TermSeed,
+  TYPE_MOVIE,
+  TYPE_ONA,
+  TYPE_OVA,
+  TYPE_TV,
+  yearTermId,
 } from './taxonomies.ts';
 import { FRANCHISE_COUNT, planTitles, type TitlePlan } from './titles.ts';
 
@@ -87,7 +109,9 @@ function orderFranchises(plans: TitlePlan[]): TitlePlan[] {
   });
   const ordered = [...plans];
   for (const indexes of slots.values()) {
-    const members = indexes.map((i) => plans[i] as TitlePlan).sort((a, b) => (a.member ?? 0) - (b.member ?? 0));
+    const members = indexes
+      .map((i) => plans[i] as TitlePlan)
+      .sort((a, b) => (a.member ?? 0) - (b.member ?? 0));
     indexes.forEach((slot, k) => (ordered[slot] = members[k] as TitlePlan));
   }
   return ordered;
@@ -119,7 +143,9 @@ export function generateCatalogue(hosts: LinkHosts): Catalogue {
     if (i < 0) throw new Error('catalogue plan lacks a special series');
     return i;
   };
-  const fillers = plans.flatMap((p, i) => (p.role === 'filler' && !p.title.startsWith('100') ? [i] : []));
+  const fillers = plans.flatMap((p, i) =>
+    p.role === 'filler' && !p.title.startsWith('100') ? [i] : [],
+  );
   const pickFiller = (): number => {
     const at = rng.int(0, fillers.length - 1);
     const [i] = fillers.splice(at, 1);
@@ -132,32 +158,91 @@ export function generateCatalogue(hosts: LinkHosts): Catalogue {
   const noBatch = pickFiller();
   const noScore = pickFiller();
   const ongoing = new Set([long, three, ...rng.sample(fillers, ONGOING_COUNT - 2)]);
-  const upcoming = new Set([zero, ...rng.sample(fillers.filter((i) => !ongoing.has(i)), 5)]);
+  const upcoming = new Set([
+    zero,
+    ...rng.sample(
+      fillers.filter((i) => !ongoing.has(i)),
+      5,
+    ),
+  ]);
   const franchiseYear = Array.from({ length: FRANCHISE_COUNT }, () => rng.int(FIRST_YEAR, 2020));
 
   const shapeOf = (plan: TitlePlan, i: number): Shape => {
     const kind = plan.memberKind;
-    const type = i === single || kind === 'movie' || plan.role === 'crossover' ? TYPE_MOVIE
-      : kind === 'ova' ? TYPE_OVA : kind === 'season' ? TYPE_TV
-      : rng.pick([TYPE_TV, TYPE_TV, TYPE_TV, TYPE_TV, TYPE_TV, TYPE_ONA, TYPE_OVA, TYPE_MOVIE]);
+    const type =
+      i === single || kind === 'movie' || plan.role === 'crossover'
+        ? TYPE_MOVIE
+        : kind === 'ova'
+          ? TYPE_OVA
+          : kind === 'season'
+            ? TYPE_TV
+            : rng.pick([
+                TYPE_TV,
+                TYPE_TV,
+                TYPE_TV,
+                TYPE_TV,
+                TYPE_TV,
+                TYPE_ONA,
+                TYPE_OVA,
+                TYPE_MOVIE,
+              ]);
     if (ongoing.has(i)) {
-      const totalEps = i === long ? null : i === three ? 12 : rng.chance(0.2) ? null : rng.pick([12, 13, 24, 25]);
-      const epsNow = i === long ? LONG_SERIES_EPISODES : i === three ? 3 : rng.int(1, (totalEps ?? 30) - 1);
-      return { type: TYPE_TV, status: STATUS_ONGOING, epsNow, totalEps, year: 2026, season: 3, weekday: i === long ? 6 : rng.pick(AIRING_WEEKDAYS) };
+      const totalEps =
+        i === long ? null : i === three ? 12 : rng.chance(0.2) ? null : rng.pick([12, 13, 24, 25]);
+      const epsNow =
+        i === long ? LONG_SERIES_EPISODES : i === three ? 3 : rng.int(1, (totalEps ?? 30) - 1);
+      return {
+        type: TYPE_TV,
+        status: STATUS_ONGOING,
+        epsNow,
+        totalEps,
+        year: 2026,
+        season: 3,
+        weekday: i === long ? 6 : rng.pick(AIRING_WEEKDAYS),
+      };
     }
     if (upcoming.has(i)) {
-      return { type: TYPE_TV, status: STATUS_UPCOMING, epsNow: 0, totalEps: i === zero ? null : 12, year: 2027, season: 0, weekday: null };
+      return {
+        type: TYPE_TV,
+        status: STATUS_UPCOMING,
+        epsNow: 0,
+        totalEps: i === zero ? null : 12,
+        year: 2027,
+        season: 0,
+        weekday: null,
+      };
     }
-    const totalEps = type === TYPE_MOVIE ? 1 : type === TYPE_OVA ? rng.int(1, 6) : type === TYPE_ONA ? rng.int(10, 15) : rng.pick([10, 11, 12, 12, 13, 24, 25]);
-    const year = plan.franchise !== undefined ? Math.min(2026, (franchiseYear[plan.franchise] ?? 2016) + (plan.member ?? 0) * 2) : rng.int(FIRST_YEAR, 2026);
-    return { type, status: STATUS_COMPLETED, epsNow: totalEps, totalEps, year, season: rng.int(0, year === 2026 ? 2 : 3), weekday: null };
+    const totalEps =
+      type === TYPE_MOVIE
+        ? 1
+        : type === TYPE_OVA
+          ? rng.int(1, 6)
+          : type === TYPE_ONA
+            ? rng.int(10, 15)
+            : rng.pick([10, 11, 12, 12, 13, 24, 25]);
+    const year =
+      plan.franchise !== undefined
+        ? Math.min(2026, (franchiseYear[plan.franchise] ?? 2016) + (plan.member ?? 0) * 2)
+        : rng.int(FIRST_YEAR, 2026);
+    return {
+      type,
+      status: STATUS_COMPLETED,
+      epsNow: totalEps,
+      totalEps,
+      year,
+      season: rng.int(0, year === 2026 ? 2 : 3),
+      weekday: null,
+    };
   };
 
   const series = plans.map((plan, i): SeriesSeed => {
     const id = idOf(i);
     const shape = shapeOf(plan, i);
     const country = rng.chance(0.85) ? 0 : rng.chance(0.8) ? 1 : 2;
-    const genres = rng.sample(Array.from({ length: GENRE_COUNT }, (_, g) => GENRE_BASE + g), rng.int(2, 4));
+    const genres = rng.sample(
+      Array.from({ length: GENRE_COUNT }, (_, g) => GENRE_BASE + g),
+      rng.int(2, 4),
+    );
     const hasBatch = shape.status === STATUS_COMPLETED && i !== noBatch && rng.chance(0.9);
     const categories = [CATEGORY_BASE];
     if (shape.type === TYPE_MOVIE) categories.push(CATEGORY_BASE + 2);
@@ -165,10 +250,20 @@ export function generateCatalogue(hosts: LinkHosts): Catalogue {
     if (country === 1) categories.push(CATEGORY_BASE + 3);
     const hasYear = i !== long && rng.chance(0.95);
     const termIds = [
-      shape.type, shape.status, COUNTRY_BASE + country, seasonTermId(shape.year, shape.season), ...genres, ...categories,
+      shape.type,
+      shape.status,
+      COUNTRY_BASE + country,
+      seasonTermId(shape.year, shape.season),
+      ...genres,
+      ...categories,
       ...(hasYear ? [yearTermId(shape.year)] : []),
     ];
-    const resos = i === long ? RESOLUTIONS.slice(0, 3) : rng.chance(0.6) ? RESOLUTIONS : RESOLUTIONS.slice(0, 3);
+    const resos =
+      i === long
+        ? RESOLUTIONS.slice(0, 3)
+        : rng.chance(0.6)
+          ? RESOLUTIONS
+          : RESOLUTIONS.slice(0, 3);
     const mirrors = i === long ? 2 : rng.int(2, 3);
     const episodes = Array.from({ length: shape.epsNow }, (_, position): EpisodeSeed => ({
       position,
@@ -179,10 +274,18 @@ export function generateCatalogue(hosts: LinkHosts): Catalogue {
     const groups = plan.crossover ?? (plan.franchise !== undefined ? [plan.franchise] : []);
     const text = describeSeries(rng, plan.title);
     const scoreValue = (rng.int(600, 920) / 100).toFixed(2);
-    const score = i === noScore || rng.chance(0.04) ? null : id % 3 === 0 ? scoreValue : Number(scoreValue);
-    const ageSeconds = i === long ? 20 * 60 : i === three ? 2 * 3600
-      : shape.status === STATUS_ONGOING ? rng.int(600, 6 * DAY)
-      : shape.status === STATUS_UPCOMING ? rng.int(3600, 20 * DAY) : rng.int(8 * DAY, 3 * 365 * DAY);
+    const score =
+      i === noScore || rng.chance(0.04) ? null : id % 3 === 0 ? scoreValue : Number(scoreValue);
+    const ageSeconds =
+      i === long
+        ? 20 * 60
+        : i === three
+          ? 2 * 3600
+          : shape.status === STATUS_ONGOING
+            ? rng.int(600, 6 * DAY)
+            : shape.status === STATUS_UPCOMING
+              ? rng.int(3600, 20 * DAY)
+              : rng.int(8 * DAY, 3 * 365 * DAY);
     return {
       id,
       title: plan.title,
@@ -210,7 +313,12 @@ export function generateCatalogue(hosts: LinkHosts): Catalogue {
 
   const seriesTerms: TermSeed[] = Array.from({ length: FRANCHISE_COUNT }, (_, f) => {
     const first = plans.find((p) => p.franchise === f && p.member === 0);
-    return { id: SERIES_BASE + f, taxonomy: 'series', name: first?.title ?? `Series ${f + 1}`, sort: f };
+    return {
+      id: SERIES_BASE + f,
+      taxonomy: 'series',
+      name: first?.title ?? `Series ${f + 1}`,
+      sort: f,
+    };
   });
 
   return {

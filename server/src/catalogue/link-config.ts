@@ -13,7 +13,13 @@ export interface LinkConfigSeed {
  */
 export function linkConfiguration(apiBase: string): LinkConfigSeed[] {
   return [
-    { config: 'download', status: 0, before_: `${apiBase}/go?old=1&u=`, after_: '', name: 'safelink' },
+    {
+      config: 'download',
+      status: 0,
+      before_: `${apiBase}/go?old=1&u=`,
+      after_: '',
+      name: 'safelink',
+    },
     { config: 'download', status: 1, before_: `${apiBase}/go?u=`, after_: '', name: 'safelink' },
     { config: 'streaming', status: 1, before_: '', after_: '', name: '' },
     { config: 'batch', status: 1, before_: `${apiBase}/go?u=`, after_: '&from=batch', name: '' },

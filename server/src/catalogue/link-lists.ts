@@ -35,11 +35,23 @@ function plainHost(hosts: LinkHosts): string {
 }
 
 const STREAM_KINDS = [
-  { name: 'Velka A', address: (h: LinkHosts, e: string) => `https://${h.embedHostA}/${e}?autoplay=1` },
+  {
+    name: 'Velka A',
+    address: (h: LinkHosts, e: string) => `https://${h.embedHostA}/${e}?autoplay=1`,
+  },
   { name: 'Velka B', address: (h: LinkHosts, e: string) => `https://${h.embedHostB}/${e}-x` },
-  { name: 'GDrive', address: (h: LinkHosts, _e: string, d: string) => `https://${h.driveHost}/file/d/${d}/view` },
-  { name: 'GDrive 2', address: (h: LinkHosts, _e: string, d: string) => `https://${h.driveHost}/open?id=${d}&x=1` },
-  { name: 'Direct', address: (h: LinkHosts, e: string) => `${h.embedScheme}//${plainHost(h)}/embed-${e}.html` },
+  {
+    name: 'GDrive',
+    address: (h: LinkHosts, _e: string, d: string) => `https://${h.driveHost}/file/d/${d}/view`,
+  },
+  {
+    name: 'GDrive 2',
+    address: (h: LinkHosts, _e: string, d: string) => `https://${h.driveHost}/open?id=${d}&x=1`,
+  },
+  {
+    name: 'Direct',
+    address: (h: LinkHosts, e: string) => `${h.embedScheme}//${plainHost(h)}/embed-${e}.html`,
+  },
 ] as const;
 
 /** Some entries spell their keys in capitals; the app reads keys in any letter case. */
@@ -54,7 +66,13 @@ function render(entries: readonly Entry[], addressKey: 'link' | 'url', seed: num
   return entries.map((entry, i) => format(entry, addressKey, (seed + i) % 7 === 3)).join('\n');
 }
 
-export function streamingList(hosts: LinkHosts, postId: number, episode: number, resos: readonly string[], mirrors: number): string {
+export function streamingList(
+  hosts: LinkHosts,
+  postId: number,
+  episode: number,
+  resos: readonly string[],
+  mirrors: number,
+): string {
   const entries: Entry[] = [];
   resos.forEach((reso, r) => {
     const e = embedId(postId, episode, reso);
@@ -67,7 +85,12 @@ export function streamingList(hosts: LinkHosts, postId: number, episode: number,
   return render(entries, 'link', postId + episode);
 }
 
-export function downloadList(hosts: LinkHosts, postId: number, episode: number, resos: readonly string[]): string {
+export function downloadList(
+  hosts: LinkHosts,
+  postId: number,
+  episode: number,
+  resos: readonly string[],
+): string {
   const entries = resos.flatMap((reso) =>
     [1, 2].map((m) => ({
       address: `${hosts.apiBase}/unduh/${embedId(postId, episode, reso)}-${m}.mp4`,

@@ -69,4 +69,13 @@ CREATE TABLE reports (
 CREATE INDEX reports_by_post_device ON reports (post_id, device_id);
 `;
 
-export const TABLES = ['reports', 'views', 'link_config', 'episodes', 'post_terms', 'posts', 'terms', 'meta'];
+export const TABLES = [
+  'reports',
+  'views',
+  'link_config',
+  'episodes',
+  'post_terms',
+  'posts',
+  'terms',
+  'meta',
+];

@@ -32,13 +32,22 @@ function postRow(s: SeriesSeed): Record<string, string | number | null> {
   };
 }
 
-export function seedCatalogue(db: Database.Database, catalogue: Catalogue, config: readonly LinkConfigSeed[]): void {
-  const term = db.prepare('INSERT INTO terms (id, taxonomy, name, sort) VALUES (@id, @taxonomy, @name, @sort)');
-  const post = db.prepare(`INSERT INTO posts VALUES (@id, @title, @title_fold, @initial, @native_title, @synonym,
+export function seedCatalogue(
+  db: Database.Database,
+  catalogue: Catalogue,
+  config: readonly LinkConfigSeed[],
+): void {
+  const term = db.prepare(
+    'INSERT INTO terms (id, taxonomy, name, sort) VALUES (@id, @taxonomy, @name, @sort)',
+  );
+  const post =
+    db.prepare(`INSERT INTO posts VALUES (@id, @title, @title_fold, @initial, @native_title, @synonym,
     @rating, @aired, @sinopsis, @score, @eps_now, @total_eps, @age_seconds, @trailer, @batch_link, @tax_series,
     @link_dlst, @weekday, @image_portrait, @image_landscape)`);
   const postTerm = db.prepare('INSERT INTO post_terms (post_id, term_id) VALUES (?, ?)');
-  const episode = db.prepare('INSERT INTO episodes (post_id, position, name, streaming, download) VALUES (?, ?, ?, ?, ?)');
+  const episode = db.prepare(
+    'INSERT INTO episodes (post_id, position, name, streaming, download) VALUES (?, ?, ?, ?, ?)',
+  );
   const view = db.prepare('INSERT INTO views (post_id, count) VALUES (?, ?)');
   const link = db.prepare(
     'INSERT INTO link_config (position, config, status, before_, after_, name) VALUES (?, ?, ?, ?, ?, ?)',

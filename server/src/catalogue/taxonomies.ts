@@ -1,5 +1,14 @@
 /** The taxonomies of the catalogue; "series" holds the related-series groups. */
-export const TAXONOMIES = ['genres', 'status', 'type', 'categories', 'seasons', 'country', 'year', 'series'] as const;
+export const TAXONOMIES = [
+  'genres',
+  'status',
+  'type',
+  'categories',
+  'seasons',
+  'country',
+  'year',
+  'series',
+] as const;
 export type Taxonomy = (typeof TAXONOMIES)[number];
 
 export function isTaxonomy(name: string): name is Taxonomy {
@@ -7,7 +16,15 @@ export function isTaxonomy(name: string): name is Taxonomy {
 }
 
 /** Taxonomies that every post item and post detail carries as term lists. */
-export const TERM_LISTS = ['genres', 'status', 'type', 'seasons', 'country', 'categories', 'year'] as const;
+export const TERM_LISTS = [
+  'genres',
+  'status',
+  'type',
+  'seasons',
+  'country',
+  'categories',
+  'year',
+] as const;
 export type TermList = (typeof TERM_LISTS)[number];
 
 export interface TermSeed {
@@ -27,9 +44,27 @@ export const STATUS_COMPLETED = 6;
 export const STATUS_UPCOMING = 7;
 
 const GENRES = [
-  'Action', 'Adventure', 'Comedy', 'Drama', 'Fantasy', 'Horror', 'Isekai', 'Mecha', 'Music', 'Mystery',
-  'Psychological', 'Romance', 'School', 'Sci-Fi', 'Seinen', 'Shoujo', 'Shounen', 'Slice of Life', 'Sports',
-  'Supernatural', 'Thriller',
+  'Action',
+  'Adventure',
+  'Comedy',
+  'Drama',
+  'Fantasy',
+  'Horror',
+  'Isekai',
+  'Mecha',
+  'Music',
+  'Mystery',
+  'Psychological',
+  'Romance',
+  'School',
+  'Sci-Fi',
+  'Seinen',
+  'Shoujo',
+  'Shounen',
+  'Slice of Life',
+  'Sports',
+  'Supernatural',
+  'Thriller',
 ];
 const CATEGORIES = ['Anime Sub Indo', 'Anime Batch', 'Anime Movie', 'Donghua', 'Live Action'];
 const COUNTRIES = ['Japan', 'China', 'Korea'];
@@ -68,14 +103,25 @@ export function fixedTerms(): TermSeed[] {
     { id: STATUS_COMPLETED, taxonomy: 'status', name: 'Completed', sort: 2 },
     { id: STATUS_UPCOMING, taxonomy: 'status', name: 'Upcoming', sort: 3 },
   ];
-  GENRES.forEach((name, i) => terms.push({ id: GENRE_BASE + i, taxonomy: 'genres', name, sort: i }));
-  CATEGORIES.forEach((name, i) => terms.push({ id: CATEGORY_BASE + i, taxonomy: 'categories', name, sort: i }));
-  COUNTRIES.forEach((name, i) => terms.push({ id: COUNTRY_BASE + i, taxonomy: 'country', name, sort: i }));
+  GENRES.forEach((name, i) =>
+    terms.push({ id: GENRE_BASE + i, taxonomy: 'genres', name, sort: i }),
+  );
+  CATEGORIES.forEach((name, i) =>
+    terms.push({ id: CATEGORY_BASE + i, taxonomy: 'categories', name, sort: i }),
+  );
+  COUNTRIES.forEach((name, i) =>
+    terms.push({ id: COUNTRY_BASE + i, taxonomy: 'country', name, sort: i }),
+  );
   for (let year = FIRST_YEAR; year <= LAST_YEAR; year++) {
     const newestFirst = LAST_YEAR - year;
     terms.push({ id: yearTermId(year), taxonomy: 'year', name: String(year), sort: newestFirst });
     SEASON_NAMES.forEach((season, s) =>
-      terms.push({ id: seasonTermId(year, s), taxonomy: 'seasons', name: `${season} ${year}`, sort: newestFirst * 4 + 3 - s }),
+      terms.push({
+        id: seasonTermId(year, s),
+        taxonomy: 'seasons',
+        name: `${season} ${year}`,
+        sort: newestFirst * 4 + 3 - s,
+      }),
     );
   }
   return terms;

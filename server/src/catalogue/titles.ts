@@ -38,11 +38,16 @@ function baseTitle(rng: Prng): string {
   const j2 = rng.pick(JAPANESE_WORDS);
   const e2 = rng.pick(ENGLISH_WORDS);
   switch (rng.int(0, 4)) {
-    case 0: return `${j} no ${e}`;
-    case 1: return `${e} ${e2}`;
-    case 2: return `${j} ${e}`;
-    case 3: return `${e}: ${j} ${j2}`;
-    default: return `${j} no ${j2}`;
+    case 0:
+      return `${j} no ${e}`;
+    case 1:
+      return `${e} ${e2}`;
+    case 2:
+      return `${j} ${e}`;
+    case 3:
+      return `${e}: ${j} ${j2}`;
+    default:
+      return `${j} no ${j2}`;
   }
 }
 
@@ -74,18 +79,32 @@ export function planTitles(rng: Prng): TitlePlan[] {
     for (let m = 0; m < members; m++) {
       const movie = m === members - 1 && members > 2 && rng.chance(0.4);
       const title = m === 0 ? base : movie ? `${base} Movie` : `${base} Season ${m + 1}`;
-      add({ title, role: 'franchise', franchise: f, member: m, memberKind: movie ? 'movie' : 'season' });
+      add({
+        title,
+        role: 'franchise',
+        franchise: f,
+        member: m,
+        memberKind: movie ? 'movie' : 'season',
+      });
     }
-    if (rng.chance(0.3)) add({ title: `${base} OVA`, role: 'franchise', franchise: f, member: members, memberKind: 'ova' });
+    if (rng.chance(0.3))
+      add({
+        title: `${base} OVA`,
+        role: 'franchise',
+        franchise: f,
+        member: members,
+        memberKind: 'ova',
+      });
   }
   add({ title: `${bases[0]} x ${bases[1]}: Crossover`, role: 'crossover', crossover: [0, 1] });
 
   const oneWords = ['Kanata', 'no Uta', 'Station', 'Academy'];
   oneWords.forEach((w) => add({ title: `${SEARCH_ONE_PAGE_WORD} ${w}`, role: 'searchOne' }));
   for (let i = 0; i < SEARCH_THREE_PAGES_COUNT; i++) {
-    const title = i % 2 === 0
-      ? `${SEARCH_THREE_PAGES_WORD} no ${JAPANESE_WORDS[i] ?? 'Sora'}`
-      : `${ENGLISH_WORDS[i] ?? 'Saga'} ${SEARCH_THREE_PAGES_WORD}`;
+    const title =
+      i % 2 === 0
+        ? `${SEARCH_THREE_PAGES_WORD} no ${JAPANESE_WORDS[i] ?? 'Sora'}`
+        : `${ENGLISH_WORDS[i] ?? 'Saga'} ${SEARCH_THREE_PAGES_WORD}`;
     add({ title, role: 'searchThree' });
   }
 

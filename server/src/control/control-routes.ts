@@ -18,8 +18,14 @@ async function jsonBody(req: IncomingMessage): Promise<unknown> {
   return text.trim() === '' ? {} : JSON.parse(text);
 }
 
-export async function handleControl(control: Control, req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) return sendJson(req, res, 403, { error: 'Loopback only' });
+export async function handleControl(
+  control: Control,
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+): Promise<void> {
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? ''))
+    return sendJson(req, res, 403, { error: 'Loopback only' });
   if (req.method === 'OPTIONS') return sendPreflight(res);
   const route = `${req.method} ${url.pathname}`;
   try {
@@ -36,7 +42,12 @@ export async function handleControl(control: Control, req: IncomingMessage, res:
         control.store.clearReports();
         return sendJson(req, res, 200, { ok: true });
       case 'GET /__control/requests':
-        return sendJson(req, res, 200, control.log.of(url.searchParams.get('path') ?? '', url.searchParams.get('scope') ?? ''));
+        return sendJson(
+          req,
+          res,
+          200,
+          control.log.of(url.searchParams.get('path') ?? '', url.searchParams.get('scope') ?? ''),
+        );
       case 'GET /__control/reports':
         return sendJson(req, res, 200, control.store.reports());
       default:

@@ -27,7 +27,9 @@ export class FaultQueue {
   }
 
   take(path: string, scope = ''): Fault | undefined {
-    return (scope === '' ? undefined : this.takeFrom(`${scope}\n${path}`)) ?? this.takeFrom(`\n${path}`);
+    return (
+      (scope === '' ? undefined : this.takeFrom(`${scope}\n${path}`)) ?? this.takeFrom(`\n${path}`)
+    );
   }
 
   private takeFrom(key: string): Fault | undefined {
@@ -45,9 +47,12 @@ export class FaultQueue {
   }
 }
 
-type Parsed = { ok: true; path: string; count: number; fault: Fault; scope: string } | { ok: false; error: string };
+type Parsed =
+  | { ok: true; path: string; count: number; fault: Fault; scope: string }
+  | { ok: false; error: string };
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isWhole = (v: unknown, min: number, max: number): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
 
@@ -55,13 +60,16 @@ function parseFault(spec: Record<string, unknown>): Fault | string {
   switch (spec['kind']) {
     case 'status': {
       const status = spec['status'];
-      if (typeof status !== 'number' && typeof status !== 'string') return '"status" must be a number or a text';
+      if (typeof status !== 'number' && typeof status !== 'string')
+        return '"status" must be a number or a text';
       const msg = spec['msg'];
       return typeof msg === 'string' ? { kind: 'status', status, msg } : { kind: 'status', status };
     }
     case 'http': {
       const code = spec['code'];
-      return isWhole(code, 400, 599) ? { kind: 'http', code } : '"code" must be an HTTP error code (400-599)';
+      return isWhole(code, 400, 599)
+        ? { kind: 'http', code }
+        : '"code" must be an HTTP error code (400-599)';
     }
     case 'empty':
       return { kind: 'empty' };
@@ -81,11 +89,15 @@ function parseFault(spec: Record<string, unknown>): Fault | string {
 export function parseFaultRequest(value: unknown): Parsed {
   if (!isRecord(value)) return { ok: false, error: 'Expected a JSON object' };
   const path = value['path'];
-  if (typeof path !== 'string' || !path.startsWith('/')) return { ok: false, error: '"path" must start with "/"' };
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    return { ok: false, error: '"path" must start with "/"' };
   const count = value['count'] ?? 1;
-  if (!isWhole(count, 1, 100_000)) return { ok: false, error: '"count" must be a whole number from 1' };
+  if (!isWhole(count, 1, 100_000))
+    return { ok: false, error: '"count" must be a whole number from 1' };
   const scope = value['scope'] ?? '';
   if (typeof scope !== 'string') return { ok: false, error: '"scope" must be a text' };
   const fault = parseFault(value);
-  return typeof fault === 'string' ? { ok: false, error: fault } : { ok: true, path, count, fault, scope };
+  return typeof fault === 'string'
+    ? { ok: false, error: fault }
+    : { ok: true, path, count, fault, scope };
 }

@@ -23,7 +23,9 @@ export class RequestLog {
   /** With a scope, only the requests that carried it in the test header. */
   of(path: string, scope = ''): LoggedRequest[] {
     const all = this.byPath.get(path) ?? [];
-    return scope === '' ? [...all] : all.filter((entry) => entry.headers[TEST_SCOPE_HEADER] === scope);
+    return scope === ''
+      ? [...all]
+      : all.filter((entry) => entry.headers[TEST_SCOPE_HEADER] === scope);
   }
 
   clear(): void {

@@ -24,7 +24,11 @@ export function sendBody(
   headers: Readonly<Record<string, string>> = {},
 ): void {
   let bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
-  const out: Record<string, string> = { 'Content-Type': contentType, 'X-Content-Type-Options': 'nosniff', ...headers };
+  const out: Record<string, string> = {
+    'Content-Type': contentType,
+    'X-Content-Type-Options': 'nosniff',
+    ...headers,
+  };
   if (bytes.length >= COMPRESS_FROM_BYTES && acceptsGzip(req)) {
     bytes = gzipSync(bytes, { level: 4 });
     out['Content-Encoding'] = 'gzip';
@@ -35,8 +39,20 @@ export function sendBody(
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
-export function sendJson(req: IncomingMessage, res: ServerResponse, status: number, value: unknown): void {
-  sendBody(req, res, status, 'application/json; charset=utf-8', JSON.stringify(value), CORS_HEADERS);
+export function sendJson(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+): void {
+  sendBody(
+    req,
+    res,
+    status,
+    'application/json; charset=utf-8',
+    JSON.stringify(value),
+    CORS_HEADERS,
+  );
 }
 
 export function sendPreflight(res: ServerResponse): void {

@@ -49,7 +49,13 @@ function inside(root: string, urlPath: string): string | null {
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size: number, cache: string): void {
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  size: number,
+  cache: string,
+): void {
   res.writeHead(200, {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': String(size),
@@ -61,7 +67,12 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, size:
 }
 
 /** Serves the built app: its files, and its index page for every app route. */
-export async function serveApp(rootDir: string, req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
+export async function serveApp(
+  rootDir: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+  urlPath: string,
+): Promise<void> {
   const root = resolve(rootDir);
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return sendBody(req, res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n');
@@ -69,13 +80,26 @@ export async function serveApp(rootDir: string, req: IncomingMessage, res: Serve
   const file = inside(root, urlPath);
   if (file !== null && file !== root && (await isFile(file))) {
     const cache = HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    return sendFile(req, res, file, (await stat(file)).size, file.endsWith('index.html') ? 'no-cache' : cache);
+    return sendFile(
+      req,
+      res,
+      file,
+      (await stat(file)).size,
+      file.endsWith('index.html') ? 'no-cache' : cache,
+    );
   }
   const lastSegment = urlPath.split('/').pop() ?? '';
-  if (lastSegment.includes('.')) return sendBody(req, res, 404, 'text/plain; charset=utf-8', 'Not found\n');
+  if (lastSegment.includes('.'))
+    return sendBody(req, res, 404, 'text/plain; charset=utf-8', 'Not found\n');
   const index = join(root, 'index.html');
   if (!(await isFile(index))) {
-    return sendBody(req, res, 503, 'text/plain; charset=utf-8', `The app is not built: no ${index}. Run npm run build.\n`);
+    return sendBody(
+      req,
+      res,
+      503,
+      'text/plain; charset=utf-8',
+      `The app is not built: no ${index}. Run npm run build.\n`,
+    );
   }
   sendFile(req, res, index, (await stat(index)).size, 'no-cache');
 }

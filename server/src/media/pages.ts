@@ -1,12 +1,17 @@
 import { escapeHtml } from '../catalogue/synopsis.ts';
 
 /** Inline script and style only; the demo players reach no network. */
-export const PLAYER_CSP = "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'";
-export const PLAIN_CSP = "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
+export const PLAYER_CSP =
+  "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data:; base-uri 'none'; form-action 'none'";
+export const PLAIN_CSP =
+  "default-src 'none'; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'";
 
 /** JSON that is safe inside a script element. */
 function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 }
 
 /** A page that "plays" the given lines: a canvas animation with the title and a running clock. */
@@ -54,9 +59,10 @@ export function playerPage(heading: string, subtitle: string): string {
 
 /** The safelink stop before a download: shows where the link goes, never redirects by itself. */
 export function safelinkPage(target: string | null): string {
-  const body = target === null
-    ? '<p>Tautan tidak valid.</p>'
-    : `<p>Unduhan kamu sudah siap.</p><p><a href="${escapeHtml(target)}" rel="noreferrer">Lanjutkan ke ${escapeHtml(target)}</a></p>`;
+  const body =
+    target === null
+      ? '<p>Tautan tidak valid.</p>'
+      : `<p>Unduhan kamu sudah siap.</p><p><a href="${escapeHtml(target)}" rel="noreferrer">Lanjutkan ke ${escapeHtml(target)}</a></p>`;
   return `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Velkasto Safelink</title><style>body{font-family:sans-serif;max-width:40rem;margin:3rem auto;padding:0 1rem;word-break:break-all}</style>
 </head><body><h1>Velkasto Safelink</h1>${body}</body></html>`;

@@ -11,7 +11,8 @@ const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 function sixteenBytes(text: string, what: string): Buffer {
   const bytes = Buffer.from(text, 'utf8');
-  if (bytes.length !== 16) throw new Error(`${what} must be 16 bytes in UTF-8, got ${bytes.length}`);
+  if (bytes.length !== 16)
+    throw new Error(`${what} must be 16 bytes in UTF-8, got ${bytes.length}`);
   return bytes;
 }
 
@@ -27,7 +28,10 @@ export function createCipher(keyText: string, ivText: string): Cipher {
       if (base64.length === 0 || base64.length % 4 !== 0 || !BASE64.test(base64)) return null;
       try {
         const decipher = createDecipheriv('aes-128-cbc', key, iv);
-        const plain = Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]);
+        const plain = Buffer.concat([
+          decipher.update(Buffer.from(base64, 'base64')),
+          decipher.final(),
+        ]);
         return plain.toString('utf8');
       } catch {
         return null;

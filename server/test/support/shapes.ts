@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 
 type Json = Record<string, unknown>;
 
-export const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isRecord = (v: unknown): v is Json =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function asRecord(v: unknown, what = 'value'): Json {
   assert.ok(isRecord(v), `${what} is an object`);
@@ -26,10 +27,20 @@ const DATE_UPDATE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 
 export function assertPostSummary(v: unknown): Json {
   const post = asRecord(v, 'post');
-  for (const key of ['titleAnime', 'imagePortait', 'imageLandscape', 'dateUpdate', 'sinopsis', 'linkDLST', 'batchLink', 'tax_series']) {
+  for (const key of [
+    'titleAnime',
+    'imagePortait',
+    'imageLandscape',
+    'dateUpdate',
+    'sinopsis',
+    'linkDLST',
+    'batchLink',
+    'tax_series',
+  ]) {
     assert.equal(typeof post[key], 'string', `post.${key} is text`);
   }
-  for (const key of ['id', 'epsNow', 'postView']) assert.equal(typeof post[key], 'number', `post.${key} is a number`);
+  for (const key of ['id', 'epsNow', 'postView'])
+    assert.equal(typeof post[key], 'number', `post.${key} is a number`);
   assert.match(String(post['dateUpdate']), DATE_UPDATE);
   if ('totalEps' in post) assert.equal(typeof post['totalEps'], 'number');
   if ('score' in post) assert.ok(['number', 'string'].includes(typeof post['score']));
@@ -40,7 +51,8 @@ export function assertPostSummary(v: unknown): Json {
 export function assertPostItem(v: unknown): Json {
   const item = asRecord(v, 'post item');
   const post = assertPostSummary(item['post']);
-  for (const list of ['genres', 'status', 'type', 'seasons', 'country', 'categories']) assertTerms(item[list], list);
+  for (const list of ['genres', 'status', 'type', 'seasons', 'country', 'categories'])
+    assertTerms(item[list], list);
   if ('year' in item) assertTerms(item['year'], 'year');
   return post;
 }
