@@ -1,0 +1,351 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CatalogueApi } from '../../api/catalogue-api';
+import { Envelope, Loose, PostDetail } from '../../api/records';
+import { SwipeDirective } from '../../display/swipe.directive';
+import { PersistentKey, PersistentStore } from '../../platform/persistent-store';
+import { Toasts } from '../../platform/toasts';
+import { BackNavigation } from '../../shell/back-navigation';
+import { BookmarkPage, REFRESH_MS, REORDER_MS } from './bookmark.page';
+
+type Answer = Envelope<PostDetail> | null;
+
+class FakeStore extends PersistentStore {
+  readonly values = new Map<PersistentKey, string>();
+  get(key: PersistentKey): string | null {
+    return this.values.get(key) ?? null;
+  }
+  set(key: PersistentKey, value: string): boolean {
+    this.values.set(key, value);
+    return true;
+  }
+  remove(key: PersistentKey): void {
+    this.values.delete(key);
+  }
+}
+
+/** One pending `currentAnime` request per call, answered by the test. */
+class FakeCatalogue {
+  readonly calls: { id: Loose; answer: Subject<Answer> }[] = [];
+  currentAnime(id: Loose): Observable<Answer> {
+    const answer = new Subject<Answer>();
+    this.calls.push({ id, answer });
+    return answer;
+  }
+  /** Answers the latest request for the id. */
+  answer(id: Loose, value: Answer): void {
+    const call = [...this.calls].reverse().find((c) => c.id === id);
+    call?.answer.next(value);
+    call?.answer.complete();
+  }
+  fail(id: Loose): void {
+    [...this.calls].reverse().find((c) => c.id === id)?.answer.error(new Error('offline'));
+  }
+}
+
+const record = (id: Loose, extra: Partial<PostDetail> = {}): Answer => ({
+  status: 1,
+  data: {
+    post: { id, titleAnime: `Judul ${id}`, epsNow: 7, imagePortait: `/img/${id}.jpg`, dateUpdate: '' },
+    status: [{ id: 3, name: 'Ongoing' }],
+    ...extra,
+  },
+});
+
+const bookmarks = (...ids: Loose[]): string =>
+  JSON.stringify(ids.map((idPost) => ({ data: { date: 'Dec 1, 2026 10:00 AM', idPost } })));
+
+describe('BookmarkPage', () => {
+  let store: FakeStore;
+  let api: FakeCatalogue;
+  let toasts: string[];
+  let back: ReturnType<typeof vi.fn>;
+  let fixture: ComponentFixture<BookmarkPage>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    store = new FakeStore();
+    api = new FakeCatalogue();
+    toasts = [];
+    back = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideIonicAngular({}),
+        { provide: PersistentStore, useValue: store },
+        { provide: CatalogueApi, useValue: api },
+        { provide: Toasts, useValue: { show: (text: string) => toasts.push(text) } },
+        { provide: BackNavigation, useValue: { oneStepBack: back } },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    fixture?.destroy();
+    vi.useRealTimers();
+  });
+
+  function open(): BookmarkPage {
+    fixture = TestBed.createComponent(BookmarkPage);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  function enter(): BookmarkPage {
+    const page = open();
+    page.ionViewDidEnter();
+    fixture.detectChanges();
+    return page;
+  }
+
+  const html = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const text = (): string => (html().textContent ?? '').replace(/\s+/g, ' ');
+  const rowTitles = (): string[] =>
+    [...html().querySelectorAll('[data-testid="bookmark-row"] h2')].map((h) => (h.textContent ?? '').trim());
+  const redraw = (): void => fixture.detectChanges();
+  const tick = (ms: number): void => {
+    vi.advanceTimersByTime(ms);
+    redraw();
+  };
+  const click = (selector: string): void => {
+    html().querySelector<HTMLElement>(selector)?.click();
+    redraw();
+  };
+  const removeButtons = (): HTMLElement[] =>
+    [...html().querySelectorAll<HTMLElement>('ion-button')].filter((b) => b.textContent?.trim() === 'Remove');
+
+  it('asks nothing until the screen is entered, then asks for every bookmark at once', () => {
+    store.values.set('bookmark', bookmarks(1, '2', 3));
+    open();
+    expect(api.calls).toEqual([]);
+    fixture.componentInstance.ionViewDidEnter();
+    expect(api.calls.map((c) => c.id)).toEqual([3, '2', 1]);
+  });
+
+  it.each([
+    [[1, 2, 3]],
+    [[3, 2, 1]],
+    [[2, 1, 3]],
+  ])('rows appear as answered (%j) and settle newest first within a second', (order) => {
+    store.values.set('bookmark', bookmarks(1, 2, 3));
+    enter();
+    expect(html().querySelector('ion-spinner')).not.toBeNull();
+    order.forEach((id) => api.answer(id, record(id)));
+    redraw();
+    expect(rowTitles()).toEqual(order.map((id) => `Judul ${id}`));
+    expect(html().querySelector('ion-spinner')).toBeNull();
+    tick(REORDER_MS);
+    expect(rowTitles()).toEqual(['Judul 3', 'Judul 2', 'Judul 1']);
+  });
+
+  it('stops re-sorting when left and starts again on the next entry', () => {
+    store.values.set('bookmark', bookmarks(1, 2));
+    const page = enter();
+    page.ionViewWillLeave();
+    api.answer(1, record(1));
+    api.answer(2, record(2));
+    tick(REORDER_MS * 3);
+    expect(rowTitles()).toEqual(['Judul 1', 'Judul 2']);
+
+    page.ionViewDidEnter();
+    api.answer(1, record(1));
+    api.answer(2, record(2));
+    tick(REORDER_MS);
+    expect(rowTitles()).toEqual(['Judul 2', 'Judul 1']);
+  });
+
+  it.each([
+    ['a switch of list and back', (): void => {
+      click('ion-segment-button[value="riwayat"]');
+      click('ion-segment-button[value="bookmark"]');
+    }],
+    ['a tap on the list already shown', (): void => click('ion-segment-button[value="bookmark"]')],
+    ['an entry into the screen', (): void => fixture.componentInstance.ionViewDidEnter()],
+  ])('drops the answers of the load before %s', (_name, reload) => {
+    store.values.set('bookmark', bookmarks(1));
+    enter();
+    const first = api.calls[0];
+    reload();
+    redraw();
+    expect(first.answer.observed).toBe(false);
+    first.answer.next(record(1));
+    api.answer(1, record(1));
+    redraw();
+    expect(rowTitles()).toEqual(['Judul 1']);
+  });
+
+  it('does not show a removed bookmark again when its earlier answer comes late', () => {
+    store.values.set('bookmark', bookmarks(1, 2));
+    enter();
+    const late = api.calls.find((c) => c.id === 1);
+    api.answer(2, record(2));
+    redraw();
+    click('ion-button[aria-label="Remove Judul 2"]');
+    api.answer(1, record(1));
+    late?.answer.next(record(1));
+    redraw();
+    expect(rowTitles()).toEqual(['Judul 1']);
+    expect(toasts).toEqual(['Remove Bookmark']);
+  });
+
+  it('removes with "Remove", stores the rest and asks for them again', () => {
+    store.values.set('bookmark', bookmarks(1, '2'));
+    enter();
+    api.answer(1, record(1));
+    api.answer('2', record(2));
+    redraw();
+    click('ion-button[aria-label="Remove Judul 2"]');
+    expect(JSON.parse(store.get('bookmark') ?? '')).toEqual(JSON.parse(bookmarks(1)));
+    expect(api.calls.map((c) => c.id)).toEqual(['2', 1, 1]);
+    expect(html().querySelector('ion-spinner')).not.toBeNull();
+  });
+
+  it('shows the empty text once the last bookmark is removed, without asking', () => {
+    store.values.set('bookmark', bookmarks(5));
+    enter();
+    api.answer(5, record(5));
+    redraw();
+    click('ion-button[aria-label="Remove Judul 5"]');
+    expect(text()).toContain('Tidak ada bookmark');
+    expect(api.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['status 2', { status: 2, msg: 'Post not found' }],
+    ['an empty body', null],
+    ['status "Ahhh"', { status: 'Ahhh' }],
+    ['status 1 without data', { status: 1 }],
+    ['a post that is no record', { status: 1, data: { post: 'x' } as unknown as PostDetail }],
+    ['data that is a list', { status: 1, data: [] as unknown as PostDetail }],
+  ] as [string, Answer][])('a bookmark answered with %s shows its id, a notice and "Remove"', (_name, answer) => {
+    store.values.set('bookmark', bookmarks(9, 44));
+    enter();
+    api.answer(44, answer);
+    redraw();
+    expect(text()).toContain('ID: 44');
+    expect(text()).toContain('Anime ini tidak dapat dimuat.');
+    click('ion-button[aria-label="Remove ID 44"]');
+    expect(JSON.parse(store.get('bookmark') ?? '')).toEqual(JSON.parse(bookmarks(9)));
+    expect(toasts).toEqual(['Remove Bookmark']);
+  });
+
+  it.each([
+    ['no status list', { status: undefined }, 0, ''],
+    ['a status list that is no list', { status: 'Ongoing' as unknown as [] }, 0, ''],
+    ['an empty status list', { status: [] }, 1, ''],
+    ['two terms', { status: [{ id: 3, name: 'Ongoing' }, { id: '4', name: 'Baru' }] }, 1, 'Ongoing, Baru'],
+  ] as [string, Partial<PostDetail>, number, string][])(
+    'a record with %s shows "Remove" only with a status list, and its terms',
+    (_name, extra, removes, terms) => {
+      store.values.set('bookmark', bookmarks(1));
+      enter();
+      api.answer(1, record(1, extra));
+      redraw();
+      expect(removeButtons()).toHaveLength(removes);
+      expect((html().querySelector('.status')?.textContent ?? '').replace('Remove', '').trim()).toBe(terms);
+    },
+  );
+
+  it('links the status terms to their results and the title to the detail screen', () => {
+    store.values.set('bookmark', bookmarks('12'));
+    enter();
+    api.answer('12', record(12, { status: [{ id: 3, name: 'Ongoing' }] }));
+    redraw();
+    const hrefs = [...html().querySelectorAll('[data-testid="bookmark-row"] a')].map((a) => a.getAttribute('href'));
+    expect(hrefs).toEqual(['/anime/post/12', '/anime/post/12', '/anime/tax/3/status']);
+    expect(text()).toContain('Episode: 7');
+  });
+
+  it('keeps the loading indicator and adds no row when every request fails', () => {
+    store.values.set('bookmark', bookmarks(1, 2));
+    enter();
+    api.fail(1);
+    api.fail(2);
+    tick(REORDER_MS);
+    expect(html().querySelector('ion-spinner')).not.toBeNull();
+    expect(rowTitles()).toEqual([]);
+  });
+
+  it('shows the empty text without asking when nothing is bookmarked', () => {
+    store.values.set('bookmark', '[]');
+    enter();
+    expect(api.calls).toEqual([]);
+    expect(text()).toContain('Tidak ada bookmark');
+    expect(html().querySelector('ion-spinner')).toBeNull();
+  });
+
+  it('completes the pull-to-refresh 500 ms after the pull, while answers are outstanding', () => {
+    store.values.set('bookmark', bookmarks(1));
+    enter();
+    const complete = vi.fn(() => Promise.resolve());
+    const refresher = fixture.debugElement.query(By.css('ion-refresher'));
+    refresher.triggerEventHandler('ionRefresh', { target: { complete } });
+    expect(api.calls).toHaveLength(2);
+    tick(REFRESH_MS - 1);
+    expect(complete).not.toHaveBeenCalled();
+    tick(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['swipeRight', 'bookmark', 'riwayat'],
+    ['swipeLeft', 'bookmark', 'bookmark'],
+    ['swipeLeft', 'riwayat', 'bookmark'],
+    ['swipeRight', 'riwayat', 'riwayat'],
+  ])('%s on the %s list shows the %s list', (gesture, from, shown) => {
+    enter();
+    if (from === 'riwayat') click('ion-segment-button[value="riwayat"]');
+    fixture.debugElement.query(By.directive(SwipeDirective)).triggerEventHandler(gesture, {});
+    redraw();
+    expect(text()).toContain(`Tidak ada ${shown}`);
+  });
+
+  it('goes back one step from the header', () => {
+    enter();
+    click('ion-button[aria-label="Kembali"]');
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  describe('history', () => {
+    const entry = (idPost: string, episodeNum: string, date: string): object => ({
+      data: { idPost, date, dateTimestamp: 0, titlePost: `Judul ${idPost}`, episode: `Episode ${episodeNum}`, image: '', episodeNum },
+    });
+
+    it('shows each stored entry newest first, with its title, episode and watch link', () => {
+      vi.setSystemTime(new Date(2026, 11, 23, 12, 0));
+      store.values.set(
+        'riwayat',
+        JSON.stringify([entry('8', '2', 'Dec 23, 2026 11:55 AM'), entry('5', '0', 'Dec 20, 2026 12:00 PM')]),
+      );
+      enter();
+      click('ion-segment-button[value="riwayat"]');
+      const rows = [...html().querySelectorAll<HTMLAnchorElement>('a.history')];
+      expect(rows.map((a) => a.getAttribute('href'))).toEqual(['/anime/nonton/8/2', '/anime/nonton/5/0']);
+      expect(rows.map((a) => (a.textContent ?? '').replace(/\s+/g, ' ').trim())).toEqual([
+        'Judul 8 Episode 2 View: 5 minutes ago',
+        'Judul 5 Episode 0 View: 3 days ago',
+      ]);
+    });
+
+    it.each([[null], [''], ['[]']])('shows "Tidak ada riwayat" for the stored text %j', (stored) => {
+      if (stored !== null) store.values.set('riwayat', stored);
+      enter();
+      click('ion-segment-button[value="riwayat"]');
+      expect(text()).toContain('Tidak ada riwayat');
+    });
+
+    it('reads the history again on every entry', () => {
+      const page = enter();
+      click('ion-segment-button[value="riwayat"]');
+      page.ionViewWillLeave();
+      store.values.set('riwayat', JSON.stringify([entry('8', '2', 'Dec 23, 2026 11:55 AM')]));
+      page.ionViewDidEnter();
+      redraw();
+      expect(html().querySelectorAll('a.history')).toHaveLength(1);
+    });
+  });
+});
