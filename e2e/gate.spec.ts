@@ -53,7 +53,7 @@ test.describe('start-up gate', () => {
       await page.goto('/');
       await expect(page.locator('#gate-error-title')).toBeVisible();
       expect(await panelTitle(page)).toBe(title);
-      await expect(page.getByRole('link', { name: 'Google Play' })).toHaveCount(playstore ? 1 : 0);
+      await expect(page.getByText('Google Play')).toHaveCount(playstore ? 1 : 0);
       await expectAccessible(page);
       await page.getByRole('button', { name: 'Close' }).click();
       await page.waitForURL('**/firstTime');
@@ -89,6 +89,8 @@ test.describe('start-up gate', () => {
   test('back on the intro opens the exit dialog too', async ({ page }) => {
     await page.goto('/');
     await page.waitForURL('**/firstTime');
+    // The intro takes the button once its entry transition is over and the gate is gone.
+    await expect(page.locator('app-startup')).toHaveCount(0);
     await pressBack(page);
     await expect(page.getByRole('alertdialog').filter({ hasText: 'Keluar' })).toBeVisible();
   });
