@@ -9,7 +9,15 @@ import { seedCatalogue } from './seed.ts';
 
 /** What the stored addresses were built from; a file built for other settings is rebuilt. */
 function fingerprint(hosts: LinkHosts): string {
-  return JSON.stringify({ version: CATALOGUE_VERSION, ...hosts });
+  const { apiBase, embedHostA, embedHostB, driveHost, embedScheme } = hosts;
+  return JSON.stringify({
+    CATALOGUE_VERSION,
+    apiBase,
+    embedHostA,
+    embedHostB,
+    driveHost,
+    embedScheme,
+  });
 }
 
 function storedFingerprint(db: Database.Database): string | undefined {
@@ -30,13 +38,18 @@ export function openCatalogue(file: string, hosts: LinkHosts): Database.Database
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   const wanted = fingerprint(hosts);
-  if (storedFingerprint(db) !== wanted) {
-    db.transaction(() => {
+  // Immediate, so a second server starting on the same new file waits and then finds it seeded.
+  const seeded = db
+    .transaction(() => {
+      if (storedFingerprint(db) === wanted) return false;
       TABLES.forEach((t) => db.exec(`DROP TABLE IF EXISTS ${t}`));
       db.exec(SCHEMA);
       seedCatalogue(db, generateCatalogue(hosts), linkConfiguration(hosts.apiBase));
       db.prepare("INSERT INTO meta (key, value) VALUES ('fingerprint', ?)").run(wanted);
-    })();
+      return true;
+    })
+    .immediate();
+  if (seeded) {
     db.exec('ANALYZE');
     db.pragma('wal_checkpoint(TRUNCATE)');
   }
