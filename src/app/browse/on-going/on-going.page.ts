@@ -1,10 +1,116 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { Router, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import { alertCircleOutline, bookmark, bookmarkOutline, chevronUp } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { STATUS, hasStatus, newestEpisodePosition, recordsOf, textOf } from '../../api/loose';
+import { CatalogueApi } from '../../api/catalogue-api';
+import { DayGroup } from '../../api/records';
+import { DateAgoPipe } from '../../display/date-ago.pipe';
+import { LazyImageDirective } from '../../display/lazy-image.directive';
+import { SwipeDirective } from '../../display/swipe.directive';
+import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
+import { BookmarkStore } from '../../library/bookmark-store';
+import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { changePosition } from './change-position';
+import { dayBlockOf } from './ongoing-view';
 
-/** Placeholder until this screen is built. */
+/** Closes the pull indicator this long after the pull, whatever the answer. */
+export const REFRESH_CLOSE_MS = 500;
+
+/** The series still airing, by weekday, today's (in Jakarta) first. */
 @Component({
   selector: 'app-on-going',
-  template: '<ion-content><p class="ion-padding">app-on-going</p></ion-content>',
-  imports: [IonContent],
+  templateUrl: './on-going.page.html',
+  styleUrl: './on-going.page.scss',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+    RouterLink,
+    LazyImageDirective,
+    SwipeDirective,
+    DateAgoPipe,
+    BookmarkDetectPipe,
+  ],
 })
-export class OnGoingPage {}
+export class OnGoingPage {
+  private readonly api = inject(CatalogueApi);
+  private readonly alerts = inject(AlertCenter);
+  private readonly bookmarks = inject(BookmarkStore);
+  private readonly router = inject(Router);
+
+  /** The day groups in display order; undefined until the first successful answer. */
+  protected readonly animeOngoing = signal<DayGroup[] | undefined>(undefined);
+  /** False once an answer came with a status that means "nothing to show". */
+  protected readonly onGoingNotFound = signal(true);
+  protected readonly blocks = computed(() => (this.animeOngoing() ?? []).map(dayBlockOf));
+
+  private readonly title = viewChild<ElementRef<HTMLElement>>('title');
+  private request: Subscription | undefined;
+
+  constructor() {
+    addIcons({ alertCircleOutline, bookmark, bookmarkOutline, chevronUp });
+    inject(DestroyRef).onDestroy(() => this.request?.unsubscribe());
+    this.ongoing();
+  }
+
+  ongoing(): void {
+    this.request = this.api.getOngoing().subscribe({
+      next: (answer) => {
+        if (hasStatus(answer, STATUS.ok)) {
+          // Today is worked out anew for each list, so a refresh after midnight moves the new day up.
+          this.animeOngoing.set(changePosition(recordsOf<DayGroup>(answer?.data)));
+        } else if (hasStatus(answer, STATUS.outdated)) {
+          this.alerts.update();
+        } else if (hasStatus(answer, STATUS.failed)) {
+          this.alerts.errorAlert();
+        } else {
+          this.onGoingNotFound.set(false);
+        }
+      },
+      error: () => this.alerts.errorAlertConnection(),
+    });
+  }
+
+  protected goNonton(id: unknown, linkDLST: unknown): void {
+    const postId = textOf(id).trim();
+    // A record without an id has no watch screen to open.
+    if (postId === '') return;
+    void this.router.navigate(['/anime/nonton', postId, newestEpisodePosition(linkDLST)]);
+  }
+
+  protected bookmark_(id: unknown): void {
+    this.bookmarks.bookmark_(id);
+  }
+
+  protected doRefresh(event: Event): void {
+    this.ongoing();
+    const refresher = (event as RefresherCustomEvent).target;
+    setTimeout(() => void refresher.complete(), REFRESH_CLOSE_MS);
+  }
+
+  protected scrollTop(): void {
+    this.title()?.nativeElement.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }
+
+  protected onSwipeRight(): void {
+    void this.router.navigateByUrl('/kova/tax-list/genres');
+  }
+
+  protected onSwipeLeft(): void {
+    void this.router.navigateByUrl('/kova/animelist');
+  }
+}

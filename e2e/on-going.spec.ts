@@ -1,0 +1,117 @@
+import { Locator, Page } from '@playwright/test';
+import {
+  emptyOngoingDays,
+  ongoingThreeEpisodesId,
+  ongoingThreeEpisodesTitle,
+  zeroEpsId,
+} from '../server/src/catalogue/demo-facts';
+import { jakartaWeekday } from '../src/app/display/jakarta-time';
+import { expect, expectAccessible, openThroughGate, swipe, test } from './fixtures';
+
+const ONGOING = '/kova/ongoing';
+const PATH = '/v2/post/ongoing';
+const DAYS = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', "Jum'at", 'Sabtu'];
+
+const screen = (page: Page): Locator => page.locator('app-on-going');
+const blocks = (page: Page): Locator => screen(page).getByTestId('day-block');
+const todayName = (): string => DAYS[jakartaWeekday(new Date())] ?? '';
+
+async function openOngoing(page: Page): Promise<void> {
+  await openThroughGate(page, ONGOING);
+  await expect(screen(page).getByRole('heading', { name: 'Anime On-Going' })).toBeVisible();
+}
+
+test('asks for the schedule with the empty JSON body', async ({ page, control }) => {
+  await openOngoing(page);
+  await expect(blocks(page).first()).toBeVisible();
+  const [request] = await control.requests(PATH);
+  expect(request?.body).toBe('{}');
+  expect(request?.headers['content-type']).toContain('application/json');
+  await expectAccessible(page);
+});
+
+test("puts today's block first and highlights only it", async ({ page }) => {
+  await openOngoing(page);
+  const first = blocks(page).first();
+  await expect(first.getByRole('heading', { level: 2 })).toHaveText(
+    new RegExp(`^\\s*Hari ${todayName()} - Total \\d+ Anime\\s*$`),
+  );
+  await expect(first).toHaveClass(/\btoday\b/);
+  await expect(blocks(page)).toHaveCount(7);
+  await expect(screen(page).locator('.day.today')).toHaveCount(1);
+});
+
+test('a day without series shows its message box', async ({ page }) => {
+  await openOngoing(page);
+  const day = emptyOngoingDays[0] ?? '';
+  const block = blocks(page).filter({ has: page.getByRole('heading', { name: `Hari ${day} - Total 0 Anime` }) });
+  await expect(block).toHaveCount(1);
+  await expect(block.getByText(`Tidak ada anime ongoing di hari ${day}`)).toBeVisible();
+});
+
+test('a series with three episodes opens the watch screen at position 2', async ({ page }) => {
+  await openOngoing(page);
+  await screen(page).getByRole('button', { name: ongoingThreeEpisodesTitle }).click();
+  await expect(page).toHaveURL(new RegExp(`/anime/nonton/${ongoingThreeEpisodesId}/2$`));
+});
+
+test('a series with an empty episode list opens position 0', async ({ page, control }) => {
+  await control.fault(PATH, {
+    kind: 'json',
+    body: {
+      status: 1,
+      data: [
+        {
+          hari: todayName(),
+          data: [
+            {
+              post: { id: zeroEpsId, linkDLST: '', titleAnime: 'Belum Tayang', epsNow: 0, imagePortait: '', dateUpdate: '' },
+              genres: [],
+            },
+          ],
+        },
+      ],
+    },
+  });
+  await openOngoing(page);
+  await screen(page).getByRole('button', { name: 'Belum Tayang' }).click();
+  await expect(page).toHaveURL(new RegExp(`/anime/nonton/${zeroEpsId}/0$`));
+});
+
+test('the bookmark control toggles at once', async ({ page }) => {
+  await openOngoing(page);
+  const row = screen(page).locator('article', { hasText: ongoingThreeEpisodesTitle });
+  const control = row.getByRole('button', { name: /^\s*Bookmark(ed)?\s*$/ });
+  await expect(control).toHaveText(/^\s*Bookmark\s*$/);
+  await control.click();
+  await expect(control).toHaveText(/^\s*Bookmarked\s*$/);
+  await expect(control.locator('ion-icon')).toHaveAttribute('name', 'bookmark');
+  const stored = await page.evaluate(() => localStorage.getItem('bookmark') ?? '');
+  expect(stored).toContain(String(ongoingThreeEpisodesId));
+  await control.click();
+  await expect(control).toHaveText(/^\s*Bookmark\s*$/);
+  await expect(control.locator('ion-icon')).toHaveAttribute('name', 'bookmark-outline');
+});
+
+test('status 0 shows that there is no ongoing anime', async ({ page, control }) => {
+  await control.fault(PATH, { kind: 'status', status: 0 });
+  await openOngoing(page);
+  await expect(screen(page).getByText('Anime ongoing tidak ada.')).toBeVisible();
+  await expect(screen(page).locator('.loading')).toHaveCount(0);
+  await expect(blocks(page)).toHaveCount(0);
+  await expectAccessible(page);
+});
+
+test.describe('swipes', () => {
+  test('to the right opens the genre index', async ({ page }) => {
+    await openOngoing(page);
+    await swipe(page, 'app-on-going .page', -200);
+    await expect(page).toHaveURL(/\/kova\/tax-list\/genres$/);
+  });
+
+  test('to the left opens the A-Z list', async ({ page }) => {
+    await openOngoing(page);
+    await swipe(page, 'app-on-going .page', 200);
+    await expect(page).toHaveURL(/\/kova\/animelist$/);
+  });
+});

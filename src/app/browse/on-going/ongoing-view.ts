@@ -1,0 +1,46 @@
+import { recordsOf, termsOf, textOf } from '../../api/loose';
+import { DayGroup, Loose, PostItem, TaxTerm } from '../../api/records';
+
+/** One series row of a day block, read safely from an untrusted day group entry. */
+export interface OngoingRow {
+  id: Loose | undefined;
+  linkDLST: unknown;
+  image: unknown;
+  title: string;
+  epsNow: string;
+  dateUpdate: string;
+  genres: TaxTerm[];
+}
+
+export interface DayBlock {
+  hari: string;
+  total: number;
+  /** Shown in place of the rows when the group has no `data` list. */
+  msg: string | null;
+  rows: OngoingRow[];
+}
+
+function rowOf(item: PostItem): OngoingRow {
+  const post = recordsOf<NonNullable<PostItem['post']>>([item.post])[0];
+  const id = post?.id;
+  return {
+    id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
+    linkDLST: post?.linkDLST,
+    image: post?.imagePortait,
+    title: textOf(post?.titleAnime),
+    epsNow: textOf(post?.epsNow),
+    dateUpdate: textOf(post?.dateUpdate),
+    genres: termsOf(item.genres),
+  };
+}
+
+export function dayBlockOf(group: DayGroup): DayBlock {
+  const hasData = Array.isArray(group.data);
+  const rows = recordsOf<PostItem>(group.data).map(rowOf);
+  return {
+    hari: textOf(group.hari),
+    total: rows.length,
+    msg: hasData ? null : textOf(group.msg),
+    rows,
+  };
+}
