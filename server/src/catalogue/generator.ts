@@ -128,6 +128,22 @@ function airedText(rng: Prng, shape: Shape): string {
   return `${start} to ${MONTHS[endMonth]} ${rng.int(1, 28)}, ${endYear}`;
 }
 
+const FILLER_TYPES = [TYPE_TV, TYPE_TV, TYPE_TV, TYPE_TV, TYPE_TV, TYPE_ONA, TYPE_OVA, TYPE_MOVIE];
+
+function planType(rng: Prng, plan: TitlePlan, single: boolean): number {
+  if (single || plan.memberKind === 'movie' || plan.role === 'crossover') return TYPE_MOVIE;
+  if (plan.memberKind === 'ova') return TYPE_OVA;
+  if (plan.memberKind === 'season') return TYPE_TV;
+  return rng.pick(FILLER_TYPES);
+}
+
+function completedEpisodes(rng: Prng, type: number): number {
+  if (type === TYPE_MOVIE) return 1;
+  if (type === TYPE_OVA) return rng.int(1, 6);
+  if (type === TYPE_ONA) return rng.int(10, 15);
+  return rng.pick([10, 11, 12, 12, 13, 24, 25]);
+}
+
 function episodeName(type: number, n: number): string {
   if (type === TYPE_MOVIE) return 'Movie';
   if (type === TYPE_OVA) return `OVA ${n}`;
@@ -168,24 +184,7 @@ export function generateCatalogue(hosts: LinkHosts): Catalogue {
   const franchiseYear = Array.from({ length: FRANCHISE_COUNT }, () => rng.int(FIRST_YEAR, 2020));
 
   const shapeOf = (plan: TitlePlan, i: number): Shape => {
-    const kind = plan.memberKind;
-    const type =
-      i === single || kind === 'movie' || plan.role === 'crossover'
-        ? TYPE_MOVIE
-        : kind === 'ova'
-          ? TYPE_OVA
-          : kind === 'season'
-            ? TYPE_TV
-            : rng.pick([
-                TYPE_TV,
-                TYPE_TV,
-                TYPE_TV,
-                TYPE_TV,
-                TYPE_TV,
-                TYPE_ONA,
-                TYPE_OVA,
-                TYPE_MOVIE,
-              ]);
+    const type = planType(rng, plan, i === single);
     if (ongoing.has(i)) {
       const totalEps =
         i === long ? null : i === three ? 12 : rng.chance(0.2) ? null : rng.pick([12, 13, 24, 25]);
@@ -212,14 +211,7 @@ export function generateCatalogue(hosts: LinkHosts): Catalogue {
         weekday: null,
       };
     }
-    const totalEps =
-      type === TYPE_MOVIE
-        ? 1
-        : type === TYPE_OVA
-          ? rng.int(1, 6)
-          : type === TYPE_ONA
-            ? rng.int(10, 15)
-            : rng.pick([10, 11, 12, 12, 13, 24, 25]);
+    const totalEps = completedEpisodes(rng, type);
     const year =
       plan.franchise !== undefined
         ? Math.min(2026, (franchiseYear[plan.franchise] ?? 2016) + (plan.member ?? 0) * 2)
