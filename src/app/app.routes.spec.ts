@@ -17,6 +17,7 @@ import { AnimelistPage } from './browse/animelist/animelist.page';
 import { OnGoingPage } from './browse/on-going/on-going.page';
 import { SearchPage } from './browse/search/search.page';
 import { TaxlistPage } from './browse/taxlist/taxlist.page';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { providePlatform } from './platform/provide-platform';
 
 function deepestRoute(route: ActivatedRoute): ActivatedRoute {
@@ -26,7 +27,13 @@ function deepestRoute(route: ActivatedRoute): ActivatedRoute {
 describe('route table', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideRouter(routes), provideHttpClient(), provideHttpClientTesting(), providePlatform(false)],
+      providers: [
+        provideRouter(routes),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideIonicAngular(),
+        providePlatform(false),
+      ],
     });
   });
 

@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { AppIdAnswer, AppInfoAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
 import { PersistentStore } from '../../platform/persistent-store';
+import { providePlatform } from '../../platform/provide-platform';
 import { WebPersistentStore } from '../../platform/web-persistent-store';
 import { AppSession } from '../app-session';
 import { StartupPage } from './startup.page';
@@ -35,6 +36,7 @@ function setUp(firstTime: string | null = null) {
       { provide: AppInfoApi, useValue: api },
       { provide: Router, useValue: router },
       { provide: Platform, useValue: platform },
+      providePlatform(false),
       { provide: PersistentStore, useClass: WebPersistentStore },
       {
         provide: AppSession,
@@ -64,14 +66,14 @@ const info: AppInfoAnswer = {
 describe('StartupPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each<[string, AppInfoAnswer | Error, AppIdAnswer | null | Error | undefined, string, boolean]>([
-    ['app information fails', new Error('offline'), undefined, 'Koneksi tidak ada', false],
-    ['app information status not 1', { status: 'Ahhh' }, undefined, 'Aplikasi Mengalami Masalah', true],
-    ['app-id request fails', info, new Error('offline'), 'Koneksi tidak ada', false],
-    ['app-id answer empty', info, null, 'Koneksi tidak ada', false],
-    ['identity fails with "Ahhh"', info, { idApk: 'bad', version: '1.0', msg: 'Ahhh' }, 'Aplikasi Mengalami Masalah', true],
-    ['identity fails otherwise', info, { idApk: 'bad', version: '1.0', msg: 'old' }, 'Update Aplikasi', true],
-  ])('%s shows the "%s" panel', async (_case, infoAnswer, idAnswer, title, playstore) => {
+  it.each<[string, string, boolean, AppInfoAnswer | Error, AppIdAnswer | null | Error | undefined]>([
+    ['app information fails', 'Koneksi tidak ada', false, new Error('offline'), undefined],
+    ['app information status not 1', 'Aplikasi Mengalami Masalah', true, { status: 'Ahhh' }, undefined],
+    ['app-id request fails', 'Koneksi tidak ada', false, info, new Error('offline')],
+    ['app-id answer empty', 'Koneksi tidak ada', false, info, null],
+    ['identity fails with "Ahhh"', 'Aplikasi Mengalami Masalah', true, info, { idApk: 'bad', version: '1.0', msg: 'Ahhh' }],
+    ['identity fails otherwise', 'Update Aplikasi', true, info, { idApk: 'bad', version: '1.0', msg: 'old' }],
+  ])('%s shows the "%s" panel', async (_case, title, playstore, infoAnswer, idAnswer) => {
     const { infoRequests, idRequests, render, router } = setUp();
     if (infoAnswer instanceof Error) infoRequests[0].error(infoAnswer);
     else infoRequests[0].next(infoAnswer);
