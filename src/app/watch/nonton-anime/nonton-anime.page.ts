@@ -1,10 +1,280 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  arrowForward,
+  chevronDown,
+  chevronUp,
+  close,
+  expand,
+  informationCircle,
+  moon,
+  play,
+  search,
+  sunny,
+  warning,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { CatalogueApi } from '../../api/catalogue-api';
+import { isOutsideAddress } from '../../display/outside-address';
+import { DeviceIdService } from '../../platform/device-id';
+import { InterstitialAds } from '../../platform/interstitial-ads';
+import { SystemBrowser } from '../../platform/system-browser';
+import { Toasts } from '../../platform/toasts';
+import { BackNavigation } from '../../shell/back-navigation';
+import { ReportDesk } from '../report/report-desk';
+import { ReportPanel } from '../report/report-panel';
+import { NO_EPS, NeighbourPosition } from './episode-neighbours';
+import { FreshEpisode } from './fresh-episode';
+import { InfoPanel } from './info-panel';
+import { LinkSection } from './link-section';
+import { PlayerFrame } from './player-frame';
+import { WatchLoader } from './watch-loader';
+import { WatchState } from './watch-state';
 
-/** Placeholder until this screen is built. */
+/** How long the first streaming address waits before the frame loads it. */
+export const FIRST_LOAD_DELAY_MS = 100;
+/** The pull indicator closes this long after the pull, whatever the answers. */
+export const REFRESH_CLOSE_MS = 500;
+
+/** One episode of one series: the player, its links, the episode list and the report. */
 @Component({
   selector: 'app-nonton-anime',
-  template: '<ion-content><p class="ion-padding">app-nonton-anime</p></ion-content>',
-  imports: [IonContent],
+  templateUrl: './nonton-anime.page.html',
+  styleUrl: './nonton-anime.page.scss',
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    PlayerFrame,
+    LinkSection,
+    InfoPanel,
+    ReportPanel,
+  ],
 })
-export class NontonAnimePage {}
+export class NontonAnimePage {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly api = inject(CatalogueApi);
+  private readonly toasts = inject(Toasts);
+  private readonly platform = inject(Platform);
+  private readonly ads = inject(InterstitialAds);
+  private readonly deviceIds = inject(DeviceIdService);
+  private readonly browser = inject(SystemBrowser);
+  private readonly backNavigation = inject(BackNavigation);
+  private readonly fresh = inject(FreshEpisode);
+  private readonly loader = inject(WatchLoader);
+
+  protected readonly s = signal(new WatchState('', '', new ReportDesk(this.api, this.toasts)));
+  protected readonly NO_EPS = NO_EPS;
+
+  private requests = new Subscription();
+  private deviceReady: Promise<string> = Promise.resolve('');
+  private backButton: Subscription | undefined;
+  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
+  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private loadKey = 0;
+  private opened = false;
+  private entered = false;
+  private left = false;
+
+  constructor() {
+    addIcons({
+      arrowBack,
+      arrowForward,
+      chevronDown,
+      chevronUp,
+      close,
+      expand,
+      informationCircle,
+      moon,
+      play,
+      search,
+      sunny,
+      warning,
+    });
+    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
+      const id = params.get('id') ?? '';
+      const eps = params.get('eps') ?? '';
+      const current = this.s();
+      if (!this.opened || current.id !== id || current.eps !== eps) this.open(id, eps);
+    });
+    inject(DestroyRef).onDestroy(() => this.stop());
+  }
+
+  ionViewWillEnter(): void {
+    this.left = false;
+    const current = this.s();
+    // A step to an episode whose screen Ionic kept in its stack opens it afresh.
+    if (this.entered && this.fresh.take(current.id, current.eps)) this.open(current.id, current.eps);
+    this.entered = true;
+  }
+
+  ionViewDidEnter(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = this.backNavigation.register(30, () => this.backPressed());
+  }
+
+  ionViewWillLeave(): void {
+    this.left = true;
+    this.backButton?.unsubscribe();
+    clearTimeout(this.firstLoadTimer);
+    // Removing the frame stops playback; coming back shows the spinner until a source is tapped.
+    this.s().url.set('');
+    this.s().frameLoad.set(null);
+  }
+
+  /** Opening the screen: the configuration, the advert, the identifier, then the three requests. */
+  private open(id: string, eps: string): void {
+    this.stop();
+    this.opened = true;
+    this.fresh.take(id, eps);
+    const state = new WatchState(id, eps, new ReportDesk(this.api, this.toasts));
+    this.s.set(state);
+    this.requests.add(this.loader.appConfig(state));
+    void this.platform.ready().then(() => this.ads.show());
+    this.deviceReady = this.deviceIds.getId().then(
+      (deviceId) => deviceId,
+      () => '',
+    );
+    void this.deviceReady.then((deviceId) => {
+      if (this.s() === state) state.deviceId.set(deviceId);
+    });
+    this.postAnime();
+    this.getDL();
+    this.reportPostCheck();
+  }
+
+  private stop(): void {
+    this.requests.unsubscribe();
+    this.requests = new Subscription();
+    this.s().report.stop();
+    clearTimeout(this.firstLoadTimer);
+    clearTimeout(this.refreshTimer);
+  }
+
+  protected postAnime(): void {
+    this.requests.add(this.loader.postAnime(this.s()));
+  }
+
+  protected getDL(): void {
+    this.requests.add(this.loader.getDL(this.s(), (address) => this.playFirst(address)));
+  }
+
+  protected reportPostCheck(): void {
+    const state = this.s();
+    void this.deviceReady.then((deviceId) => {
+      if (this.s() === state) state.report.reportPostCheck(state.id, deviceId);
+    });
+  }
+
+  /** The first streaming address plays 100 ms after it is set, unless a source was tapped or the screen left. */
+  private playFirst(address: string): void {
+    const state = this.s();
+    if (this.left || state.url() !== '') return;
+    state.url.set(address);
+    clearTimeout(this.firstLoadTimer);
+    this.firstLoadTimer = setTimeout(() => {
+      if (!this.left && this.s() === state && state.url() === address) this.load(state, address);
+    }, FIRST_LOAD_DELAY_MS);
+  }
+
+  private load(state: WatchState, address: string): void {
+    state.frameLoad.set({ address, key: ++this.loadKey });
+  }
+
+  protected video(address: string): void {
+    const state = this.s();
+    clearTimeout(this.firstLoadTimer);
+    state.url.set(address);
+    this.load(state, address);
+  }
+
+  protected openBrowser(address: string): void {
+    if (isOutsideAddress(address)) void this.browser.open(address);
+  }
+
+  protected goEps(position: NeighbourPosition): void {
+    if (position === NO_EPS) return;
+    const { id } = this.s();
+    const eps = String(position);
+    this.fresh.mark(id, eps);
+    // Replacing the entry keeps one step back to where the first episode was opened from.
+    void this.router.navigate(['/anime/nonton', id, eps], { replaceUrl: true });
+  }
+
+  protected doRefresh(event: RefresherCustomEvent): void {
+    this.postAnime();
+    this.getDL();
+    this.reportPostCheck();
+    clearTimeout(this.refreshTimer);
+    this.refreshTimer = setTimeout(() => void event.target.complete(), REFRESH_CLOSE_MS);
+  }
+
+  protected toggleNight(): void {
+    this.s().videoNight.update((on) => !on);
+  }
+
+  protected toggleExpand(): void {
+    const state = this.s();
+    state.expandVideo.update((on) => !on);
+    state.videoNight.set(false);
+  }
+
+  protected openInfo(): void {
+    this.s().infoShow.set(true);
+    this.s().expandVideo2.set(true);
+  }
+
+  protected closeInfo(): void {
+    this.s().infoShow.set(false);
+    this.s().expandVideo2.set(false);
+  }
+
+  protected dimTapped(): void {
+    this.closeInfo();
+    this.s().report.dismiss();
+  }
+
+  protected search(query: string): void {
+    this.s().search$.set(query);
+    this.s().filter.search(query);
+  }
+
+  /** "Kembali": back at once, whatever is open. */
+  protected back(): void {
+    this.backButton?.unsubscribe();
+    this.backNavigation.oneStepBack();
+  }
+
+  private backPressed(): void {
+    const state = this.s();
+    if (state.expandVideo()) {
+      state.expandVideo.set(false);
+      state.videoNight.set(false);
+    } else if (state.infoShow()) {
+      this.closeInfo();
+    } else if (state.report.report()) {
+      state.report.close();
+    } else {
+      this.backNavigation.oneStepBack();
+    }
+  }
+}

@@ -1,0 +1,78 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, Subscription } from 'rxjs';
+import { CatalogueApi } from '../../api/catalogue-api';
+import { STATUS, hasStatus, isRecord } from '../../api/loose';
+import { Envelope, PostDetail } from '../../api/records';
+import { HistoryStore } from '../../library/history-store';
+import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { readLinkConfig } from '../link-config';
+import { episodeRecords, episodes, postEpsPrevNext } from './episode-neighbours';
+import { WatchState } from './watch-state';
+
+/** The watch screen's requests and what their answers do to one episode's state. */
+@Injectable({ providedIn: 'root' })
+export class WatchLoader {
+  private readonly api = inject(CatalogueApi);
+  private readonly alerts = inject(AlertCenter);
+  private readonly history = inject(HistoryStore);
+
+  /** The link configuration; a failed or unsuccessful answer keeps the defaults, silently. */
+  appConfig(state: WatchState): Subscription {
+    return this.api.appConfig().subscribe({
+      next: (answer) => state.linkConfig.set(readLinkConfig(answer, state.linkConfig())),
+      error: () => undefined,
+    });
+  }
+
+  postAnime(state: WatchState): Subscription {
+    return this.handle(this.api.currentAnime(state.id), (answer) => {
+      const data = answer?.data;
+      // A success without a record is no post detail: the details keep their spinner.
+      if (!isRecord(data)) return;
+      state.data.set(data as PostDetail);
+      this.writeHistory(state);
+    });
+  }
+
+  /** The episode list; `playFirst` gets the first streaming address of the episode found. */
+  getDL(state: WatchState, playFirst: (address: string) => void): Subscription {
+    return this.handle(this.api.animeDL(state.id), (answer) => {
+      const list = episodeRecords(answer?.data);
+      if (list.length === 0) return;
+      const episode = state.position === null ? undefined : list[state.position];
+      state.epsNow.set(episode ?? null);
+      state.totalEpsLength.set(list.length);
+      state.neighbours.set(postEpsPrevNext(list, state.eps));
+      state.filter.arrive(episodes(list), 'copy');
+      if (episode === undefined) {
+        state.notFound.set(true);
+        return;
+      }
+      const address = state.takeLinks(episode);
+      if (address !== null) playFirst(address);
+      state.historyPending = episode;
+      this.writeHistory(state);
+    });
+  }
+
+  /** One entry per episode list that found the episode, once the post detail is there too. */
+  private writeHistory(state: WatchState): void {
+    const episode = state.historyPending;
+    const post = state.data();
+    if (episode === null || post === null) return;
+    state.historyPending = null;
+    this.history.write({ id: state.id, eps: state.eps, post, episode });
+  }
+
+  /** Status 1 goes to `use`; 10, "Ahhh" and a failed request open their dialogs; anything else does nothing. */
+  private handle<T>(request: Observable<Envelope<T> | null>, use: (answer: Envelope<T> | null) => void): Subscription {
+    return request.subscribe({
+      next: (answer) => {
+        if (hasStatus(answer, STATUS.ok)) use(answer);
+        else if (hasStatus(answer, STATUS.outdated)) this.alerts.update();
+        else if (hasStatus(answer, STATUS.failed)) this.alerts.errorAlert();
+      },
+      error: () => this.alerts.errorAlertConnection(),
+    });
+  }
+}

@@ -1,0 +1,85 @@
+import { computed, signal } from '@angular/core';
+import { isRecord, textOf } from '../../api/loose';
+import { EpisodeRecord, PostDetail, PostSummary } from '../../api/records';
+import { EpisodeFilter } from '../../detail/episode-filter';
+import { sinopsisText } from '../../display/sinopsis.pipe';
+import { EMPTY_LINK_CONFIG, LinkConfig } from '../link-config';
+import { batchPharse, downloadPharse } from '../link-parsers';
+import { ReportDesk } from '../report/report-desk';
+import { EpisodePair, NO_EPS, Neighbours, episodePosition } from './episode-neighbours';
+import { FrameLoad } from './player-frame';
+
+/** Before the episode list has arrived: empty labels, both buttons disabled. */
+const WAITING: Neighbours = { prevEps: NO_EPS, nextEps: NO_EPS, prevEpstext: { name: '' }, nextEpstext: { name: '' } };
+
+/**
+ * Everything one episode's watch screen holds, from its initial values. A new
+ * episode gets a new state, so nothing carries over from the one before.
+ */
+export class WatchState {
+  /** The route's position as a number; null when it is not decimal digits. */
+  readonly position: number | null;
+
+  readonly data = signal<PostDetail | null>(null);
+  readonly linkConfig = signal<LinkConfig>(EMPTY_LINK_CONFIG);
+  readonly epsNow = signal<EpisodeRecord | null>(null);
+  readonly totalEpsLength = signal<number | null>(null);
+  readonly neighbours = signal<Neighbours>(WAITING);
+  readonly notFound = signal(false);
+  /** Absent until the identifier service answers; empty text when it failed. */
+  readonly deviceId = signal<string | null>(null);
+  readonly filter = new EpisodeFilter<EpisodePair>((pair) => pair.data.name);
+  readonly search$ = signal('');
+
+  /** The player address; empty while nothing is loaded. */
+  readonly url = signal('');
+  readonly frameLoad = signal<FrameLoad | null>(null);
+
+  readonly expandStream = signal(false);
+  readonly expandDown = signal(false);
+  readonly expandBatch = signal(false);
+  readonly expandVideo = signal(false);
+  readonly videoNight = signal(false);
+  readonly infoShow = signal(false);
+  readonly expandVideo2 = signal(false);
+  readonly sinopsis = signal(false);
+
+  /** The episode's link lists as the server sent them; parsed with the configuration as it stands. */
+  private readonly streamingText = signal('');
+  private readonly downloadText = signal('');
+
+  /** An episode found by the list whose history entry waits for the post detail. */
+  historyPending: EpisodeRecord | null = null;
+
+  readonly post = computed(() => {
+    const data = this.data();
+    return isRecord(data) && isRecord(data.post) ? (data.post as PostSummary) : null;
+  });
+  readonly batch = computed(() => batchPharse(this.post()?.batchLink, this.linkConfig()));
+  readonly sinopsisData = computed(() => sinopsisText(this.post()?.sinopsis));
+  readonly streaming = computed(() => downloadPharse(this.streamingText(), 'st', this.linkConfig()).groups);
+  readonly download = computed(() => downloadPharse(this.downloadText(), 'dl', this.linkConfig()).groups);
+  readonly title = computed(() => textOf(this.post()?.titleAnime));
+  readonly episodeName = computed(() => textOf(this.epsNow()?.name));
+
+  constructor(
+    readonly id: string,
+    readonly eps: string,
+    readonly report: ReportDesk,
+  ) {
+    this.position = episodePosition(eps);
+  }
+
+  /**
+   * Takes the episode's link lists (an empty text leaves the earlier list) and
+   * answers the first streaming address, for the player.
+   */
+  takeLinks(episode: EpisodeRecord): string | null {
+    const streaming = textOf(episode.streaming);
+    const download = textOf(episode.download);
+    if (download !== '') this.downloadText.set(download);
+    if (streaming === '') return null;
+    this.streamingText.set(streaming);
+    return downloadPharse(streaming, 'st', this.linkConfig()).playerAddress;
+  }
+}
