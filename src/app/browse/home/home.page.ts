@@ -10,7 +10,11 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
-import type { IonInfiniteScrollCustomEvent, IonRefresherCustomEvent, RefresherEventDetail } from '@ionic/core/components';
+import type {
+  IonInfiniteScrollCustomEvent,
+  IonRefresherCustomEvent,
+  RefresherEventDetail,
+} from '@ionic/core/components';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -24,7 +28,14 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronUp, ellipsisVertical } from 'ionicons/icons';
 import { Subscription, finalize, timer } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
-import { STATUS, hasStatus, newestEpisodePosition, recordsOf, textOf, wholeNumber } from '../../api/loose';
+import {
+  STATUS,
+  hasStatus,
+  newestEpisodePosition,
+  recordsOf,
+  textOf,
+  wholeNumber,
+} from '../../api/loose';
 import { PageAnswer, PostItem } from '../../api/records';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { SwipeDirective } from '../../display/swipe.directive';
@@ -217,7 +228,8 @@ export class HomePage implements OnInit {
     this.feed.add(
       this.api.getAnimePage({ page, num: PAGE_SIZE }).subscribe({
         next: (answer) => {
-          if (hasStatus(answer, STATUS.ok) && answer) this.allAnime.update((pages) => [...pages, answer]);
+          if (hasStatus(answer, STATUS.ok) && answer)
+            this.allAnime.update((pages) => [...pages, answer]);
         },
         error: () => undefined,
       }),

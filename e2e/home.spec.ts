@@ -1,0 +1,230 @@
+import { Locator, Page } from '@playwright/test';
+import {
+  genreTerm,
+  ongoingStatusTermId,
+  ongoingThreeEpisodesId,
+  ongoingThreeEpisodesTitle,
+} from '../server/src/catalogue/demo-facts';
+import { expect, expectAccessible, openThroughGate, pressBack, swipe, test } from './fixtures';
+
+const home = (page: Page): Locator => page.locator('app-home');
+const blocks = (page: Page): Locator => home(page).getByTestId('feed-page');
+const pageHeadings = (page: Page): Locator => blocks(page).getByRole('heading', { level: 3 });
+const loader = (page: Page): Locator => home(page).locator('ion-infinite-scroll');
+const STOP = 'Maaf halaman sudah mentok.';
+
+/** Scrolls the feed to its end, which makes the bottom loader ask for the next page. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await home(page)
+    .locator('ion-content')
+    .evaluate((content) =>
+      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+    );
+}
+
+/** Pretends the catalogue holds `total` pages, leaving every other member of the answers as sent. */
+async function feedOfPages(page: Page, total: number): Promise<void> {
+  await page.route('**/v2/post/page', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({ response, json: { ...json, page: total } });
+  });
+}
+
+/** A pull-to-refresh stroke: a finger dragged down from the top of the content. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await home(page).locator('ion-content').boundingBox();
+  if (!box) throw new Error('home content is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const session = await page.context().newCDPSession(page);
+  const touch = async (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    dy: number,
+  ): Promise<void> => {
+    await session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  };
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 300; dy += 10) {
+    await touch('touchMove', dy);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 300);
+  await session.detach();
+}
+
+test.describe('home feed', () => {
+  test('landing on home shows the ongoing strip and page 1 of the newest feed', async ({
+    page,
+    control,
+  }) => {
+    await openThroughGate(page);
+    await expect(home(page).getByRole('heading', { name: 'ANIME ON-GOING' })).toBeVisible();
+    await expect(home(page).getByRole('heading', { name: 'ANIME TERBARU' })).toBeVisible();
+    await expect(
+      home(page).getByRole('list', { name: 'Anime on-going' }).getByRole('button').first(),
+    ).toBeVisible();
+    await expect(pageHeadings(page)).toHaveText([/^PAGE 1 \/ \d+$/]);
+    await expect(blocks(page).first().getByRole('listitem')).toHaveCount(10);
+    const [strip] = await control.requests('/v2/post/tax');
+    expect(strip?.body).toBe(`tax_id=${ongoingStatusTermId}&name=tax_status&page=1&num=15`);
+    const [first] = await control.requests('/v2/post/page');
+    expect(first?.body).toBe('page=1&num=10');
+  });
+
+  test('a feed of 5 pages: the fourth loader pull asks for page 5 and stops; a refresh starts over', async ({
+    page,
+    control,
+  }) => {
+    await feedOfPages(page, 5);
+    await openThroughGate(page);
+    await expect(pageHeadings(page)).toHaveText(['PAGE 1 / 5']);
+    for (const next of [2, 3, 4]) {
+      await scrollToEnd(page);
+      await expect(pageHeadings(page).last()).toHaveText(`PAGE ${next} / 5`);
+      await expect(home(page).getByText(STOP)).toHaveCount(0);
+    }
+    await scrollToEnd(page);
+    await expect(home(page).getByText(STOP)).toBeVisible();
+    await expect(pageHeadings(page).last()).toHaveText('PAGE 5 / 5');
+    await expect(loader(page)).toHaveJSProperty('disabled', true);
+    const bodies = (await control.requests('/v2/post/page')).map((request) => request.body);
+    expect(bodies).toEqual([1, 2, 3, 4, 5].map((n) => `page=${n}&num=10`));
+
+    await home(page).getByRole('button', { name: 'Kembali ke atas' }).click();
+    await expect(home(page).getByRole('heading', { name: 'ANIME ON-GOING' })).toBeInViewport();
+    await pullToRefresh(page);
+    await expect(pageHeadings(page)).toHaveText(['PAGE 1 / 5']);
+    await expect(home(page).getByText(STOP)).toHaveCount(0);
+    await expect(loader(page)).toHaveJSProperty('disabled', false);
+    await expect(home(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    expect((await control.requests('/v2/post/tax')).length).toBe(2);
+  });
+
+  test('an empty ongoing answer shows the notice', async ({ page, control }) => {
+    await control.fault('/v2/post/tax', {
+      kind: 'json',
+      body: { status: 1, data: [], current_page: 1, page: 1 },
+    });
+    await openThroughGate(page);
+    await expect(home(page).getByText('Anime ongoing tidak ada.')).toBeVisible();
+    await expect(pageHeadings(page)).toHaveText([/^PAGE 1 \//]);
+  });
+
+  test('a strip entry whose linkDLST holds three links opens episode index 2', async ({
+    page,
+    control,
+  }) => {
+    const entry = {
+      post: {
+        id: ongoingThreeEpisodesId,
+        titleAnime: ongoingThreeEpisodesTitle,
+        imageLandscape: '/media/none.jpg',
+        epsNow: 3,
+        linkDLST: 'satu,dua,tiga',
+      },
+    };
+    await control.fault('/v2/post/tax', { kind: 'json', body: { status: 1, data: [entry] } });
+    await openThroughGate(page);
+    await home(page).getByRole('button', { name: ongoingThreeEpisodesTitle }).click();
+    await page.waitForURL(`**/anime/nonton/${ongoingThreeEpisodesId}/2`);
+  });
+
+  test('a later page answered with status 10 adds no block and opens no dialog', async ({
+    page,
+    control,
+  }) => {
+    await openThroughGate(page);
+    await expect(pageHeadings(page)).toHaveCount(1);
+    await control.fault('/v2/post/page', { kind: 'status', status: 10 });
+    await scrollToEnd(page);
+    await expect.poll(async () => (await control.requests('/v2/post/page')).length).toBe(2);
+    // Give a wrongly handled answer the time to draw a block or a dialog.
+    await page.waitForTimeout(500);
+    await expect(pageHeadings(page)).toHaveCount(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await page.evaluate(() => sessionStorage.getItem('appReq'))).toBeTruthy();
+  });
+
+  test('a quick right-to-left stroke over the feed opens the A–Z list', async ({ page }) => {
+    await openThroughGate(page);
+    await expect(pageHeadings(page)).toHaveCount(1);
+    await swipe(page, 'app-home .feed', -120, 200);
+    await page.waitForURL('**/kova/animelist');
+  });
+
+  test('a slow stroke over the feed stays on home', async ({ page }) => {
+    await openThroughGate(page);
+    await expect(pageHeadings(page)).toHaveCount(1);
+    await swipe(page, 'app-home .feed', -120, 650);
+    await page.waitForTimeout(300);
+    expect(page.url()).toMatch(/\/kova\/home$/);
+  });
+
+  test('back on home opens the exit dialog', async ({ page }) => {
+    await openThroughGate(page);
+    await expect(pageHeadings(page)).toHaveCount(1);
+    await pressBack(page);
+    await expect(
+      page.getByRole('alertdialog').getByText('Keluar', { exact: true }).first(),
+    ).toBeVisible();
+  });
+});
+
+test.describe('quick-info popover', () => {
+  async function openPopover(page: Page): Promise<Locator> {
+    await openThroughGate(page);
+    await blocks(page)
+      .first()
+      .getByRole('button', { name: /^Info / })
+      .first()
+      .click();
+    const popover = page.locator('ion-popover app-quick-info');
+    await expect(popover).toBeVisible();
+    return popover;
+  }
+
+  test('the bookmark toggle adds and then removes the bookmark', async ({ page }) => {
+    const popover = await openPopover(page);
+    const toggle = popover.getByRole('button', { name: 'Bookmark' });
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('Sukses Bookmark')).toBeVisible();
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('bookmark'))) ?? '[]'),
+    ).toHaveLength(1);
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-pressed', 'false');
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('bookmark'))) ?? '[]'),
+    ).toHaveLength(0);
+  });
+
+  test('shows the age, views, score and term lines, and a term link opens its results', async ({
+    page,
+  }) => {
+    await page.route('**/v2/post/page', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { genres: unknown[] }[] };
+      json.data[0]!.genres = [genreTerm, { id: 'x-2', name: 'Kedua' }];
+      await route.fulfill({ response, json });
+    });
+    const popover = await openPopover(page);
+    await expect(popover.getByText(/ago/)).toBeVisible();
+    await expect(popover.getByText(/\(MAL\)/)).toBeVisible();
+    await expect(popover.locator('.terms').first()).toHaveText(` Genres: ${genreTerm.name}, Kedua`);
+    await popover.getByRole('link', { name: genreTerm.name }).click();
+    await page.waitForURL(`**/anime/tax/${genreTerm.id}/genres`);
+  });
+
+  test('home with the popover open has no critical or serious accessibility violation', async ({
+    page,
+  }) => {
+    await openPopover(page);
+    await expectAccessible(page);
+  });
+});
