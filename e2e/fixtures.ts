@@ -52,6 +52,7 @@ export const test = base.extend<Fixtures>({
   control: async ({ request }, use, testInfo) => {
     await use(new Control(request, testInfo.testId));
   },
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern.
   pageProblems: async ({}, use) => {
     await use([]);
   },
