@@ -1,0 +1,59 @@
+import { countOrUnknown, isRecord, listOf, recordsOf, textOf } from '../../api/loose';
+import { EpisodeRecord, PostDetail, PostItem, PostSummary } from '../../api/records';
+
+/** A related-series group: the heading and the series under it. */
+export interface SeriesGroup {
+  tax_name: string;
+  data: PostItem[];
+}
+
+/** An episode with its position in the list as the server sent it. */
+export interface EpisodeEntry {
+  index: number;
+  data: EpisodeRecord;
+}
+
+const isCount = (value: unknown): boolean => countOrUnknown(value) !== '?';
+
+/** The post summary of a record; an empty one when the record carries none. */
+export function postOf(record: PostItem | PostDetail | null | undefined): PostSummary {
+  const post: unknown = record?.post;
+  return isRecord(post) ? (post as PostSummary) : {};
+}
+
+/** "12/24", "24/24" without `epsNow`, "3/?" without `totalEps`, "/?" without either. */
+export function episodeCount(post: PostSummary): string {
+  const now = isCount(post.epsNow) ? textOf(post.epsNow) : isCount(post.totalEps) ? textOf(post.totalEps) : '';
+  return `${now}/${countOrUnknown(post.totalEps)}`;
+}
+
+/** A related series' episode line, or null when it has neither count. */
+export function seriesEpisodeLine(post: PostSummary): string | null {
+  if (!present(post.epsNow) && !present(post.totalEps)) return null;
+  return `${isCount(post.epsNow) ? textOf(post.epsNow) : '1'} / ${countOrUnknown(post.totalEps)}`;
+}
+
+export function present(value: unknown): boolean {
+  return textOf(value).trim() !== '';
+}
+
+/** Related-series ids of a `tax_series` text: trimmed, empty parts skipped. */
+export function relatedIds(taxSeries: unknown): string[] {
+  return textOf(taxSeries)
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
+
+/** The episode list of an `animeDL` answer, each entry with its server position. */
+export function episodeEntries(data: unknown): EpisodeEntry[] {
+  // Positions count every element the server sent, also one that is no record.
+  return listOf<unknown>(data).flatMap((episode, index) =>
+    isRecord(episode) ? [{ index, data: episode as EpisodeRecord }] : [],
+  );
+}
+
+/** A group of a `getAnimeByTax` answer, whatever its status. */
+export function seriesGroupOf(answer: Record<string, unknown>): SeriesGroup {
+  return { tax_name: textOf(answer['taxName']), data: recordsOf<PostItem>(answer['data']) };
+}

@@ -1,0 +1,31 @@
+import { Component, computed, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { termsOf, textOf } from '../../api/loose';
+import { TermListName } from '../../api/records';
+
+/** The names of a term list as links to their taxonomy results. */
+@Component({
+  selector: 'app-term-links',
+  template: `@for (term of terms(); track $index) {<a [routerLink]="['/anime/tax', term.id, tax()]">{{
+      term.name
+    }}</a>@if (!$last) {{{ separator() }}}}`,
+  styles: `
+    :host {
+      display: inline;
+    }
+    a {
+      color: var(--ion-color-primary);
+      text-decoration: none;
+    }
+  `,
+  imports: [RouterLink],
+})
+export class TermLinks {
+  readonly list = input<unknown>();
+  readonly tax = input.required<TermListName>();
+  readonly separator = input('');
+
+  protected readonly terms = computed(() =>
+    termsOf(this.list()).map((term) => ({ id: textOf(term.id).trim(), name: textOf(term.name) })),
+  );
+}
