@@ -59,16 +59,21 @@ export class OnGoingPage {
   protected readonly blocks = computed(() => (this.animeOngoing() ?? []).map(dayBlockOf));
 
   private readonly title = viewChild<ElementRef<HTMLElement>>('title');
-  private request: Subscription | undefined;
+  /** Every schedule request of this screen; answers of a refresh do not cancel the one before. */
+  private readonly requests = new Subscription();
+  private refresherClose: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ alertCircleOutline, bookmark, bookmarkOutline, chevronUp });
-    inject(DestroyRef).onDestroy(() => this.request?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => {
+      this.requests.unsubscribe();
+      clearTimeout(this.refresherClose);
+    });
     this.ongoing();
   }
 
   ongoing(): void {
-    this.request = this.api.getOngoing().subscribe({
+    const request = this.api.getOngoing().subscribe({
       next: (answer) => {
         if (hasStatus(answer, STATUS.ok)) {
           // Today is worked out anew for each list, so a refresh after midnight moves the new day up.
@@ -83,6 +88,7 @@ export class OnGoingPage {
       },
       error: () => this.alerts.errorAlertConnection(),
     });
+    this.requests.add(request);
   }
 
   protected goNonton(id: unknown, linkDLST: unknown): void {
@@ -99,7 +105,8 @@ export class OnGoingPage {
   protected doRefresh(event: Event): void {
     this.ongoing();
     const refresher = (event as RefresherCustomEvent).target;
-    setTimeout(() => void refresher.complete(), REFRESH_CLOSE_MS);
+    clearTimeout(this.refresherClose);
+    this.refresherClose = setTimeout(() => void refresher.complete(), REFRESH_CLOSE_MS);
   }
 
   protected scrollTop(): void {
