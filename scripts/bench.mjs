@@ -1,0 +1,37 @@
+// Speed and size figures (printed, never asserted): the production bundle's
+// transfer size, start-up timings in Chromium against the reference server on
+// loopback, server throughput, and the costs of the stores and the episode filter.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { bundleFigures } from './bench/bundle.mjs';
+import { browserFigures } from './bench/browser.mjs';
+import { startBenchServer } from './bench/server.mjs';
+import { e2eSettings } from './e2e-settings.mjs';
+
+const port = Number(process.env.BENCH_PORT ?? 8191);
+const www = resolve(`e2e/.out/bench-www-${port}`);
+const env = { ...process.env, ...e2eSettings(port) };
+
+const build = spawnSync(process.execPath, ['scripts/build.mjs', '--output-path', www], { env, stdio: ['ignore', 'ignore', 'inherit'] });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+console.log('## Bundle');
+for (const line of await bundleFigures(www)) console.log(line);
+
+const server = await startBenchServer({ port, www, env });
+try {
+  console.log('\n## Browser (Chromium, loopback, median of cold loads)');
+  for (const line of await browserFigures(server.url)) console.log(line);
+
+  console.log('\n## Server under load (autocannon)');
+  for (const line of await server.load()) console.log(line);
+} finally {
+  await server.stop();
+}
+
+console.log('\n## Stores and filters (Node, no browser)');
+for (const script of ['scripts/bench-stores.ts', 'scripts/bench/filter.bench.ts']) {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', script], { env, encoding: 'utf8' });
+  process.stdout.write(run.stdout);
+  if (run.status !== 0) process.stderr.write(run.stderr);
+}
