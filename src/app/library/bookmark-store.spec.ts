@@ -1,10 +1,12 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import fc from 'fast-check';
 import { PersistentStore } from '../platform/persistent-store';
 import { Toasts } from '../platform/toasts';
 import { BookmarkDetectPipe } from './bookmark-detect.pipe';
 import { BookmarkStore } from './bookmark-store';
 import { MemoryStore } from './memory-store';
+import { sameValue } from '../api/loose';
 
 const NOW = Date.UTC(2020, 11, 9, 12, 5);
 
@@ -212,5 +214,20 @@ describe('bookmarkDetect', () => {
     setUp('[{"data":{"date":"d","idPost":12}}]');
     const pipe = TestBed.runInInjectionContext(() => new BookmarkDetectPipe());
     expect(pipe.transform(id)).toBe(false);
+  });
+
+  it('never throws and agrees with a scan of the stored list for any id and any stored text', () => {
+    const { bookmarks, store } = setUp();
+    const smallId = fc.oneof(fc.integer({ min: 0, max: 5 }), fc.constantFrom('1', '01', ' 2', '3.0', 'x', ''));
+    const list = fc
+      .array(fc.record({ data: fc.record({ date: fc.string(), idPost: smallId }) }), { maxLength: 6 })
+      .map((entries) => JSON.stringify(entries));
+    fc.assert(
+      fc.property(fc.oneof(list, fc.string(), fc.json()), fc.oneof(smallId, fc.anything()), (text, id) => {
+        store.values.set('bookmark', text);
+        const listed = bookmarks.entries().some((entry) => sameValue(entry.data.idPost, id));
+        return bookmarks.isBookmarked(id) === listed;
+      }),
+    );
   });
 });

@@ -1,0 +1,57 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { SessionStore } from '../platform/session-store';
+import { AppGlobals } from '../shell/app-globals';
+import { LazyImageDirective } from './lazy-image.directive';
+
+@Component({
+  imports: [LazyImageDirective],
+  template: `<img [appLazyImage]="address()" alt="Poster" />`,
+})
+class ImageHost {
+  readonly address = signal<unknown>('https://img.example/a.jpg');
+}
+
+async function mount(): Promise<{ fixture: ComponentFixture<ImageHost>; image: HTMLImageElement }> {
+  TestBed.configureTestingModule({ providers: [{ provide: SessionStore, useValue: { get: () => null } }] });
+  const fixture = TestBed.createComponent(ImageHost);
+  await fixture.whenStable();
+  return { fixture, image: fixture.nativeElement.querySelector('img') as HTMLImageElement };
+}
+
+describe('LazyImageDirective', () => {
+  it('loads lazily with the loading picture behind it until the picture arrives', async () => {
+    const { fixture, image } = await mount();
+    const globals = TestBed.inject(AppGlobals);
+    expect(image.getAttribute('loading')).toBe('lazy');
+    expect(image.getAttribute('src')).toBe('https://img.example/a.jpg');
+    expect(image.style.backgroundImage).toContain(globals.loadingImg);
+    image.dispatchEvent(new Event('load'));
+    await fixture.whenStable();
+    expect(image.style.backgroundImage).toBe('');
+    expect(image.classList.contains('lazy-image-pending')).toBe(false);
+  });
+
+  it('shows the error picture when the picture fails', async () => {
+    const { fixture, image } = await mount();
+    image.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(image.getAttribute('src')).toBe(TestBed.inject(AppGlobals).errorImg);
+  });
+
+  it.each([[''], ['   '], [undefined], [null], [42], [{}]])('shows the error picture for the address %j', async (address) => {
+    const { fixture, image } = await mount();
+    fixture.componentInstance.address.set(address);
+    await fixture.whenStable();
+    expect(image.getAttribute('src')).toBe(TestBed.inject(AppGlobals).errorImg);
+  });
+
+  it('starts over when the address changes after a failure', async () => {
+    const { fixture, image } = await mount();
+    image.dispatchEvent(new Event('error'));
+    fixture.componentInstance.address.set('https://img.example/b.jpg');
+    await fixture.whenStable();
+    expect(image.getAttribute('src')).toBe('https://img.example/b.jpg');
+    expect(image.classList.contains('lazy-image-pending')).toBe(true);
+  });
+});
