@@ -1,10 +1,124 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import { pricetagOutline } from 'ionicons/icons';
+import { Subscription, distinctUntilChanged, map } from 'rxjs';
+import { CatalogueApi } from '../../api/catalogue-api';
+import { STATUS, hasStatus, termsOf, textOf } from '../../api/loose';
+import { SwipeDirective } from '../../display/swipe.directive';
+import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { CompletableEvent } from '../post-row/completable';
+import { capitalizeWords } from '../title-case';
 
-/** Placeholder until this screen is built. */
+/** The taxonomies of the navigation bar, in the order swipes move through them. */
+export const listU = ['genres', 'status', 'type', 'categories', 'seasons', 'country'] as const;
+
+const REFRESHER_CLOSE_MS = 500;
+
+interface TermLink {
+  name: string;
+  link: string[];
+}
+
+/** Every term of one taxonomy, each leading to the series filed under it. */
 @Component({
   selector: 'app-taxlist',
-  template: '<ion-content><p class="ion-padding">app-taxlist</p></ion-content>',
-  imports: [IonContent],
+  templateUrl: './taxlist.page.html',
+  styleUrl: './taxlist.page.scss',
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonIcon, RouterLink, SwipeDirective],
 })
-export class TaxlistPage {}
+export class TaxlistPage {
+  private readonly api = inject(CatalogueApi);
+  private readonly alerts = inject(AlertCenter);
+  private readonly router = inject(Router);
+
+  protected readonly id = signal('');
+  protected readonly listU = listU;
+  protected readonly taxlist = signal<TermLink[] | null>(null);
+  protected readonly loadTax = signal(false);
+  protected readonly tax_ = signal(false);
+  protected readonly title = computed(() => capitalizeWords(this.id()));
+
+  private request: Subscription | undefined;
+  private readonly refresherTimers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    inject(ActivatedRoute)
+      .paramMap.pipe(
+        map((params) => params.get('id') ?? ''),
+        distinctUntilChanged(),
+        takeUntilDestroyed(),
+      )
+      .subscribe((id) => {
+        this.id.set(id);
+        this.taxList(id);
+      });
+    addIcons({ pricetagOutline });
+    inject(DestroyRef).onDestroy(() => {
+      this.request?.unsubscribe();
+      this.refresherTimers.forEach(clearTimeout);
+    });
+  }
+
+  taxList(id: string): void {
+    this.loadTax.set(true);
+    // Only the newest request may fill the list: an earlier taxonomy's late answer is dropped.
+    this.request?.unsubscribe();
+    this.request = this.api.getAllTax(id).subscribe({
+      next: (answer) => {
+        if (answer && hasStatus(answer, STATUS.ok)) {
+          this.taxlist.set(
+            termsOf(answer.data).map((term) => ({
+              name: textOf(term.name),
+              link: ['/anime/tax', textOf(term.id), id],
+            })),
+          );
+        } else if (hasStatus(answer, STATUS.outdated)) {
+          this.alerts.update();
+        } else if (hasStatus(answer, STATUS.failed)) {
+          this.alerts.errorAlert();
+        }
+        this.loadTax.set(false);
+        this.tax_.set(true);
+      },
+      error: () => this.alerts.errorAlertConnection(),
+    });
+  }
+
+  doRefresh(event: CompletableEvent): void {
+    this.taxList(this.id());
+    const timer = setTimeout(() => {
+      this.refresherTimers.delete(timer);
+      void event.target.complete();
+    }, REFRESHER_CLOSE_MS);
+    this.refresherTimers.add(timer);
+  }
+
+  onSwipeRight(): void {
+    const at = this.position();
+    if (at < 0) return;
+    // The last one has nothing after it: the swipe steps back to the one before.
+    const next = at === listU.length - 1 ? at - 1 : at + 1;
+    this.open(`/kova/tax-list/${listU[next]}`);
+  }
+
+  onSwipeLeft(): void {
+    const at = this.position();
+    if (at < 0) return;
+    this.open(at === 0 ? '/kova/ongoing' : `/kova/tax-list/${listU[at - 1]}`);
+  }
+
+  private position(): number {
+    return (listU as readonly string[]).indexOf(this.id());
+  }
+
+  private open(url: string): void {
+    void this.router.navigateByUrl(url);
+  }
+}

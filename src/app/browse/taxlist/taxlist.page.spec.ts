@@ -1,0 +1,154 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { BehaviorSubject, Subject } from 'rxjs';
+import { CatalogueApi } from '../../api/catalogue-api';
+import { Envelope, TaxTerm } from '../../api/records';
+import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { TaxlistPage } from './taxlist.page';
+
+type TermsAnswer = Envelope<TaxTerm[]> | null;
+
+interface Sent {
+  tax: string;
+  answer: Subject<TermsAnswer>;
+}
+
+function reply(request: Sent, value: TermsAnswer | Error): void {
+  if (value instanceof Error) return request.answer.error(value);
+  request.answer.next(value);
+  request.answer.complete();
+}
+
+function setUp(id = 'genres') {
+  vi.useFakeTimers();
+  const sent: Sent[] = [];
+  const api = {
+    getAllTax: (tax: string) => {
+      const answer = new Subject<TermsAnswer>();
+      sent.push({ tax, answer });
+      return answer;
+    },
+  };
+  const alerts = { update: vi.fn(), errorAlert: vi.fn(), errorAlertConnection: vi.fn() };
+  const route = new BehaviorSubject<ParamMap>(convertToParamMap({ id }));
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: ActivatedRoute, useValue: { paramMap: route } },
+      { provide: CatalogueApi, useValue: api },
+      { provide: AlertCenter, useValue: alerts },
+    ],
+  });
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(TaxlistPage);
+  const element = fixture.nativeElement as HTMLElement;
+  fixture.detectChanges();
+  const text = (): string => {
+    fixture.detectChanges();
+    return (element.textContent ?? '').replace(/\s+/g, ' ');
+  };
+  const spinner = (): Element | null => {
+    fixture.detectChanges();
+    return element.querySelector('ion-spinner');
+  };
+  const links = (): (string | null)[] => {
+    fixture.detectChanges();
+    return [...element.querySelectorAll('a')].map((link) => link.getAttribute('href'));
+  };
+  return { page: fixture.componentInstance, sent, alerts, route, navigate, text, spinner, links };
+}
+
+const completable = () => ({ target: { complete: vi.fn(async () => undefined) } });
+const terms = (...names: string[]): TermsAnswer => ({
+  status: 1,
+  data: names.map((name, index) => ({ id: index + 11, name })),
+});
+
+describe('TaxlistPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('asks for the taxonomy of the route and links each term to its results', () => {
+    const { sent, text, spinner, links } = setUp('categories');
+    expect(sent.map((request) => request.tax)).toEqual(['categories']);
+    expect(text()).toContain('Categories');
+    expect(spinner()).not.toBeNull();
+    reply(sent[0], { status: '1', data: [{ id: 41, name: 'Anime Batch' }, { id: '42', name: 'Donghua' }, { name: 'no id' }, null] as TaxTerm[] });
+    expect(spinner()).toBeNull();
+    expect(text()).toContain('Anime Batch');
+    expect(links()).toEqual(['/anime/tax/41/categories', '/anime/tax/42/categories']);
+  });
+
+  it.each<[string, TermsAnswer | Error, keyof ReturnType<typeof setUp>['alerts'] | null, boolean]>([
+    ['status 10', { status: 10 }, 'update', false],
+    ['status "Ahhh"', { status: 'Ahhh' }, 'errorAlert', false],
+    ['status 0', { status: 0, data: [] }, null, false],
+    ['an empty body', null, null, false],
+    ['a failed request', new Error('offline'), 'errorAlertConnection', true],
+  ])('a first answer with %s opens %s', (_case, outcome, dialog, stillLoading) => {
+    const { sent, alerts, text, spinner } = setUp();
+    reply(sent[0], outcome);
+    for (const [name, open] of Object.entries(alerts)) {
+      expect(open).toHaveBeenCalledTimes(name === dialog ? 1 : 0);
+    }
+    expect(spinner() !== null).toBe(stillLoading);
+    expect(text().includes(' Not Found ')).toBe(!stillLoading);
+  });
+
+  it('keeps a loaded list when a later answer fails, and never shows " Not Found " again', () => {
+    const { page, sent, text } = setUp();
+    reply(sent[0], terms('Action'));
+    page.doRefresh(completable());
+    reply(sent[1], { status: 'Ahhh' });
+    expect(text()).toContain('Action');
+    expect(text()).not.toContain('Not Found');
+  });
+
+  it('refreshes the same taxonomy with the old terms in view and closes the indicator after 500 ms', async () => {
+    const { page, sent, text, spinner } = setUp('seasons');
+    reply(sent[0], terms('Winter 2026'));
+    const refresher = completable();
+    page.doRefresh(refresher);
+    expect(sent[1].tax).toBe('seasons');
+    expect(spinner()).not.toBeNull();
+    expect(text()).toContain('Winter 2026');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(refresher.target.complete).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(refresher.target.complete).toHaveBeenCalledTimes(1);
+    reply(sent[1], terms('Spring 2026'));
+    expect(text()).toContain('Spring 2026');
+    expect(text()).not.toContain('Winter 2026');
+  });
+
+  it('loads again when the route id changes and drops the earlier taxonomy\'s late answer', () => {
+    const { sent, route, text, links } = setUp('genres');
+    route.next(convertToParamMap({ id: 'status' }));
+    expect(sent.map((request) => request.tax)).toEqual(['genres', 'status']);
+    expect(sent[0].answer.observed).toBe(false);
+    expect(text()).toContain('Status');
+    reply(sent[1], terms('Ongoing'));
+    reply(sent[0], terms('Action'));
+    expect(text()).not.toContain('Action');
+    expect(links()).toEqual(['/anime/tax/11/status']);
+  });
+
+  it.each<[string, 'onSwipeRight' | 'onSwipeLeft', string | null]>([
+    ['genres', 'onSwipeRight', '/kova/tax-list/status'],
+    ['status', 'onSwipeRight', '/kova/tax-list/type'],
+    ['type', 'onSwipeRight', '/kova/tax-list/categories'],
+    ['categories', 'onSwipeRight', '/kova/tax-list/seasons'],
+    ['seasons', 'onSwipeRight', '/kova/tax-list/country'],
+    ['country', 'onSwipeRight', '/kova/tax-list/seasons'],
+    ['genres', 'onSwipeLeft', '/kova/ongoing'],
+    ['status', 'onSwipeLeft', '/kova/tax-list/genres'],
+    ['country', 'onSwipeLeft', '/kova/tax-list/seasons'],
+    ['year', 'onSwipeRight', null],
+    ['year', 'onSwipeLeft', null],
+  ])('on %s, %s opens %s', (id, swipe, target) => {
+    const { page, navigate, sent } = setUp(id);
+    expect(sent[0].tax).toBe(id);
+    page[swipe]();
+    if (target === null) expect(navigate).not.toHaveBeenCalled();
+    else expect(navigate).toHaveBeenCalledWith(target);
+  });
+});
