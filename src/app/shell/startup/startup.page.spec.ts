@@ -49,7 +49,7 @@ function setUp(firstTime: string | null = null) {
     ],
   });
   const fixture = TestBed.createComponent(StartupPage);
-  fixture.componentInstance.ionViewDidEnter();
+  fixture.componentInstance.ionViewWillEnter();
   const render = async (): Promise<HTMLElement> => {
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();

@@ -46,7 +46,8 @@ export class StartupPage {
     addIcons({ closeOutline, logoGooglePlaystore });
   }
 
-  ionViewDidEnter(): void {
+  // Entering starts the check at once rather than after the entry transition: it is the first thing users wait for.
+  ionViewWillEnter(): void {
     this.backButton = this.platform.backButton.subscribeWithPriority(20, () =>
       this.alerts.exitApp(),
     );
