@@ -110,7 +110,9 @@ function scanEntries<T>(text: string, entryOf: (value: unknown) => T | null): T[
   return found;
 }
 
-function parsedEntries<T>(text: string, entryOf: (value: unknown) => T | null): T[] {
+/** The entries that can be read from a stored text; none for a missing or empty one. */
+export function salvageEntries<T>(text: string | null, entryOf: (value: unknown) => T | null): T[] {
+  if (text === null || text === '') return [];
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -123,9 +125,8 @@ function parsedEntries<T>(text: string, entryOf: (value: unknown) => T | null): 
 
 /** Reads a stored list, keeping whatever entries can be salvaged from a damaged text. */
 export function salvage<T>(text: string | null, entryOf: (value: unknown) => T | null): Salvaged<T> {
-  if (text === null || text === '') return { entries: [], intact: true };
-  const entries = parsedEntries(text, entryOf);
-  return { entries, intact: JSON.stringify(entries) === text };
+  const entries = salvageEntries(text, entryOf);
+  return { entries, intact: text === null || text === '' || JSON.stringify(entries) === text };
 }
 
 export const readBookmarks = (text: string | null): Salvaged<BookmarkEntry> => salvage(text, bookmarkEntryOf);
