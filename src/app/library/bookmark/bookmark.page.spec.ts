@@ -178,6 +178,13 @@ describe('BookmarkPage', () => {
     expect(rowTitles()).toEqual(['Judul 1']);
   });
 
+  it('cancels the outstanding requests when the screen is destroyed', () => {
+    store.values.set('bookmark', bookmarks(1, 2));
+    enter();
+    fixture.destroy();
+    expect(api.calls.map((c) => c.answer.observed)).toEqual([false, false]);
+  });
+
   it('does not show a removed bookmark again when its earlier answer comes late', () => {
     store.values.set('bookmark', bookmarks(1, 2));
     enter();
