@@ -217,3 +217,26 @@ for (const { timezoneId, age } of [
     });
   });
 }
+
+test('the go-to-top control scrolls back to the top of the list', async ({ page }) => {
+  await seedHistory(
+    page,
+    Array.from({ length: 15 }, (_, i) => ({
+      idPost: String(A),
+      titlePost: `Judul ${i}`,
+      episode: 'Episode 1',
+      episodeNum: '0',
+    })),
+  );
+  await openThroughGate(page, LIBRARY);
+  await listTab(page, 'Riwayat').click();
+  await expect(library(page).locator('a.history')).toHaveCount(15);
+  const content = library(page).locator('ion-content');
+  const scrolled = (): Promise<number> =>
+    content.evaluate(async (element) => (await (element as HTMLIonContentElement).getScrollElement()).scrollTop);
+  await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+  await expect.poll(scrolled).toBeGreaterThan(0);
+
+  await library(page).getByRole('button', { name: 'Ke atas' }).click();
+  await expect.poll(scrolled).toBe(0);
+});
