@@ -22,6 +22,17 @@ async function scrollToEnd(page: Page): Promise<void> {
     );
 }
 
+async function scrollTop(page: Page): Promise<number> {
+  return home(page)
+    .locator('ion-content')
+    .evaluate(async (content) => {
+      const scroller = await (
+        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      return scroller.scrollTop;
+    });
+}
+
 /** Pretends the catalogue holds `total` pages, leaving every other member of the answers as sent. */
 async function feedOfPages(page: Page, total: number): Promise<void> {
   await page.route('**/v2/post/page', async (route) => {
@@ -95,7 +106,7 @@ test.describe('home feed', () => {
     expect(bodies).toEqual([1, 2, 3, 4, 5].map((n) => `page=${n}&num=10`));
 
     await home(page).getByRole('button', { name: 'Kembali ke atas' }).click();
-    await expect(home(page).getByRole('heading', { name: 'ANIME ON-GOING' })).toBeInViewport();
+    await expect.poll(() => scrollTop(page)).toBe(0);
     await pullToRefresh(page);
     await expect(pageHeadings(page)).toHaveText(['PAGE 1 / 5']);
     await expect(home(page).getByText(STOP)).toHaveCount(0);
@@ -129,7 +140,10 @@ test.describe('home feed', () => {
     };
     await control.fault('/v2/post/tax', { kind: 'json', body: { status: 1, data: [entry] } });
     await openThroughGate(page);
-    await home(page).getByRole('button', { name: ongoingThreeEpisodesTitle }).click();
+    await home(page)
+      .getByRole('list', { name: 'Anime on-going' })
+      .getByRole('button', { name: ongoingThreeEpisodesTitle })
+      .click();
     await page.waitForURL(`**/anime/nonton/${ongoingThreeEpisodesId}/2`);
   });
 
