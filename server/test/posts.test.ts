@@ -112,6 +112,16 @@ describe('one series', () => {
     assert.equal(body.data[longSeriesEpisodes - 1]?.name, `Episode ${longSeriesEpisodes}`);
   });
 
+  test('a large answer is sent compressed to a client that accepts gzip', async () => {
+    const answer = await server.post(
+      '/v2/post/dl',
+      { id: longSeriesId },
+      { 'Accept-Encoding': 'gzip' },
+    );
+    assert.equal(answer.headers.get('content-encoding'), 'gzip');
+    assert.equal(answer.json<{ data: unknown[] }>().data.length, longSeriesEpisodes);
+  });
+
   test('link lists hold every resolution group with several mirrors and every address form', async () => {
     const all = (await episodes(ongoingThreeEpisodesId)).data.concat(
       (await episodes(singleEpisodeId)).data,
