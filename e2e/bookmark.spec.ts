@@ -53,6 +53,12 @@ async function rowIds(page: Page): Promise<string[]> {
   return hrefs.map((href) => href.split('/').pop() ?? '');
 }
 
+/** The methods of Ionic's content element that the test drives. */
+interface ScrollingContent extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToBottom(duration: number): Promise<void>;
+}
+
 const idOfRequest = (route: Route): string => new URLSearchParams(route.request().postData() ?? '').get('id') ?? '';
 
 /** Holds each `/v2/post` answer for the given time, by series id. */
@@ -233,8 +239,8 @@ test('the go-to-top control scrolls back to the top of the list', async ({ page 
   await expect(library(page).locator('a.history')).toHaveCount(15);
   const content = library(page).locator('ion-content');
   const scrolled = (): Promise<number> =>
-    content.evaluate(async (element) => (await (element as HTMLIonContentElement).getScrollElement()).scrollTop);
-  await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
+    content.evaluate(async (element) => (await (element as ScrollingContent).getScrollElement()).scrollTop);
+  await content.evaluate((element) => (element as ScrollingContent).scrollToBottom(0));
   await expect.poll(scrolled).toBeGreaterThan(0);
 
   await library(page).getByRole('button', { name: 'Ke atas' }).click();
