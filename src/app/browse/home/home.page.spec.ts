@@ -477,8 +477,9 @@ describe('HomePage', () => {
     button.click();
     await vi.waitFor(() => expect(present).toHaveBeenCalled());
     const [[options]] = popovers.create.mock.calls as [
-      [{ component: unknown; event: Event; injector: Injector }],
+      [{ component: unknown; event: Event; injector: Injector; htmlAttributes: unknown }],
     ];
+    expect(options.htmlAttributes).toEqual({ role: 'dialog', 'aria-label': 'Info Judul 1' });
     expect(options.component).toBe(QuickInfoPopover);
     expect(options.event.target).toBe(button);
     expect(options.injector.get(QUICK_INFO_ITEM)).toEqual(item(1));

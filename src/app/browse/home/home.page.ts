@@ -45,7 +45,7 @@ import { AppGlobals } from '../../shell/app-globals';
 import { BackNavigation } from '../../shell/back-navigation';
 import { QuickInfoPopover } from '../quick-info/quick-info.popover';
 import { QUICK_INFO_ITEM } from '../quick-info/quick-info-item';
-import { feedBlock, stripEntry } from './feed-view';
+import { feedBlock, stripEntry, summaryOf } from './feed-view';
 
 /** The bottom loader waits this long before asking for the next page. */
 export const LOADER_WAIT_MS = 500;
@@ -167,7 +167,16 @@ export class HomePage implements OnInit {
       parent: this.injector,
     });
     void this.popovers
-      .create({ component: QuickInfoPopover, event, injector })
+      .create({
+        component: QuickInfoPopover,
+        event,
+        injector,
+        // Ionic marks the popover modal without giving it a role; a dialog role makes that valid.
+        htmlAttributes: {
+          role: 'dialog',
+          'aria-label': `Info ${textOf(summaryOf(item).titleAnime)}`,
+        },
+      })
       .then((popover) => popover.present())
       .catch(() => undefined);
   }
