@@ -84,6 +84,7 @@ test.describe('home feed', () => {
     expect(strip?.body).toBe(`tax_id=${ongoingStatusTermId}&name=tax_status&page=1&num=15`);
     const [first] = await control.requests('/v2/post/page');
     expect(first?.body).toBe('page=1&num=10');
+    await expectAccessible(page);
   });
 
   test('a feed of 5 pages: the fourth loader pull asks for page 5 and stops; a refresh starts over', async ({
@@ -113,6 +114,24 @@ test.describe('home feed', () => {
     await expect(loader(page)).toHaveJSProperty('disabled', false);
     await expect(home(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     expect((await control.requests('/v2/post/tax')).length).toBe(2);
+  });
+
+  test('a page answer still on its way when the feed is refreshed does not land in the new feed', async ({
+    page,
+    control,
+  }) => {
+    await openThroughGate(page);
+    await expect(pageHeadings(page)).toHaveCount(1);
+    await control.fault('/v2/post/page', { kind: 'delay', ms: 2500 });
+    await scrollToEnd(page);
+    await expect.poll(async () => (await control.requests('/v2/post/page')).length).toBe(2);
+    await home(page).getByRole('button', { name: 'Kembali ke atas' }).click();
+    await expect.poll(() => scrollTop(page)).toBe(0);
+    await pullToRefresh(page);
+    await expect(pageHeadings(page)).toHaveText([/^PAGE 1 \//]);
+    // Past the delayed answer's arrival.
+    await page.waitForTimeout(3000);
+    await expect(pageHeadings(page)).toHaveText([/^PAGE 1 \//]);
   });
 
   test('an empty ongoing answer shows the notice', async ({ page, control }) => {
