@@ -33,14 +33,11 @@ export const listEndpoints: readonly Endpoint[] = [
     path: '/v2/post/tax',
     handle: (fields, { store }) => {
       const p = paging(fields);
-      const taxonomy = (fields.get('name') ?? '').replace(/^tax_/, '');
+      const name = fields.get('name') ?? '';
+      const taxonomy = name.startsWith('tax_') ? name.slice('tax_'.length) : null;
       const id = wholeNumber(fields.get('tax_id'));
       const term = id === null ? undefined : store.term(id);
-      if (
-        term === undefined ||
-        term.taxonomy !== taxonomy ||
-        !(fields.get('name') ?? '').startsWith('tax_')
-      ) {
+      if (term === undefined || term.taxonomy !== taxonomy) {
         return { ...pagedEnvelope([], 0, p), status: 0, msg: MSG.termNotFound, taxName: '' };
       }
       const { items, total } = store.byTerm(term.id, term.taxonomy === 'series', p.num, p.offset);
