@@ -162,6 +162,18 @@ test.describe('taxonomy results', () => {
     ]);
   });
 
+  test('while the first page loads, the title and the list show their loading indicators', async ({ page }) => {
+    await page.route(`**${BY_TERM}`, async (route) => {
+      if (route.request().postData()?.endsWith('&num=10')) await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await openThroughGate(page, `/anime/tax/${ongoingStatusTermId}/status`);
+    await expect(results(page).getByRole('status', { name: 'Memuat' })).toHaveCount(2);
+    await expectAccessible(page);
+    await expect(results(page).getByRole('heading', { level: 1 })).toHaveText('Status: Ongoing');
+    await expect(results(page).getByRole('status')).toHaveCount(0);
+  });
+
   test('a term of one page shows no bottom loader', async ({ page }) => {
     await openThroughGate(page, `/anime/tax/${UPCOMING_STATUS_ID}/status`);
     await expect(headings(page)).toHaveText(['Page 1 / 1']);
