@@ -81,7 +81,10 @@ export { expect };
 
 /** Marks the intro as seen, so the gate leads straight home. */
 export async function skipIntro(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('firstTime', '1'));
+  await page.addInitScript(() => {
+    // Init scripts run in every frame too; an embedded player's frame may have no storage.
+    if (window === window.top) localStorage.setItem('firstTime', '1');
+  });
 }
 
 /** Opens a route after the gate has passed (the gate hands out the request key). */
