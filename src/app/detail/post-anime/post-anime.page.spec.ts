@@ -1,0 +1,344 @@
+import { signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RefresherCustomEvent } from '@ionic/core/components';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { CatalogueApi } from '../../api/catalogue-api';
+import { BookmarkStore } from '../../library/bookmark-store';
+import { SystemBrowser } from '../../platform/system-browser';
+import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { BackNavigation } from '../../shell/back-navigation';
+import { PostAnimePage } from './post-anime.page';
+
+interface Call {
+  name: string;
+  argument: unknown;
+  answer: Subject<unknown>;
+  settled: boolean;
+  cancelled: boolean;
+}
+
+/** Records every request in order; each stays open until the test answers it. */
+class FakeCatalogue {
+  readonly calls: Call[] = [];
+  appConfig = (): Observable<unknown> => this.request('appConfig', undefined);
+  currentAnime = (id: unknown): Observable<unknown> => this.request('currentAnime', id);
+  updatePostView = (id: unknown): Observable<unknown> => this.request('updatePostView', id);
+  animeDL = (id: unknown): Observable<unknown> => this.request('animeDL', id);
+  getAnimeByTax = (query: unknown): Observable<unknown> => this.request('getAnimeByTax', query);
+
+  names(): string[] {
+    return this.calls.map((call) => call.name);
+  }
+  open(name: string): Call[] {
+    return this.calls.filter((call) => call.name === name && !call.cancelled);
+  }
+  answer(name: string, value: unknown, which = 0): void {
+    const call = this.calls.filter((c) => c.name === name)[which];
+    call.settled = true;
+    call.answer.next(value);
+    call.answer.complete();
+  }
+  fail(name: string): void {
+    const call = this.calls.filter((c) => c.name === name)[0];
+    call.settled = true;
+    call.answer.error(new Error('offline'));
+  }
+
+  private request(name: string, argument: unknown): Observable<unknown> {
+    const answer = new Subject<unknown>();
+    const call: Call = { name, argument, answer, settled: false, cancelled: false };
+    this.calls.push(call);
+    return new Observable((subscriber) => {
+      const inner = answer.subscribe(subscriber);
+      return () => {
+        if (!call.settled) call.cancelled = true;
+        inner.unsubscribe();
+      };
+    });
+  }
+}
+
+const post = (extra: Record<string, unknown> = {}, record: Record<string, unknown> = {}) => ({
+  status: 1,
+  data: {
+    post: {
+      id: 7,
+      titleAnime: 'Judul Tujuh',
+      epsNow: 12,
+      totalEps: 24,
+      postView: 99,
+      batchLink: '[url="https://files.example/b1" name="Zip" reso="720p"]',
+      tax_series: '12, 15',
+      trailer: 'https://trailer.example/t7',
+      sinopsis: '<p>Cerita</p>',
+      ...extra,
+    },
+    genres: [{ id: 3, name: 'Action' }],
+    ...record,
+  },
+});
+const config = { status: 1, data: [{ config: 'batch', status: 1, before_: 'https://go.example/?u=', after_: '&b', name: '' }] };
+
+describe('PostAnimePage', () => {
+  let api: FakeCatalogue;
+  let alerts: Record<'notFound' | 'update' | 'errorAlert' | 'errorAlertConnection', ReturnType<typeof vi.fn>>;
+  let back: { register: ReturnType<typeof vi.fn>; oneStepBack: ReturnType<typeof vi.fn>; handler?: () => void };
+  let browser: { open: ReturnType<typeof vi.fn> };
+  let nav: { navigateForward: ReturnType<typeof vi.fn> };
+  let bookmarks: { bookmark: ReturnType<typeof signal<boolean>>; detectBookmark: ReturnType<typeof vi.fn>; bookmark_: ReturnType<typeof vi.fn> };
+  let params: BehaviorSubject<ParamMap>;
+  let unsubscribeBack: ReturnType<typeof vi.fn>;
+  let fixture: ComponentFixture<PostAnimePage>;
+  let page: PostAnimePage;
+
+  const text = (): string => (fixture.nativeElement as HTMLElement).textContent ?? '';
+  const render = (): void => fixture.detectChanges();
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    api = new FakeCatalogue();
+    alerts = { notFound: vi.fn(), update: vi.fn(), errorAlert: vi.fn(), errorAlertConnection: vi.fn() };
+    unsubscribeBack = vi.fn();
+    back = {
+      register: vi.fn((_priority: number, handler: () => void) => {
+        back.handler = handler;
+        return { unsubscribe: unsubscribeBack };
+      }),
+      oneStepBack: vi.fn(),
+    };
+    browser = { open: vi.fn(async () => undefined) };
+    nav = { navigateForward: vi.fn(async () => true) };
+    bookmarks = { bookmark: signal(false), detectBookmark: vi.fn(), bookmark_: vi.fn() };
+    params = new BehaviorSubject(convertToParamMap({ id: '7' }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideIonicAngular({}),
+        { provide: CatalogueApi, useValue: api },
+        { provide: AlertCenter, useValue: alerts },
+        { provide: BackNavigation, useValue: back },
+        { provide: SystemBrowser, useValue: browser },
+        { provide: NavController, useValue: nav },
+        { provide: BookmarkStore, useValue: bookmarks },
+        { provide: ActivatedRoute, useValue: { paramMap: params } },
+      ],
+    });
+    fixture = TestBed.createComponent(PostAnimePage);
+    page = fixture.componentInstance;
+    render();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('sends the configuration, post and view requests in that order for the route id', () => {
+    expect(api.calls.map((call) => [call.name, call.argument])).toEqual([
+      ['appConfig', undefined],
+      ['currentAnime', '7'],
+      ['updatePostView', '7'],
+    ]);
+  });
+
+  it('on the post answer sends the episode list and one related-series request per id', () => {
+    api.answer('currentAnime', post());
+    expect(api.names().slice(3)).toEqual(['animeDL', 'getAnimeByTax', 'getAnimeByTax']);
+    expect(api.open('getAnimeByTax').map((call) => call.argument)).toEqual([
+      { tax_id: '12', tax_name: 'tax_series', num: 100, page: 1 },
+      { tax_id: '15', tax_name: 'tax_series', num: 100, page: 1 },
+    ]);
+  });
+
+  it.each([
+    ['12, ', 1],
+    ['', 0],
+    [undefined, 0],
+    [' , 3,,4 ', 2],
+  ])('a tax_series of %j sends %i related-series requests', (taxSeries, count) => {
+    api.answer('currentAnime', post({ tax_series: taxSeries }));
+    expect(api.open('getAnimeByTax')).toHaveLength(count);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['status 2', { status: 2, msg: 'Anime hilang' }, 'notFound'],
+    ['status 10', { status: 10 }, 'update'],
+    ['status "Ahhh"', { status: 'Ahhh' }, 'errorAlert'],
+    ['another status', { status: 5 }, null],
+    ['an empty answer', null, null],
+  ])('a post answer with %s opens %s and shows nothing of the post', (_, answer, dialog) => {
+    api.answer('currentAnime', answer);
+    render();
+    for (const [name, spy] of Object.entries(alerts)) {
+      expect(spy).toHaveBeenCalledTimes(name === dialog ? 1 : 0);
+    }
+    if (dialog === 'notFound') expect(alerts.notFound).toHaveBeenCalledWith('Anime hilang');
+    expect(text()).not.toContain('Judul Tujuh');
+    expect(text()).toContain('Maaf series tidak ada.');
+    expect(api.names()).not.toContain('animeDL');
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['updatePostView', { status: 2 }, null],
+    ['updatePostView', { status: 10 }, 'update'],
+    ['updatePostView', { status: 'Ahhh' }, 'errorAlert'],
+    ['animeDL', { status: 2 }, null],
+    ['animeDL', { status: 10 }, 'update'],
+    ['animeDL', { status: 'Ahhh' }, 'errorAlert'],
+  ])('%s answered with %j opens %s', (name, answer, dialog) => {
+    api.answer('currentAnime', post());
+    api.answer(name, answer);
+    for (const [alert, spy] of Object.entries(alerts)) expect(spy).toHaveBeenCalledTimes(alert === dialog ? 1 : 0);
+  });
+
+  it.each(['currentAnime', 'updatePostView', 'animeDL'])('a failed %s request opens the connection dialog', (name) => {
+    if (name !== 'currentAnime') api.answer('currentAnime', post());
+    api.fail(name);
+    expect(alerts.errorAlertConnection).toHaveBeenCalledTimes(1);
+  });
+
+  it('failed configuration and related-series requests show nothing', () => {
+    api.fail('appConfig');
+    api.answer('currentAnime', post());
+    api.fail('getAnimeByTax');
+    render();
+    expect(Object.values(alerts).every((spy) => spy.mock.calls.length === 0)).toBe(true);
+    expect(text()).toContain('Maaf series tidak ada.');
+  });
+
+  it.each([['configuration first'], ['post first']])('batch links carry the prefix and suffix with the %s', (order) => {
+    if (order === 'configuration first') api.answer('appConfig', config);
+    api.answer('currentAnime', post());
+    if (order === 'post first') api.answer('appConfig', config);
+    render();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.batch-links ion-button')?.click();
+    expect(browser.open).toHaveBeenCalledWith('https://go.example/?u=https://files.example/b1&b');
+  });
+
+  it.each([
+    ['no batch text', ''],
+    ['a batch text without entries', 'nothing here'],
+  ])('a post with %s shows the batch notice', (_, batchLink) => {
+    api.answer('currentAnime', post({ batchLink }));
+    render();
+    expect(text()).toContain('Maaf tidak/belum ada batch.');
+  });
+
+  it('hands only web addresses to the system browser', () => {
+    api.answer('currentAnime', post({ batchLink: '[url="javascript:alert(1)" name="Bad" reso="1"]' }));
+    render();
+    page.openBrowser('javascript:alert(1)');
+    expect(browser.open).not.toHaveBeenCalled();
+  });
+
+  it('shows the post: chips, information rows and the episode list in the server order', () => {
+    api.answer('currentAnime', post({ score: 8.1 }));
+    api.answer('animeDL', { status: 1, data: [{ name: 'Episode 1' }, 'junk', { name: 'Episode 2' }] });
+    render();
+    expect(text()).toContain('12/24');
+    expect(text()).toContain('Bookmark');
+    expect(text()).toContain('8.1 (Score dari Myanimelist)');
+    const shown = page['episodes']().shown();
+    expect(shown?.map((entry) => [entry.index, entry.data.name])).toEqual([
+      [0, 'Episode 1'],
+      [2, 'Episode 2'],
+    ]);
+  });
+
+  it('appends one related-series group per answer, whatever its status, in arrival order', () => {
+    api.answer('currentAnime', post());
+    api.answer('getAnimeByTax', { status: 2, taxName: 'Kedua', data: [] }, 1);
+    api.answer('getAnimeByTax', { status: 1, taxName: 'Pertama', data: [{ post: { id: 7, titleAnime: 'Judul Tujuh' } }] }, 0);
+    render();
+    expect([...(fixture.nativeElement as HTMLElement).querySelectorAll('h3.group')].map((h) => h.textContent)).toEqual([
+      'Kedua',
+      'Pertama',
+    ]);
+    expect(text()).toContain('(Dilihat)');
+  });
+
+  it('a refresh sends the post and view requests again, rebuilds the series and closes the indicator after 500 ms', () => {
+    api.answer('appConfig', config);
+    api.answer('currentAnime', post());
+    const complete = vi.fn(async () => undefined);
+    page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
+    expect(api.names().slice(6)).toEqual(['currentAnime', 'updatePostView']);
+    api.answer('currentAnime', post({ tax_series: '20' }), 1);
+    expect(api.open('getAnimeByTax').map((call) => call.argument)).toEqual([
+      { tax_id: '20', tax_name: 'tax_series', num: 100, page: 1 },
+    ]);
+    expect(api.calls.filter((call) => call.name === 'getAnimeByTax' && call.cancelled)).toHaveLength(2);
+    vi.advanceTimersByTime(499);
+    expect(complete).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('another route id starts over for that id', () => {
+    api.answer('currentAnime', post());
+    params.next(convertToParamMap({ id: '8' }));
+    render();
+    expect(api.names().slice(-3)).toEqual(['appConfig', 'currentAnime', 'updatePostView']);
+    expect(api.calls.at(-1)?.argument).toBe('8');
+    expect(text()).not.toContain('Judul Tujuh');
+  });
+
+  it('entering checks the bookmark and listens to the back key at 30; leaving releases it', () => {
+    page.ionViewDidEnter();
+    expect(bookmarks.detectBookmark).toHaveBeenCalledWith('7');
+    expect(back.register).toHaveBeenCalledWith(30, expect.any(Function));
+    page.ionViewWillLeave();
+    expect(unsubscribeBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('back closes the trailer first, then goes back; leaving removes the frame at once', () => {
+    api.answer('currentAnime', post());
+    page.ionViewDidEnter();
+    page.trailer();
+    render();
+    const frame = (): HTMLIFrameElement | null => (fixture.nativeElement as HTMLElement).querySelector('iframe');
+    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
+    expect(frame()?.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
+    back.handler?.();
+    render();
+    expect(frame()).toBeNull();
+    expect(back.oneStepBack).not.toHaveBeenCalled();
+    page.trailer();
+    render();
+    page.ionViewWillLeave();
+    expect(frame()).toBeNull();
+    back.handler?.();
+    expect(back.oneStepBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a post without a trailer', ''],
+    ['a trailer address a frame must not load', 'javascript:alert(1)'],
+  ])('%s shows no frame', (_, trailer) => {
+    api.answer('currentAnime', post({ trailer }));
+    page.trailer();
+    render();
+    expect((fixture.nativeElement as HTMLElement).querySelector('iframe')).toBeNull();
+  });
+
+  it('Trailer does nothing before the post arrives', () => {
+    page.trailer();
+    page.back();
+    expect(back.oneStepBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('an episode opens the watch screen at its server position', () => {
+    page.goEps(4);
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/anime/nonton', '7', 4]);
+  });
+
+  it.each([
+    ['a post of the wrong type', { status: 1, data: { post: 'x', genres: 5, status: [null, { id: {} }], seasons: 'y' } }],
+    ['data that is no record', { status: 1, data: [1, 2] }],
+    ['members of the wrong types', post({ epsNow: {}, totalEps: [], batchLink: 5, tax_series: { a: 1 }, titleAnime: null })],
+  ])('%s never throws', (_, answer) => {
+    api.answer('currentAnime', answer);
+    api.answer('animeDL', { status: 1, data: 'nope' });
+    expect(() => render()).not.toThrow();
+  });
+});
