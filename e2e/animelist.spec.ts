@@ -229,3 +229,11 @@ test.describe('swipes on the title', () => {
     await expect(page).toHaveURL(/\/kova\/home$/);
   });
 });
+
+test('the go-to-top control scrolls back to the filters', async ({ page }) => {
+  await openList(page);
+  await scrollToEnd(page);
+  await expect(screen(page).getByRole('heading', { name: 'Anime List' })).not.toBeInViewport();
+  await screen(page).getByRole('button', { name: 'Kembali ke atas' }).click();
+  await expect(screen(page).getByRole('heading', { name: 'Anime List' })).toBeInViewport();
+});

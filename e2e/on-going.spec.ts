@@ -115,3 +115,28 @@ test.describe('swipes', () => {
     await expect(page).toHaveURL(/\/kova\/animelist$/);
   });
 });
+
+test('going back from the watch screen returns to the schedule', async ({ page }) => {
+  await openOngoing(page);
+  await screen(page).getByRole('button', { name: ongoingThreeEpisodesTitle }).click();
+  await expect(page).toHaveURL(/\/anime\/nonton\//);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/kova\/ongoing$/);
+  await expect(blocks(page).first()).toBeVisible();
+});
+
+test('the go-to-top button scrolls back to the title', async ({ page }) => {
+  await openOngoing(page);
+  const content = screen(page).locator('ion-content');
+  await content.evaluate((element) =>
+    (element as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+  );
+  const scrolled = (): Promise<number> =>
+    content.evaluate(async (element) =>
+      (await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop,
+    );
+  await expect.poll(scrolled).toBeGreaterThan(0);
+  await screen(page).getByRole('button', { name: 'Kembali ke atas' }).click();
+  await expect(screen(page).getByRole('heading', { name: 'Anime On-Going' })).toBeInViewport();
+  await expect.poll(scrolled).toBeLessThan(20);
+});
