@@ -50,6 +50,28 @@ async function openSecondPost(page: Page): Promise<void> {
   await expect(page.locator('app-post-anime.ion-page-hidden')).toHaveCount(1);
 }
 
+/** A pull-to-refresh stroke: a finger dragged down from the top of the content. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await screen(page).locator('ion-content').boundingBox();
+  if (!box) throw new Error('detail content is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + 120;
+  const session = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number): Promise<void> => {
+    await session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  };
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 300; dy += 10) {
+    await touch('touchMove', dy);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 300);
+  await session.detach();
+}
+
 const visibleScreen = (page: Page): Locator => page.locator('app-post-anime:not(.ion-page-hidden)');
 
 test.describe('anime detail screen', () => {
@@ -243,5 +265,34 @@ test.describe('anime detail screen', () => {
     await expect(rows.first()).toHaveText(`Episode ${longSeriesEpisodes}`);
     await rows.first().click();
     await page.waitForURL(`**/anime/nonton/${longSeriesId}/${longSeriesEpisodes - 1}`);
+  });
+
+  test('the Trailer button takes its active look past 190 px of scroll and loses it above', async ({ page }) => {
+    await openThroughGate(page, postPath(relatedSeriesPostId));
+    const view = screen(page);
+    // The look sits on the Ionic element around the native button.
+    const trailer = view.locator('ion-button', { has: page.getByRole('button', { name: 'Trailer' }) });
+    await view.getByText('(Dilihat)').waitFor();
+    const scrollTo = (top: number) =>
+      view
+        .locator('ion-content')
+        .evaluate((content, y) => (content as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, y, 0), top);
+    await scrollTo(400);
+    await expect(trailer).toHaveClass(/active/);
+    await scrollTo(100);
+    await expect(trailer).not.toHaveClass(/active/);
+  });
+
+  test('pull-to-refresh asks for the post and counts one more view, without the configuration', async ({
+    page,
+    control,
+  }) => {
+    await openThroughGate(page, postPath(relatedSeriesPostId));
+    await screen(page).getByText('(Dilihat)').waitFor();
+    await pullToRefresh(page);
+    await expect.poll(async () => (await control.requests('/v2/post/updateView')).length).toBe(2);
+    await expect.poll(async () => (await control.requests('/v2/post/dl')).length).toBe(2);
+    expect(await control.requests('/v2/info/config_link')).toHaveLength(1);
+    await expect(screen(page).getByText('(Dilihat)')).toHaveCount(1);
   });
 });
