@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOADER_WAIT_MS, REFRESHER_CLOSE_MS, STOP_TEXT } from './home.page';
+import { HomeHarness, answer, item, page } from './home.testing';
+
+describe('HomePage newest feed', () => {
+  let h: HomeHarness;
+
+  beforeEach(async () => {
+    h = await HomeHarness.create();
+  });
+
+  afterEach(() => h.destroy());
+
+  describe('newest feed', () => {
+    it('shows page 1 with its heading and one cell per series', async () => {
+      await h.firstPage(57);
+      expect(h.headings()).toEqual(['PAGE 1 / 57']);
+      expect(h.text('.cell-title')).toEqual(['Judul 1', 'Judul 2']);
+      expect(h.fixture.nativeElement.querySelector('.cell-link').getAttribute('href')).toBe(
+        '/anime/post/1',
+      );
+    });
+
+    it.each([
+      [12, 0, ' 12/?'],
+      [12, undefined, ' 12/?'],
+      ['', '24', ' ?/24'],
+      [0, '', ' ?/?'],
+      ['3', 12, ' 3/12'],
+    ])('badges epsNow %j and totalEps %j as %j', async (epsNow, totalEps, badge) => {
+      answer(h.api.pageAt(0), page(1, 1, [item(1, { epsNow, totalEps })]));
+      await h.render();
+      expect(h.text('.cell .badge')).toEqual([badge]);
+    });
+
+    it('reads page numbers sent as text', async () => {
+      answer(h.api.pageAt(0), page('1', '3'));
+      await h.render();
+      h.triggerLoader();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      expect(h.api.lastPage().query).toEqual({ page: 2, num: 10 });
+      expect(h.headings()).toEqual(['PAGE 1 / 3']);
+    });
+
+    it('shows what it can of malformed records and never throws', async () => {
+      const data = [
+        null,
+        5,
+        'x',
+        { post: 'x' },
+        { post: { id: { deep: 1 }, titleAnime: 7, epsNow: [] } },
+        {},
+      ];
+      answer(h.api.pageAt(0), { status: 1, current_page: null, page: {}, data });
+      await h.render();
+      expect(h.text('.cell')).toHaveLength(3);
+      expect(h.text('.cell-title')).toEqual(['', '7', '']);
+      expect(h.fixture.nativeElement.querySelectorAll('.cell-link[href]')).toHaveLength(0);
+    });
+
+    it.each([
+      ['status 10', { status: 10 }, 'update'],
+      ['status "Ahhh"', { status: 'Ahhh' }, 'errorAlert'],
+    ] as const)('reacts to a first page with %s', async (_name, value, dialog) => {
+      answer(h.api.pageAt(0), value);
+      await h.render();
+      expect(h.alerts[dialog]).toHaveBeenCalledTimes(1);
+      expect(h.headings()).toEqual([]);
+    });
+
+    it('opens the connection dialog when page 1 fails', async () => {
+      h.api.pageAt(0).answer.error(new Error('offline'));
+      await h.render();
+      expect(h.alerts.errorAlertConnection).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('bottom loader', () => {
+    it('asks for the next page 500 ms after the pull and releases the loader as the request goes out', async () => {
+      await h.firstPage();
+      const complete = h.triggerLoader();
+      vi.advanceTimersByTime(LOADER_WAIT_MS - 1);
+      expect(h.api.pages).toHaveLength(1);
+      expect(complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(h.api.lastPage().query).toEqual({ page: 2, num: 10 });
+      expect(complete).toHaveBeenCalledTimes(1);
+    });
+
+    it('walks a feed of 5 pages to the stop message, and a refresh starts it over', async () => {
+      await h.firstPage(5);
+      for (const next of [2, 3, 4]) {
+        h.triggerLoader();
+        vi.advanceTimersByTime(LOADER_WAIT_MS);
+        answer(h.api.lastPage(), page(next, 5));
+        await h.render();
+        expect(h.text('.stop')).toEqual([]);
+        expect(h.infiniteScroll().disabled).toBe(false);
+      }
+      h.triggerLoader();
+      await h.render();
+      expect(h.text('.stop')).toEqual([STOP_TEXT]);
+      expect(h.infiniteScroll().disabled).toBe(true);
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      expect(h.api.lastPage().query).toEqual({ page: 5, num: 10 });
+      answer(h.api.lastPage(), page(5, 5));
+      await h.render();
+      expect(h.headings()).toEqual([
+        'PAGE 1 / 5',
+        'PAGE 2 / 5',
+        'PAGE 3 / 5',
+        'PAGE 4 / 5',
+        'PAGE 5 / 5',
+      ]);
+
+      h.pull();
+      await h.render();
+      expect(h.headings()).toEqual([]);
+      expect(h.text('.stop')).toEqual([]);
+      expect(h.infiniteScroll().disabled).toBe(false);
+      answer(h.api.lastPage(), page(1, 5));
+      await h.render();
+      expect(h.headings()).toEqual(['PAGE 1 / 5']);
+    });
+
+    it('stops at once for a feed of a single page without asking for a page that does not exist', async () => {
+      await h.firstPage(1);
+      const complete = h.triggerLoader();
+      await h.render();
+      expect(h.text('.stop')).toEqual([STOP_TEXT]);
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      expect(h.api.pages).toHaveLength(1);
+      expect(complete).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['status 10', { status: 10 }],
+      ['status "Ahhh"', { status: 'Ahhh' }],
+      ['an empty body', null],
+    ])('adds no block and opens no dialog for a later page with %s', async (_name, value) => {
+      await h.firstPage();
+      h.triggerLoader();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      answer(h.api.lastPage(), value);
+      await h.render();
+      expect(h.headings()).toEqual(['PAGE 1 / 5']);
+      expect(h.noDialogOpened()).toBe(true);
+    });
+
+    it('stays silent when a later page fails', async () => {
+      await h.firstPage();
+      h.triggerLoader();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      h.api.lastPage().answer.error(new Error('offline'));
+      await h.render();
+      expect(h.alerts.errorAlertConnection).not.toHaveBeenCalled();
+    });
+
+    it('appends page answers in the order they arrive', async () => {
+      await h.firstPage();
+      h.triggerLoader();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      h.triggerLoader();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      answer(h.api.pageAt(2), page(3, 5));
+      answer(h.api.pageAt(1), page(2, 5));
+      await h.render();
+      expect(h.headings()).toEqual(['PAGE 1 / 5', 'PAGE 3 / 5', 'PAGE 2 / 5']);
+    });
+  });
+
+  describe('pull to refresh', () => {
+    it('asks again for both sections and closes the indicator 500 ms after the pull', async () => {
+      await h.firstPage();
+      const complete = h.pull();
+      expect(h.api.tax).toHaveLength(2);
+      expect(h.api.pages.map((p) => p.query)).toEqual([
+        { page: 1, num: 10 },
+        { page: 1, num: 10 },
+      ]);
+      vi.advanceTimersByTime(REFRESHER_CLOSE_MS - 1);
+      expect(complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(complete).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps the strip until the new ongoing answer replaces it', async () => {
+      answer(h.api.taxAt(0), { status: 1, data: [item(7)] });
+      await h.render();
+      h.pull();
+      await h.render();
+      expect(h.text('.strip-title')).toEqual(['Judul 7']);
+      answer(h.api.taxAt(1), { status: 1, data: [item(8), item(9)] });
+      await h.render();
+      expect(h.text('.strip-title')).toEqual(['Judul 8', 'Judul 9']);
+    });
+
+    it('drops a page answer that belongs to the feed the refresh emptied', async () => {
+      await h.firstPage();
+      h.triggerLoader();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      const late = h.api.lastPage();
+      h.pull();
+      answer(h.api.lastPage(), page(1, 5));
+      answer(late, page(2, 5));
+      await h.render();
+      expect(h.headings()).toEqual(['PAGE 1 / 5']);
+    });
+
+    it('cancels a loader wait that was running and releases the loader', async () => {
+      await h.firstPage();
+      const complete = h.triggerLoader();
+      h.pull();
+      expect(complete).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      expect(h.api.pages.map((p) => p.query.page)).toEqual([1, 1]);
+    });
+
+    it('drops a late strip answer of an earlier load', async () => {
+      h.pull();
+      answer(h.api.taxAt(1), { status: 1, data: [item(8)] });
+      answer(h.api.taxAt(0), { status: 1, data: [item(7)] });
+      await h.render();
+      expect(h.text('.strip-title')).toEqual(['Judul 8']);
+    });
+  });
+});

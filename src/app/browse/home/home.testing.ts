@@ -1,0 +1,174 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { Router, provideRouter } from '@angular/router';
+import type { PopoverOptions } from '@ionic/angular/common';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { Subject, Subscription } from 'rxjs';
+import { Mock, vi } from 'vitest';
+import { CatalogueApi } from '../../api/catalogue-api';
+import { PageAnswer, PageQuery, TaxQuery } from '../../api/records';
+import { DeviceIdService } from '../../platform/device-id';
+import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { BackNavigation } from '../../shell/back-navigation';
+import { HomePage } from './home.page';
+
+export interface Pending<Q> {
+  query: Q;
+  answer: Subject<unknown>;
+}
+
+export function found<T>(value: T | undefined): T {
+  if (value === undefined) throw new Error('not requested');
+  return value;
+}
+
+/** The catalogue as the home screen uses it; every request waits until the test answers it. */
+export class FakeCatalogue {
+  readonly tax: Pending<TaxQuery>[] = [];
+  readonly pages: Pending<PageQuery>[] = [];
+  getAnimeByTax(query: TaxQuery): Subject<unknown> {
+    const answer = new Subject<unknown>();
+    this.tax.push({ query, answer });
+    return answer;
+  }
+  getAnimePage(query: PageQuery): Subject<unknown> {
+    const answer = new Subject<unknown>();
+    this.pages.push({ query, answer });
+    return answer;
+  }
+  taxAt(index: number): Pending<TaxQuery> {
+    return found(this.tax.at(index));
+  }
+  pageAt(index: number): Pending<PageQuery> {
+    return found(this.pages.at(index));
+  }
+  lastPage(): Pending<PageQuery> {
+    return this.pageAt(-1);
+  }
+}
+
+export function item(id: unknown, more: Record<string, unknown> = {}): unknown {
+  return {
+    post: {
+      id,
+      titleAnime: `Judul ${String(id)}`,
+      imagePortait: 'p.jpg',
+      imageLandscape: 'l.jpg',
+      epsNow: 3,
+      totalEps: 12,
+      ...more,
+    },
+  };
+}
+
+export function page(
+  current: unknown,
+  total: unknown,
+  data: unknown = [item(1), item(2)],
+): PageAnswer {
+  return { status: 1, current_page: current, page: total, data } as PageAnswer;
+}
+
+export function answer(pending: Pending<unknown>, value: unknown): void {
+  pending.answer.next(value);
+  pending.answer.complete();
+}
+
+/** A home screen on fakes of its services, with fake timers running. */
+export class HomeHarness {
+  readonly api = new FakeCatalogue();
+  readonly alerts = { update: vi.fn(), errorAlert: vi.fn(), errorAlertConnection: vi.fn() };
+  readonly back = {
+    register: vi.fn<(priority: number, handler: () => void) => Subscription>(
+      () => new Subscription(),
+    ),
+    exitOrBack: vi.fn(),
+  };
+  readonly deviceId = { getId: vi.fn(() => Promise.reject(new Error('no identifier'))) };
+  readonly present = vi.fn(() => Promise.resolve());
+  readonly popovers = {
+    create: vi.fn<(options: PopoverOptions) => Promise<{ present: () => Promise<void> }>>(() =>
+      Promise.resolve({ present: this.present }),
+    ),
+  };
+  readonly router: Router;
+  readonly fixture: ComponentFixture<HomePage>;
+
+  private constructor() {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: CatalogueApi, useValue: this.api },
+        { provide: AlertCenter, useValue: this.alerts },
+        { provide: BackNavigation, useValue: this.back },
+        { provide: DeviceIdService, useValue: this.deviceId },
+        { provide: PopoverController, useValue: this.popovers },
+      ],
+    });
+    this.router = TestBed.inject(Router);
+    vi.spyOn(this.router, 'navigate').mockResolvedValue(true);
+    vi.spyOn(this.router, 'navigateByUrl').mockResolvedValue(true);
+    this.fixture = TestBed.createComponent(HomePage);
+  }
+
+  static async create(): Promise<HomeHarness> {
+    vi.useFakeTimers();
+    const harness = new HomeHarness();
+    await harness.render();
+    return harness;
+  }
+
+  destroy(): void {
+    this.fixture.destroy();
+    vi.useRealTimers();
+  }
+
+  async render(): Promise<void> {
+    this.fixture.detectChanges();
+    await this.fixture.whenStable();
+  }
+
+  element(): HTMLElement {
+    return this.fixture.nativeElement as HTMLElement;
+  }
+
+  text(selector: string): string[] {
+    return [...this.element().querySelectorAll(selector)].map((el) => el.textContent ?? '');
+  }
+
+  headings(): string[] {
+    return this.text('[data-testid="feed-page"] h3');
+  }
+
+  infiniteScroll(): HTMLElement & { disabled: boolean } {
+    return this.fixture.debugElement.query(By.css('ion-infinite-scroll'))
+      .nativeElement as HTMLElement & { disabled: boolean };
+  }
+
+  /** One pull of the bottom loader; returns its completion spy. */
+  triggerLoader(): Mock<() => Promise<void>> {
+    const complete = vi.fn(() => Promise.resolve());
+    this.fixture.debugElement
+      .query(By.css('ion-infinite-scroll'))
+      .triggerEventHandler('ionInfinite', { target: { complete } });
+    return complete;
+  }
+
+  /** One pull-to-refresh; returns the indicator's completion spy. */
+  pull(): Mock<() => Promise<void>> {
+    const complete = vi.fn(() => Promise.resolve());
+    this.fixture.debugElement
+      .query(By.css('ion-refresher'))
+      .triggerEventHandler('ionRefresh', { target: { complete } });
+    return complete;
+  }
+
+  async firstPage(total = 5): Promise<void> {
+    answer(this.api.pageAt(0), page(1, total));
+    await this.render();
+  }
+
+  noDialogOpened(): boolean {
+    return Object.values(this.alerts).every((spy) => spy.mock.calls.length === 0);
+  }
+}
