@@ -54,31 +54,64 @@ test.describe('shells and the back button', () => {
     page,
     control,
   }) => {
-    await page.clock.install();
+    const start = Date.now();
+    await page.addInitScript(() => {
+      const entry = {
+        data: {
+          idPost: '1001',
+          date: 'Dec 23, 2026 2:00 PM',
+          dateTimestamp: 1798095600,
+          titlePost: 'Boku Xeno',
+          episode: 'Episode 1',
+          image: '',
+          episodeNum: '0',
+        },
+      };
+      if (window.top === window) localStorage.setItem('riwayat', JSON.stringify([entry]));
+    });
+    await page.clock.install({ time: start });
     await openThroughGate(page);
+    await page.clock.pauseAt(start + 15_000);
     const checks = async (): Promise<number> => (await control.requests('/v2/info/app')).length;
-    const atHome = await checks();
-    await page.clock.runFor(10_000);
-    await expect.poll(checks).toBe(atHome + 1);
-    await page.clock.runFor(10_000);
-    await expect.poll(checks).toBe(atHome + 2);
+    // With the clock paused the app only renders as time is let through.
+    const letThrough = async (until: () => Promise<boolean>): Promise<void> => {
+      for (let step = 0; step < 100 && !(await until()); step++) await page.clock.runFor(20);
+    };
+    const settled = async (): Promise<number> => {
+      let last = await checks();
+      for (;;) {
+        await page.waitForTimeout(300);
+        const now = await checks();
+        if (now === last) return now;
+        last = now;
+      }
+    };
+    // Ten seconds at a time, so that each check's request is out before the next tick.
+    const expectPerPeriod = async (periods: number, perPeriod: number): Promise<void> => {
+      for (let period = 0; period < periods; period++) {
+        const before = await settled();
+        await page.clock.runFor(10_000);
+        await expect.poll(checks).toBe(before + perPeriod);
+      }
+    };
 
-    await page.evaluate(() => {
-      history.pushState(null, '', '/anime/profile');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await page.waitForURL('**/anime/profile');
-    await page.clock.runFor(10_000);
-    // Both shells are alive now: the browsing shell below and the tab shell on top.
-    await expect.poll(checks).toBe(atHome + 4);
+    await expectPerPeriod(3, 1);
 
-    await page.evaluate(() => {
-      history.pushState(null, '', '/anime/nonton/1/0');
-      dispatchEvent(new PopStateEvent('popstate'));
-    });
-    await page.waitForURL('**/anime/nonton/1/0');
-    const onWatch = await checks();
-    await page.clock.runFor(30_000);
+    // Both shells live now, each with its own timer: the browsing shell below, the tab shell on top.
+    await page.locator('app-nav-shell').getByRole('tab', { name: 'Bookmark' }).click();
+    await letThrough(async () => (await page.locator('app-bookmark').count()) > 0);
+    await page.clock.runFor(5_000);
+    await expectPerPeriod(3, 2);
+
+    await page.locator('app-bookmark ion-segment-button', { hasText: 'Riwayat' }).click();
+    const history = page.locator('app-bookmark').getByText('Boku Xeno Episode 1');
+    await letThrough(async () => (await history.count()) > 0);
+    await history.click();
+    await letThrough(async () => (await page.locator('app-nonton-anime').count()) > 0);
+    await expect(page).toHaveURL(/\/anime\/nonton\/1001\/0$/);
+    const onWatch = await settled();
+    for (let period = 0; period < 3; period++) await page.clock.runFor(10_000);
+    await page.waitForTimeout(500);
     expect(await checks()).toBe(onWatch);
   });
 });
