@@ -16,8 +16,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronUp, ellipse } from 'ionicons/icons';
-import { Subscription, distinctUntilChanged, finalize, map } from 'rxjs';
+import { chevronBack, chevronUp } from 'ionicons/icons';
+import { Subscription, distinctUntilChanged, map } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { STATUS, hasStatus, textOf, wholeNumber } from '../../api/loose';
 import { PageAnswer, TaxQuery } from '../../api/records';
@@ -25,14 +25,15 @@ import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BackNavigation } from '../../shell/back-navigation';
 import { BookmarkStore } from '../../library/bookmark-store';
-import { Completable, CompletableEvent } from '../post-row/completable';
+import { CompletableEvent } from '../post-row/completable';
+import { NextPageRequest } from '../post-row/next-page';
 import { PagePosition, hasNextPage, pageBlocks, pagePosition } from '../post-row/page-blocks';
+import { PageHeading } from '../post-row/page-heading';
 import { PostRow } from '../post-row/post-row';
 import { capitalizeWords } from '../title-case';
 
 const PAGE_SIZE = 10;
 const REFRESHER_CLOSE_MS = 500;
-const NEXT_PAGE_PAUSE_MS = 500;
 
 interface TaxRoute {
   id: string;
@@ -72,6 +73,7 @@ const sameRoute = (a: TaxRoute, b: TaxRoute): boolean =>
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
+    PageHeading,
     PostRow,
   ],
 })
@@ -100,14 +102,11 @@ export class TaxAnimePage {
   private backButton: Subscription | undefined;
   /** The first load of the list on show; replaced (and its answer dropped) by a reload. */
   private firstLoad: Subscription | undefined;
-  private nextLoad: Subscription | undefined;
-  private nextTimer: ReturnType<typeof setTimeout> | undefined;
-  /** The bottom loader waiting for its pause to end. */
-  private waitingLoader: Completable | undefined;
+  private readonly nextPage = new NextPageRequest<PageAnswer | null>();
   private readonly refresherTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    addIcons({ chevronBack, chevronUp, ellipse });
+    addIcons({ chevronBack, chevronUp });
     inject(ActivatedRoute)
       .paramMap.pipe(map(taxRouteOf), distinctUntilChanged(sameRoute), takeUntilDestroyed())
       .subscribe((route) => this.follow(route));
@@ -150,27 +149,16 @@ export class TaxAnimePage {
   }
 
   loadSearch(event: CompletableEvent): void {
-    const loader = event.target;
     const next = (this.currentPage() ?? 0) + 1;
-    clearTimeout(this.nextTimer);
-    this.waitingLoader = loader;
-    this.nextTimer = setTimeout(() => {
-      this.nextTimer = undefined;
-      this.waitingLoader = undefined;
-      this.nextLoad?.unsubscribe();
-      this.nextLoad = this.api
-        .getAnimeByTax(this.query(this.id(), this.name(), next))
-        // Completed on every outcome, a failure too, so the loader can fire again.
-        .pipe(finalize(() => void loader.complete()))
-        .subscribe({
-          next: (answer) => {
-            if (!answer || !hasStatus(answer, STATUS.ok)) return;
-            this.animeByTax.update((list) => [...list, answer]);
-            this.setPosition(pagePosition(answer));
-          },
-          error: () => undefined,
-        });
-    }, NEXT_PAGE_PAUSE_MS);
+    this.nextPage.load(
+      event.target,
+      () => this.api.getAnimeByTax(this.query(this.id(), this.name(), next)),
+      (answer) => {
+        if (!answer || !hasStatus(answer, STATUS.ok)) return;
+        this.animeByTax.update((list) => [...list, answer]);
+        this.setPosition(pagePosition(answer));
+      },
+    );
   }
 
   bookmark_(id: unknown): void {
@@ -213,10 +201,6 @@ export class TaxAnimePage {
   /** Drops every answer still on the way for the list on show, and frees a waiting loader. */
   private stopLoads(): void {
     this.firstLoad?.unsubscribe();
-    this.nextLoad?.unsubscribe();
-    clearTimeout(this.nextTimer);
-    this.nextTimer = undefined;
-    void this.waitingLoader?.complete();
-    this.waitingLoader = undefined;
+    this.nextPage.stop();
   }
 }

@@ -1,0 +1,241 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Subject } from 'rxjs';
+import { CatalogueApi } from '../../api/catalogue-api';
+import { PageAnswer, SearchQuery } from '../../api/records';
+import { PersistentStore } from '../../platform/persistent-store';
+import { Toasts } from '../../platform/toasts';
+import { WebPersistentStore } from '../../platform/web-persistent-store';
+import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { BackNavigation } from '../../shell/back-navigation';
+import { EMPTY_FIELD, NOTHING_FOUND, SearchPage } from './search.page';
+
+interface Sent {
+  query: SearchQuery;
+  answer: Subject<PageAnswer | null>;
+}
+
+/** Answers like the HTTP client: one value, then done. */
+function reply(request: Sent | undefined, value: PageAnswer | null | Error): void {
+  if (!request) throw new Error('no request was sent');
+  if (value instanceof Error) return request.answer.error(value);
+  request.answer.next(value);
+  request.answer.complete();
+}
+
+function setUp() {
+  vi.useFakeTimers();
+  localStorage.clear();
+  const sent: Sent[] = [];
+  const api = {
+    search: (query: SearchQuery) => {
+      const answer = new Subject<PageAnswer | null>();
+      sent.push({ query, answer });
+      return answer;
+    },
+  };
+  const alerts = { update: vi.fn(), errorAlert: vi.fn(), errorAlertConnection: vi.fn() };
+  const backHandler = { unsubscribe: vi.fn() };
+  const back = { register: vi.fn(() => backHandler), oneStepBack: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      { provide: CatalogueApi, useValue: api },
+      { provide: AlertCenter, useValue: alerts },
+      { provide: BackNavigation, useValue: back },
+      { provide: PersistentStore, useClass: WebPersistentStore },
+      { provide: Toasts, useValue: { show: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(SearchPage);
+  const page = fixture.componentInstance;
+  const element = fixture.nativeElement as HTMLElement;
+  fixture.detectChanges();
+  const field = element.querySelector('input') as HTMLInputElement;
+  const type = (text: string): void => {
+    field.value = text;
+    field.dispatchEvent(new Event('input'));
+  };
+  const submit = (): void => {
+    (element.querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit', { cancelable: true }));
+  };
+  const text = (): string => {
+    fixture.detectChanges();
+    return (element.textContent ?? '').replace(/\s+/g, ' ');
+  };
+  const loadingPicture = (): Element | null => {
+    fixture.detectChanges();
+    return element.querySelector('img.loading');
+  };
+  const loader = (): HTMLIonInfiniteScrollElement => {
+    fixture.detectChanges();
+    return element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
+  };
+  return { fixture, page, element, sent, alerts, back, backHandler, field, type, submit, text, loadingPicture, loader };
+}
+
+const completable = () => ({ target: { complete: vi.fn(async () => undefined) } });
+
+function answer(current: number | string, total: number | string, ids: number[] = [1]): PageAnswer {
+  return {
+    status: 1,
+    current_page: current,
+    page: total,
+    data: ids.map((id) => ({ post: { id, titleAnime: `Series ${id}`, epsNow: 2 } })),
+  };
+}
+
+describe('SearchPage', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sends the text of the field as typed, spaces included, for page 1 of 10', () => {
+    const { sent, type, submit, loadingPicture } = setUp();
+    type(' a&b=c+d%e ');
+    expect(sent).toHaveLength(0);
+    submit();
+    expect(sent.map((request) => request.query)).toEqual([{ search: ' a&b=c+d%e ', page: 1, num: 10 }]);
+    expect(loadingPicture()).not.toBeNull();
+  });
+
+  it('an empty field shows the message, sends nothing and clears the results on show', () => {
+    const { sent, type, submit, text } = setUp();
+    type('sky');
+    submit();
+    reply(sent[0], answer(1, 1, [1]));
+    expect(text()).toContain('Page 1 / 1');
+    type('');
+    submit();
+    expect(sent).toHaveLength(1);
+    expect(text()).toContain(EMPTY_FIELD);
+    expect(text()).not.toContain('Page 1');
+  });
+
+  it.each<[string, PageAnswer | null | Error, string, keyof ReturnType<typeof setUp>['alerts'] | null]>([
+    ['status 10', { status: 10 }, '', 'update'],
+    ['status "Ahhh"', { status: 'Ahhh' }, NOTHING_FOUND, null],
+    ['status 0', { status: 0 }, NOTHING_FOUND, null],
+    ['an empty body', null, NOTHING_FOUND, null],
+    ['a failed request', new Error('offline'), '', 'errorAlertConnection'],
+  ])('a first page answered with %s shows %j and opens %s', (_case, outcome, message, dialog) => {
+    const { sent, type, submit, text, loadingPicture, alerts } = setUp();
+    type('sky');
+    submit();
+    reply(sent[0], outcome);
+    expect(loadingPicture()).toBeNull();
+    if (message) expect(text()).toContain(message);
+    else expect(text()).not.toContain(NOTHING_FOUND);
+    for (const [name, open] of Object.entries(alerts)) {
+      expect(open).toHaveBeenCalledTimes(name === dialog ? 1 : 0);
+    }
+  });
+
+  it('one page shows "Page 1 / 1" and no loader; three pages append after the pause until the last', async () => {
+    const { page, sent, type, submit, text, loader } = setUp();
+    type('one');
+    submit();
+    reply(sent[0], answer(1, 1));
+    expect(text()).toContain('Page 1 / 1');
+    expect(loader().disabled).toBe(true);
+
+    type('three');
+    submit();
+    reply(sent[1], answer(1, 3, [1]));
+    expect(loader().disabled).toBe(false);
+    for (const next of [2, 3]) {
+      const event = completable();
+      page.loadSearch(event);
+      await vi.advanceTimersByTimeAsync(499);
+      expect(sent).toHaveLength(next);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(sent[next]?.query).toEqual({ search: 'three', page: next, num: 10 });
+      reply(sent[next], answer(String(next), '3', [next]));
+      expect(event.target.complete).toHaveBeenCalledTimes(1);
+    }
+    expect(text()).toMatch(/Page 1 \/ 3.*Page 2 \/ 3.*Page 3 \/ 3/);
+    expect(loader().disabled).toBe(true);
+  });
+
+  it('asks for the next page of the query on show, whatever the field holds now', async () => {
+    const { page, sent, type, submit } = setUp();
+    type('sky');
+    submit();
+    reply(sent[0], answer(1, 3));
+    type('sea');
+    page.loadSearch(completable());
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sent[1]?.query).toEqual({ search: 'sky', page: 2, num: 10 });
+  });
+
+  it.each<[string, PageAnswer | Error]>([
+    ['status 10', { status: 10 }],
+    ['status 0', { status: 0 }],
+    ['a failed request', new Error('offline')],
+  ])('a next page answered with %s adds nothing, opens no dialog and frees the loader', async (_case, outcome) => {
+    const { page, sent, type, submit, text, alerts } = setUp();
+    type('sky');
+    submit();
+    reply(sent[0], answer(1, 3));
+    const event = completable();
+    page.loadSearch(event);
+    await vi.advanceTimersByTimeAsync(500);
+    reply(sent[1], outcome);
+    expect(event.target.complete).toHaveBeenCalledTimes(1);
+    expect(text()).not.toContain('Page 2');
+    expect(text()).not.toContain(NOTHING_FOUND);
+    expect(alerts.update).not.toHaveBeenCalled();
+    expect(alerts.errorAlertConnection).not.toHaveBeenCalled();
+  });
+
+  it('drops the answers of an earlier search once a new one started', async () => {
+    const { page, sent, type, submit, text } = setUp();
+    type('sky');
+    submit();
+    reply(sent[0], answer(1, 3, [1]));
+    const event = completable();
+    page.loadSearch(event);
+    await vi.advanceTimersByTimeAsync(500);
+    type('sea');
+    submit();
+    expect(sent[1]?.answer.observed).toBe(false);
+    expect(event.target.complete).toHaveBeenCalledTimes(1);
+    type('sun');
+    submit();
+    expect(sent[2]?.answer.observed).toBe(false);
+
+    reply(sent[1], answer(2, 3, [2]));
+    reply(sent[2], answer(1, 1, [3]));
+    reply(sent[3], answer(1, 2, [4]));
+    expect(text()).toContain('Series 4');
+    expect(text()).not.toMatch(/Series [123]/);
+  });
+
+  it('measures the form every 200 ms until it has a width, then sizes the field 60 px narrower', async () => {
+    const { element, field, fixture } = setUp();
+    const form = element.querySelector('form') as HTMLFormElement;
+    await vi.advanceTimersByTimeAsync(600);
+    expect(vi.getTimerCount()).toBe(1);
+    Object.defineProperty(form, 'offsetWidth', { configurable: true, value: 380 });
+    await vi.advanceTimersByTimeAsync(200);
+    fixture.detectChanges();
+    expect(field.style.width).toBe('320px');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops measuring when the screen is left', async () => {
+    const { page } = setUp();
+    await vi.advanceTimersByTimeAsync(200);
+    page.ionViewWillLeave();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('goes one step back with priority 20 while shown', () => {
+    const { page, back, backHandler } = setUp();
+    page.ionViewDidEnter();
+    expect(back.register).toHaveBeenCalledWith(20, expect.any(Function));
+    const [, handler] = back.register.mock.calls[0] as unknown as [number, () => void];
+    handler();
+    expect(back.oneStepBack).toHaveBeenCalledTimes(1);
+    page.ionViewWillLeave();
+    expect(backHandler.unsubscribe).toHaveBeenCalledTimes(1);
+  });
+});
