@@ -9,25 +9,13 @@ import {
   relatedSeriesSize,
   unknownPostId,
 } from '../server/src/catalogue/demo-facts';
-import { expect, expectAccessible, pressBack, test } from './fixtures';
+import { expect, expectAccessible, openThroughGate, pressBack, test } from './fixtures';
 
 const screen = (page: Page): Locator => page.locator('app-post-anime');
 const postPath = (id: number | string): string => `/anime/post/${id}`;
 const port = Number(process.env['E2E_PORT'] ?? 8190);
 const trailerHost = `http://embed-b.localhost:${port}`;
 const frame = (page: Page): Locator => screen(page).locator('iframe[title="Trailer"]');
-
-/**
- * Passes the gate and the intro, then opens the path. The intro flag is set from
- * the page, not by an init script, since init scripts also run in the trailer
- * frame, whose storage is out of reach.
- */
-async function openThroughGate(page: Page, path: string): Promise<void> {
-  await page.goto('/');
-  await page.waitForURL('**/firstTime');
-  await page.evaluate(() => localStorage.setItem('firstTime', '1'));
-  await page.goto(path);
-}
 
 /** Gives every post answer this trailer address, leaving the rest of the answer as sent. */
 async function withTrailer(page: Page, trailer: string): Promise<void> {
@@ -95,11 +83,13 @@ test.describe('anime detail screen', () => {
     await expect(view.getByText('(Dilihat)')).toHaveCount(1);
     await expectAccessible(page);
 
-    const paths = ['/v2/info/config_link', '/v2/post', '/v2/post/updateView', '/v2/post/dl', '/v2/post/tax'];
+    const paths = ['/v2/info/config_link', '/v2/post', '/v2/post/updateView', '/v2/post/dl'];
     const counts = await Promise.all(paths.map(async (path) => (await control.requests(path)).length));
-    expect(counts).toEqual([1, 1, 1, 1, 1]);
-    const [related] = await control.requests('/v2/post/tax');
-    expect(related?.body).toMatch(/^tax_id=\d+&name=tax_series&page=1&num=100$/);
+    expect(counts).toEqual([1, 1, 1, 1]);
+    // The home screen passed on the way asks for its own strip on the same path.
+    const related = (await control.requests('/v2/post/tax')).filter((request) => request.body.includes('tax_series'));
+    expect(related).toHaveLength(1);
+    expect(related[0]?.body).toMatch(/^tax_id=\d+&name=tax_series&page=1&num=100$/);
   });
 
   test('a batch button hands the wrapped address to the system browser, also when the configuration comes last', async ({
