@@ -139,6 +139,19 @@ describe('TaxAnimePage', () => {
     expect(text()).toContain('Series 32');
   });
 
+  it.each<[string | undefined, number]>([
+    ['3', 3],
+    [undefined, 1],
+    ['abc', 1],
+    ['0', 1],
+    ['-2', 1],
+  ])('the route page %j asks for page %i first', (routePage, asked) => {
+    const params: Record<string, string> = { id: '5', name: 'status' };
+    if (routePage !== undefined) params['page'] = routePage;
+    const { sent } = setUp(params);
+    expect(sent[0].query.page).toBe(asked);
+  });
+
   it.each([
     [1, 1, true],
     ['1', '1', true],

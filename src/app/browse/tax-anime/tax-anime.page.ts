@@ -42,11 +42,12 @@ interface TaxRoute {
 }
 
 function taxRouteOf(params: ParamMap): TaxRoute {
+  const page = wholeNumber(params.get('page'));
   return {
     id: params.get('id') ?? '',
     name: params.get('name') ?? '',
-    // A page segment that is no number starts at the first page.
-    current: wholeNumber(params.get('page')) ?? 1,
+    // A page segment that names no page starts at the first one.
+    current: page !== null && page >= 1 ? page : 1,
   };
 }
 
