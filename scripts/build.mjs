@@ -3,6 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { tsImport } from 'tsx/esm/api';
 import { contentSecurityPolicy } from './csp.mjs';
 
 const args = process.argv.slice(2);
@@ -14,6 +16,9 @@ const settingsEnv = Object.fromEntries(
   Object.entries(process.env).filter(([name]) => name.startsWith('VELKASTO_')),
 );
 
+const { readSettings } = await tsImport(pathToFileURL(resolve('src/app/settings.ts')).href, import.meta.url);
+const settings = readSettings(settingsEnv);
+
 const ng = spawnSync(
   process.execPath,
   [
@@ -21,7 +26,9 @@ const ng = spawnSync(
     'build',
     ...outputArgs,
     '--define',
-    `VELKASTO_ENV=${JSON.stringify(settingsEnv)}`,
+    `VELKASTO_SETTINGS=${JSON.stringify(settings)}`,
+    '--define',
+    'VELKASTO_SETTINGS_BUILT=true',
   ],
   { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
 );
@@ -36,7 +43,7 @@ if (existsSync(join(outputPath, 'browser'))) {
 }
 
 const indexFile = join(outputPath, 'index.html');
-const csp = await contentSecurityPolicy(settingsEnv);
+const csp = contentSecurityPolicy(settings);
 const html = readFileSync(indexFile, 'utf8');
 if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) {
   console.error('index.html holds an inline script, which the policy would block');

@@ -1,14 +1,5 @@
-import { pathToFileURL } from 'node:url';
-import { resolve } from 'node:path';
-import { tsImport } from 'tsx/esm/api';
-
-/** The app's Content-Security-Policy, made from the same settings the build uses. */
-export async function contentSecurityPolicy(env) {
-  const { readSettings } = await tsImport(
-    pathToFileURL(resolve('src/app/settings.ts')).href,
-    import.meta.url,
-  );
-  const settings = readSettings(env);
+/** The app's Content-Security-Policy, made from the settings the build bakes in. */
+export function contentSecurityPolicy(settings) {
   const apiOrigin = new URL(settings.apiBase).origin;
   const devEmbeds = settings.development
     ? [settings.embedHostA, settings.embedHostB, settings.driveHost].map((host) => `http://${host}`)

@@ -4,8 +4,12 @@
  * reference catalogue server in `server/`, which reads this same module.
  */
 
-/** Filled by the build (`--define`) with the VELKASTO_* variables that were set. */
-declare const VELKASTO_ENV: Readonly<Record<string, string>> | undefined;
+/**
+ * Filled by the production build (`--define`) with the settings already read, so
+ * that a bundle carries only its own values and none of the defaults.
+ */
+declare const VELKASTO_SETTINGS: Settings;
+declare const VELKASTO_SETTINGS_BUILT: boolean | undefined;
 
 export const SETTING_DEFAULTS = {
   VELKASTO_API_BASE: 'http://127.0.0.1:8100',
@@ -48,7 +52,6 @@ interface ProcessLike {
 }
 
 function environment(): Readonly<Record<string, string | undefined>> {
-  if (typeof VELKASTO_ENV !== 'undefined') return VELKASTO_ENV;
   return (globalThis as ProcessLike).process?.env ?? {};
 }
 
@@ -76,4 +79,6 @@ export function readSettings(env: Readonly<Record<string, string | undefined>> =
   };
 }
 
-export const SETTINGS: Settings = readSettings();
+// A literal flag lets the bundler drop the defaults from a production build.
+export const SETTINGS: Settings =
+  typeof VELKASTO_SETTINGS_BUILT !== 'undefined' ? VELKASTO_SETTINGS : readSettings();
