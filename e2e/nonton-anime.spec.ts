@@ -238,6 +238,65 @@ test.describe('player', () => {
   });
 });
 
+test.describe('leaving and unsafe addresses', () => {
+  test('leaving removes the frame; back on the screen the spinner shows until a source is tapped', async ({ page }) => {
+    await openWatch(page, threeId, 0);
+    await expect(frame(page)).toBeAttached();
+    await page.getByRole('button', { name: 'Info' }).click();
+    const info = page.getByRole('dialog', { name: 'Info' });
+    await info.getByRole('row', { name: /Genres/ }).getByRole('link').first().click();
+    await page.waitForURL('**/anime/tax/**');
+    await expect(frame(page)).toHaveCount(0);
+    await pressBack(page);
+    await page.waitForURL(`**${watchPath(threeId, 0)}`);
+    // The screen takes the back button once the way back has finished.
+    await expect(page.locator('app-tax-anime')).toHaveCount(0);
+    await expect(info).toBeVisible();
+    await expect(frame(page)).toHaveCount(0);
+    await pressBack(page);
+    await expect(info).toHaveCount(0);
+    await expect(page.locator('.screen ion-spinner')).toBeVisible();
+    await streamHeading(page).click();
+    const first = page.locator('app-link-section').first().getByRole('button').filter({ hasNotText: 'Server Streaming' }).first();
+    await expect(first).toBeEnabled();
+    await first.click();
+    await expect(frame(page)).toBeAttached();
+    await expect(first).toBeDisabled();
+  });
+
+  test('a streaming address that is not a web address shows no frame; such a download opens nothing', async ({ page, control, context }) => {
+    await control.fault('/v2/info/config_link', { kind: 'json', body: { status: 1, data: [] } });
+    await control.fault('/v2/post/dl', {
+      kind: 'json',
+      body: {
+        status: 1,
+        data: [{
+          name: 'Episode 1',
+          streaming: '[link="javascript:alert(1)" name="Jahat" reso="720p"]',
+          download: '[link="javascript:alert(2)" name="Unduh Jahat" reso="720p"]',
+        }],
+      },
+    });
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const pages: string[] = [];
+    context.on('page', (opened) => pages.push(opened.url()));
+    await openWatch(page, threeId, 0);
+    await page.getByRole('button', { name: 'Download Episode 1' }).click();
+    await page.getByRole('button', { name: 'Unduh Jahat' }).click();
+    await streamHeading(page).click();
+    // The first streaming address is the player's even when the frame refuses it.
+    await expect(page.getByRole('button', { name: 'Jahat', exact: true })).toBeDisabled();
+    await page.waitForTimeout(300);
+    await expect(frame(page)).toHaveCount(0);
+    expect(pages).toEqual([]);
+    expect(dialogs).toEqual([]);
+  });
+});
+
 test.describe('back button and refresh', () => {
   test('back with the player expanded only un-expands it, and night mode is off', async ({ page }) => {
     await openWatch(page, threeId, 0);

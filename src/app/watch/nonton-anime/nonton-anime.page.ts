@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -81,6 +81,7 @@ export class NontonAnimePage {
   private readonly backNavigation = inject(BackNavigation);
   private readonly fresh = inject(FreshEpisode);
   private readonly loader = inject(WatchLoader);
+  private readonly changes = inject(ChangeDetectorRef);
 
   protected readonly s = signal(new WatchState('', '', new ReportDesk(this.api, this.toasts)));
   protected readonly NO_EPS = NO_EPS;
@@ -139,6 +140,8 @@ export class NontonAnimePage {
     // Removing the frame stops playback; coming back shows the spinner until a source is tapped.
     this.s().url.set('');
     this.s().frameLoad.set(null);
+    // Ionic has already detached the leaving screen from change detection; the frame must go now.
+    this.changes.detectChanges();
   }
 
   /** Opening the screen: the configuration, the advert, the identifier, then the three requests. */
