@@ -1,6 +1,7 @@
 // Speed and size figures (printed, never asserted): the production bundle's
-// transfer size, start-up timings in Chromium against the reference server on
-// loopback, server throughput, and the costs of the stores and the episode filter.
+// transfer size, start-up and screen timings and the home screen's size in
+// Chromium against the reference server on loopback, server throughput, and the
+// costs of the stores and the episode filter.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { bundleFigures } from './bench/bundle.mjs';
@@ -20,7 +21,7 @@ for (const line of await bundleFigures(www)) console.log(line);
 
 const server = await startBenchServer({ port, www, env });
 try {
-  console.log('\n## Browser (Chromium, loopback, median of cold loads)');
+  console.log('\n## Browser (Chromium, loopback; start-up figures are medians of cold loads)');
   for (const line of await browserFigures(server.url)) console.log(line);
 
   console.log('\n## Server under load (autocannon)');

@@ -1,6 +1,10 @@
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../chromium-path.mjs';
 import { median, ms } from './timing.mjs';
+import { detailTiming } from './detail-timing.mjs';
+import { homeSize } from './home-size.mjs';
+import { libraryTiming } from './library-timing.mjs';
+import { watchTiming } from './watch-timing.mjs';
 
 const COLD_LOADS = 7;
 
@@ -53,7 +57,7 @@ export async function browserFigures(url) {
   const lines = [];
   try {
     lines.push(...(await gateTimings(browser, url)));
-    for (const section of [homeTimings]) {
+    for (const section of [homeTimings, homeSize, libraryTiming, watchTiming, detailTiming]) {
       try {
         lines.push(...(await section(browser, url)));
       } catch (error) {

@@ -1,0 +1,25 @@
+/** A phone-sized context whose intro was seen, with an optional seeded local store. */
+export async function phoneContext(browser, { viewport = { width: 412, height: 915 }, storage = {} } = {}) {
+  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+  await context.addInitScript((entries) => {
+    // Init scripts run in every frame; an embedded player's frame may have no storage.
+    if (window.top !== window) return;
+    localStorage.setItem('firstTime', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, storage);
+  return context;
+}
+
+/** A page on the home screen, reached through the gate so the tab's session holds its request key. */
+export async function pageThroughGate(browser, url, options) {
+  const context = await phoneContext(browser, options);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForURL('**/kova/home', { timeout: 15_000 });
+  return { context, page };
+}
+
+/** Resolves on the page's next animation frame, after the current DOM has been laid out. */
+export function nextFrame(page) {
+  return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(performance.now()))));
+}
