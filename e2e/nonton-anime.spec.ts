@@ -1,5 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import {
+  longSeriesEpisodes,
+  longSeriesId,
   ongoingThreeEpisodesId as threeId,
   ongoingThreeEpisodesTitle as threeTitle,
   singleEpisodeId,
@@ -115,6 +117,27 @@ test.describe('episode navigation', () => {
     await page.getByRole('button', { name: 'Mode malam' }).click();
     await page.getByRole('button', { name: 'Kembali' }).click();
     await page.waitForURL(`**/anime/post/${threeId}`);
+  });
+});
+
+test.describe('episode list', () => {
+  test('a long series lists every episode; the filter after the order control keeps the server order', async ({ page }) => {
+    await openWatch(page, longSeriesId, 0);
+    const rows = page.locator('.episode-list li');
+    await expect(rows).toHaveCount(longSeriesEpisodes);
+    await expect(frame(page)).toBeAttached();
+    await page.getByRole('button', { name: 'Balik urutan episode' }).click();
+    await expect(rows.first()).toHaveText(`Episode ${longSeriesEpisodes}`);
+    const field = page.getByRole('textbox', { name: 'Cari Episode' });
+    await field.pressSequentially('Episode 110');
+    const matches = Array.from({ length: longSeriesEpisodes }, (_, i) => `Episode ${i + 1}`).filter((name) =>
+      name.includes('Episode 110'),
+    );
+    await expect(rows).toHaveText(matches);
+    await field.pressSequentially('x');
+    await expect(page.getByText('Episode tidak ditemukan.')).toBeVisible();
+    await field.press('Backspace');
+    await expect(rows).toHaveCount(matches.length);
   });
 });
 
