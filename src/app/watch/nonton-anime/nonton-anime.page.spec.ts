@@ -267,6 +267,42 @@ describe('NontonAnimePage', () => {
       expect(browser.open).toHaveBeenCalledWith('https://go.example/?u=https://files.example/2.mp4');
     });
 
+    it.each([
+      ['before the first load', 50],
+      ['after the first load', 100],
+    ])('a "gd" configuration arriving %s moves the player to the configured Drive address', async (_, wait) => {
+      const drive = 'https://drive.velkasto.localhost:8100/file/d/abc/view';
+      api.answer('currentAnime', postDetail);
+      api.answer('animeDL', { status: 1, data: [{}, { name: 'Episode 2', streaming: stream(drive) }] });
+      vi.advanceTimersByTime(wait);
+      await settle();
+      api.answer('appConfig', {
+        status: 1,
+        data: [{ config: 'streaming', status: 1, before_: 'https://gd.example/p/', after_: '/play', name: 'gd' }],
+      });
+      vi.advanceTimersByTime(100);
+      await settle();
+      expect(frames().map((frame) => frame.getAttribute('src'))).toEqual(['https://gd.example/p/abc/play']);
+      await openSection('Server Streaming');
+      expect(disabled(byText('S1'))).toBe(true);
+    });
+
+    it('a late configuration leaves a tapped source playing', async () => {
+      const drive = 'https://drive.velkasto.localhost:8100/file/d/abc/view';
+      api.answer('currentAnime', postDetail);
+      api.answer('animeDL', { status: 1, data: [{}, { name: 'Episode 2', streaming: stream(drive, 'https://player.example/2b') }] });
+      vi.advanceTimersByTime(100);
+      await settle();
+      await openSection('Server Streaming');
+      await click(byText('S2'));
+      api.answer('appConfig', {
+        status: 1,
+        data: [{ config: 'streaming', status: 1, before_: 'https://gd.example/p/', after_: '/play', name: 'gd' }],
+      });
+      await settle();
+      expect(frames().map((frame) => frame.getAttribute('src'))).toEqual(['https://player.example/2b']);
+    });
+
     it('hands the system browser only outside web addresses', async () => {
       api.answer('currentAnime', postDetail);
       api.answer('animeDL', episodeList);

@@ -27,6 +27,7 @@ import {
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
+import { textOf } from '../../api/loose';
 import { isOutsideAddress } from '../../display/outside-address';
 import { DeviceIdService } from '../../platform/device-id';
 import { InterstitialAds } from '../../platform/interstitial-ads';
@@ -84,6 +85,7 @@ export class NontonAnimePage {
 
   protected readonly s = signal(new WatchState('', '', new ReportDesk(this.api, this.toasts)));
   protected readonly NO_EPS = NO_EPS;
+  protected readonly textOf = textOf;
 
   private requests = new Subscription();
   private deviceReady: Promise<string> = Promise.resolve('');
@@ -149,7 +151,7 @@ export class NontonAnimePage {
     this.fresh.take(id, eps);
     const state = new WatchState(id, eps, new ReportDesk(this.api, this.toasts));
     this.s.set(state);
-    this.requests.add(this.loader.appConfig(state));
+    this.requests.add(this.loader.appConfig(state, () => this.configArrived(state)));
     void this.platform.ready().then(() => this.ads.show());
     this.deviceReady = this.deviceIds.getId().then(
       (deviceId) => deviceId,
@@ -191,10 +193,26 @@ export class NontonAnimePage {
     const state = this.s();
     if (this.left || state.url() !== '') return;
     state.url.set(address);
+    state.autoAddress = address;
     clearTimeout(this.firstLoadTimer);
     this.firstLoadTimer = setTimeout(() => {
-      if (!this.left && this.s() === state && state.url() === address) this.load(state, address);
+      const current = state.url();
+      if (!this.left && this.s() === state && current === state.autoAddress) this.load(state, current);
     }, FIRST_LOAD_DELAY_MS);
+  }
+
+  /**
+   * A configuration that arrives after the episode list gives the same player
+   * address as one that came first ("gd" builds Drive addresses from it),
+   * as long as no tap or leaving has replaced the first address.
+   */
+  private configArrived(state: WatchState): void {
+    const address = state.firstAddress();
+    const current = state.url();
+    if (address === null || current === '' || current !== state.autoAddress || address === current) return;
+    state.url.set(address);
+    state.autoAddress = address;
+    if (state.frameLoad() !== null) this.load(state, address);
   }
 
   private load(state: WatchState, address: string): void {

@@ -17,9 +17,12 @@ export class WatchLoader {
   private readonly history = inject(HistoryStore);
 
   /** The link configuration; a failed or unsuccessful answer keeps the defaults, silently. */
-  appConfig(state: WatchState): Subscription {
+  appConfig(state: WatchState, arrived: () => void): Subscription {
     return this.api.appConfig().subscribe({
-      next: (answer) => state.linkConfig.set(readLinkConfig(answer, state.linkConfig())),
+      next: (answer) => {
+        state.linkConfig.set(readLinkConfig(answer, state.linkConfig()));
+        arrived();
+      },
       error: () => undefined,
     });
   }

@@ -50,6 +50,8 @@ export class WatchState {
 
   /** An episode found by the list whose history entry waits for the post detail. */
   historyPending: EpisodeRecord | null = null;
+  /** The player address the first streaming entry gave, while no tap has replaced it. */
+  autoAddress: string | null = null;
 
   readonly post = computed(() => {
     const data = this.data();
@@ -61,6 +63,8 @@ export class WatchState {
   readonly download = computed(() => downloadPharse(this.downloadText(), 'dl', this.linkConfig()).groups);
   readonly title = computed(() => textOf(this.post()?.titleAnime));
   readonly episodeName = computed(() => textOf(this.epsNow()?.name));
+  /** The first streaming entry's address for the player, with the configuration as it stands. */
+  readonly firstAddress = computed(() => downloadPharse(this.streamingText(), 'st', this.linkConfig()).playerAddress);
 
   constructor(
     readonly id: string,
@@ -80,6 +84,6 @@ export class WatchState {
     if (download !== '') this.downloadText.set(download);
     if (streaming === '') return null;
     this.streamingText.set(streaming);
-    return downloadPharse(streaming, 'st', this.linkConfig()).playerAddress;
+    return this.firstAddress();
   }
 }
