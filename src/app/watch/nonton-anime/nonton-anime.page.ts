@@ -42,10 +42,9 @@ import { InfoPanel } from './info-panel';
 import { LinkSection } from './link-section';
 import { PlayerFrame } from './player-frame';
 import { WatchLoader } from './watch-loader';
+import { WatchPlayer } from './watch-player';
 import { WatchState } from './watch-state';
 
-/** How long the first streaming address waits before the frame loads it. */
-export const FIRST_LOAD_DELAY_MS = 100;
 /** The pull indicator closes this long after the pull, whatever the answers. */
 export const REFRESH_CLOSE_MS = 500;
 
@@ -90,12 +89,10 @@ export class NontonAnimePage {
   private requests = new Subscription();
   private deviceReady: Promise<string> = Promise.resolve('');
   private backButton: Subscription | undefined;
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
   private refreshTimer: ReturnType<typeof setTimeout> | undefined;
-  private loadKey = 0;
   private opened = false;
   private entered = false;
-  private left = false;
+  private readonly player = new WatchPlayer();
 
   constructor() {
     addIcons({
@@ -121,7 +118,7 @@ export class NontonAnimePage {
   }
 
   ionViewWillEnter(): void {
-    this.left = false;
+    this.player.entered();
     const current = this.s();
     // A step to an episode whose screen Ionic kept in its stack opens it afresh.
     if (this.entered && this.fresh.take(current.id, current.eps)) this.open(current.id, current.eps);
@@ -134,12 +131,8 @@ export class NontonAnimePage {
   }
 
   ionViewWillLeave(): void {
-    this.left = true;
     this.backButton?.unsubscribe();
-    clearTimeout(this.firstLoadTimer);
-    // Removing the frame stops playback; coming back shows the spinner until a source is tapped.
-    this.s().url.set('');
-    this.s().frameLoad.set(null);
+    this.player.leave(this.s());
     // Ionic has already detached the leaving screen from change detection; the frame must go now.
     this.changes.detectChanges();
   }
@@ -151,7 +144,7 @@ export class NontonAnimePage {
     this.fresh.take(id, eps);
     const state = new WatchState(id, eps, new ReportDesk(this.api, this.toasts));
     this.s.set(state);
-    this.requests.add(this.loader.appConfig(state, () => this.configArrived(state)));
+    this.requests.add(this.loader.appConfig(state, () => this.player.configArrived(state)));
     void this.platform.ready().then(() => this.ads.show());
     this.deviceReady = this.deviceIds.getId().then(
       (deviceId) => deviceId,
@@ -169,7 +162,7 @@ export class NontonAnimePage {
     this.requests.unsubscribe();
     this.requests = new Subscription();
     this.s().report.stop();
-    clearTimeout(this.firstLoadTimer);
+    this.player.stop();
     clearTimeout(this.refreshTimer);
   }
 
@@ -178,7 +171,8 @@ export class NontonAnimePage {
   }
 
   protected getDL(): void {
-    this.requests.add(this.loader.getDL(this.s(), (address) => this.playFirst(address)));
+    const state = this.s();
+    this.requests.add(this.loader.getDL(state, (address) => this.player.playFirst(state, address)));
   }
 
   protected reportPostCheck(): void {
@@ -188,42 +182,8 @@ export class NontonAnimePage {
     });
   }
 
-  /** The first streaming address plays 100 ms after it is set, unless a source was tapped or the screen left. */
-  private playFirst(address: string): void {
-    const state = this.s();
-    if (this.left || state.url() !== '') return;
-    state.url.set(address);
-    state.autoAddress = address;
-    clearTimeout(this.firstLoadTimer);
-    this.firstLoadTimer = setTimeout(() => {
-      const current = state.url();
-      if (!this.left && this.s() === state && current === state.autoAddress) this.load(state, current);
-    }, FIRST_LOAD_DELAY_MS);
-  }
-
-  /**
-   * A configuration that arrives after the episode list gives the same player
-   * address as one that came first ("gd" builds Drive addresses from it),
-   * as long as no tap or leaving has replaced the first address.
-   */
-  private configArrived(state: WatchState): void {
-    const address = state.firstAddress();
-    const current = state.url();
-    if (address === null || current === '' || current !== state.autoAddress || address === current) return;
-    state.url.set(address);
-    state.autoAddress = address;
-    if (state.frameLoad() !== null) this.load(state, address);
-  }
-
-  private load(state: WatchState, address: string): void {
-    state.frameLoad.set({ address, key: ++this.loadKey });
-  }
-
   protected video(address: string): void {
-    const state = this.s();
-    clearTimeout(this.firstLoadTimer);
-    state.url.set(address);
-    this.load(state, address);
+    this.player.video(this.s(), address);
   }
 
   protected openBrowser(address: string): void {
