@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { END_MARKER, NO_EPS, episodePosition, episodeRecords, episodes, postEpsPrevNext } from './episode-neighbours';
+import {
+  END_MARKER,
+  NO_EPS,
+  episodePosition,
+  episodeRecords,
+  episodes,
+  postEpsPrevNext,
+} from './episode-neighbours';
 
 const list = ['E1', 'E2', 'E3'].map((name) => ({ name }));
 
@@ -11,7 +18,12 @@ describe('postEpsPrevNext', () => {
     ['3', 2, 'E3', NO_EPS, 'x'],
   ])('eps %s: previous %s (%s), next %s (%s)', (eps, prevEps, prevName, nextEps, nextName) => {
     const found = postEpsPrevNext(list, eps);
-    expect(found).toEqual({ prevEps, nextEps, prevEpstext: { name: prevName }, nextEpstext: { name: nextName } });
+    expect(found).toEqual({
+      prevEps,
+      nextEps,
+      prevEpstext: { name: prevName },
+      nextEpstext: { name: nextName },
+    });
   });
 
   it('leaves the previous record absent beyond the end, which hides the row', () => {

@@ -1,0 +1,216 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { vi } from 'vitest';
+import { CatalogueApi } from '../../api/catalogue-api';
+import { HistoryStore } from '../../library/history-store';
+import { DeviceIdService } from '../../platform/device-id';
+import { InterstitialAds } from '../../platform/interstitial-ads';
+import { SystemBrowser } from '../../platform/system-browser';
+import { Toasts } from '../../platform/toasts';
+import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { BackNavigation } from '../../shell/back-navigation';
+import { NontonAnimePage } from './nonton-anime.page';
+
+/** Test support for the watch screen's specs: fakes of every adapter and DOM helpers. */
+
+interface Call {
+  name: string;
+  argument: unknown;
+  answer: Subject<unknown>;
+}
+
+/** Records every request in order; each stays open until the test answers it. */
+export class FakeCatalogue {
+  readonly calls: Call[] = [];
+  appConfig = (): Observable<unknown> => this.request('appConfig', undefined);
+  currentAnime = (id: unknown): Observable<unknown> => this.request('currentAnime', id);
+  animeDL = (id: unknown): Observable<unknown> => this.request('animeDL', id);
+  reportChecker = (query: unknown): Observable<unknown> => this.request('reportChecker', query);
+  reportPost = (report: unknown): Observable<unknown> => this.request('reportPost', report);
+
+  names(): string[] {
+    return this.calls.map((call) => call.name);
+  }
+  of(name: string): Call[] {
+    return this.calls.filter((call) => call.name === name);
+  }
+  answer(name: string, value: unknown, which = 0): void {
+    this.of(name)[which]?.answer.next(value);
+  }
+  fail(name: string): void {
+    this.of(name)[0]?.answer.error(new Error('offline'));
+  }
+
+  private request(name: string, argument: unknown): Observable<unknown> {
+    const answer = new Subject<unknown>();
+    this.calls.push({ name, argument, answer });
+    return answer;
+  }
+}
+
+export const stream = (...links: string[]): string =>
+  links
+    .map((link, i) => `[link="${link}" name="S${i + 1}" reso="${i < 2 ? '480p' : '720p'}"]`)
+    .join('\n');
+
+export const episodeList = {
+  status: 1,
+  data: [
+    { name: 'Episode 1', streaming: stream('https://player.example/1a'), download: '' },
+    {
+      name: 'Episode 2',
+      streaming: stream('https://player.example/2a', 'https://player.example/2b'),
+      download:
+        '[link="https://files.example/2.mp4" name="Unduh" reso="480p"]\n[link="javascript:alert(1)" name="Jahat" reso="480p"]',
+    },
+    { name: 'Episode 3', streaming: '', download: '' },
+  ],
+};
+
+export const postDetail = {
+  status: 1,
+  data: {
+    post: {
+      titleAnime: 'Judul Dua Belas',
+      imagePortait: 'https://img.example/12.jpg',
+      sinopsis: 'a\nb\nc',
+      batchLink: '',
+    },
+    genres: [{ id: 3, name: 'Action' }],
+  },
+};
+
+export const dlConfig = {
+  status: 1,
+  data: [
+    {
+      config: 'download',
+      status: 1,
+      before_: 'https://go.example/?u=',
+      after_: '',
+      name: 'safelink',
+    },
+  ],
+};
+
+type Spy = ReturnType<typeof vi.fn>;
+
+/** Sets up the testing module; `create` then opens the screen for series 12. */
+export class WatchHarness {
+  readonly api = new FakeCatalogue();
+  readonly alerts: Record<'update' | 'errorAlert' | 'errorAlertConnection', Spy> = {
+    update: vi.fn(),
+    errorAlert: vi.fn(),
+    errorAlertConnection: vi.fn(),
+  };
+  readonly unsubscribeBack = vi.fn();
+  readonly back: { register: Spy; oneStepBack: Spy; handler?: () => void } = {
+    register: vi.fn((_priority: number, handler: () => void) => {
+      this.back.handler = handler;
+      return { unsubscribe: this.unsubscribeBack };
+    }),
+    oneStepBack: vi.fn(),
+  };
+  readonly history = { write: vi.fn(() => true) };
+  readonly browser = { open: vi.fn(async () => undefined) };
+  readonly ads = { show: vi.fn(async () => undefined) };
+  readonly params = new BehaviorSubject<ParamMap>(convertToParamMap({ id: '12', eps: '1' }));
+  readonly deviceId: { resolve: (id: string) => void; reject: () => void };
+  readonly ready: { resolve: () => void };
+  fixture!: ComponentFixture<NontonAnimePage>;
+
+  constructor() {
+    let deviceId: WatchHarness['deviceId'] | undefined;
+    let ready: WatchHarness['ready'] | undefined;
+    const idAnswer = new Promise<string>((resolve, reject) => {
+      deviceId = { resolve, reject: () => reject(new Error('none')) };
+    });
+    const platformReady = new Promise<string>((resolve) => {
+      ready = { resolve: () => resolve('dom') };
+    });
+    if (!deviceId || !ready) throw new Error('promises run their executors at once');
+    this.deviceId = deviceId;
+    this.ready = ready;
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        provideIonicAngular({}),
+        { provide: CatalogueApi, useValue: this.api },
+        { provide: AlertCenter, useValue: this.alerts },
+        { provide: BackNavigation, useValue: this.back },
+        { provide: HistoryStore, useValue: this.history },
+        { provide: SystemBrowser, useValue: this.browser },
+        { provide: InterstitialAds, useValue: this.ads },
+        { provide: Toasts, useValue: { show: vi.fn() } },
+        { provide: DeviceIdService, useValue: { getId: () => idAnswer } },
+        { provide: Platform, useValue: { ready: () => platformReady } },
+        { provide: ActivatedRoute, useValue: { paramMap: this.params } },
+      ],
+    });
+  }
+
+  get page(): NontonAnimePage {
+    return this.fixture.componentInstance;
+  }
+
+  async create(eps = '1'): Promise<void> {
+    this.params.next(convertToParamMap({ id: '12', eps }));
+    this.fixture = TestBed.createComponent(NontonAnimePage);
+    this.page.ionViewWillEnter();
+    this.page.ionViewDidEnter();
+    await this.settle();
+  }
+
+  root(): HTMLElement {
+    return this.fixture.nativeElement as HTMLElement;
+  }
+
+  text(): string {
+    return this.root().textContent?.replace(/\s+/g, ' ') ?? '';
+  }
+
+  async settle(): Promise<void> {
+    await this.fixture.whenStable();
+    this.fixture.detectChanges();
+  }
+
+  frames(): HTMLIFrameElement[] {
+    return [...this.root().querySelectorAll('iframe')];
+  }
+
+  byLabel(label: string): HTMLElement | null {
+    return this.root().querySelector(`[aria-label="${label}"]`);
+  }
+
+  /** Ionic buttons by their class: Ionic moves their aria-label onto the inner button. */
+  control(name: 'prev' | 'next' | 'info' | 'night-mode' | 'expand'): HTMLElement | null {
+    return this.root().querySelector(`ion-button.${name}`);
+  }
+
+  disabled(element: HTMLElement | null | undefined): boolean | undefined {
+    return (element as (HTMLElement & { disabled?: boolean }) | null | undefined)?.disabled;
+  }
+
+  byText(label: string, selector = 'ion-button, button'): HTMLElement | undefined {
+    return [...this.root().querySelectorAll<HTMLElement>(selector)].find(
+      (el) => el.textContent?.trim() === label,
+    );
+  }
+
+  async click(element: HTMLElement | null | undefined): Promise<void> {
+    if (!element) throw new Error('nothing to click');
+    element.click();
+    await this.settle();
+  }
+
+  async openSection(heading: string): Promise<void> {
+    await this.click(
+      [...this.root().querySelectorAll<HTMLElement>('.toggle')].find((b) =>
+        b.textContent?.includes(heading),
+      ),
+    );
+  }
+}
