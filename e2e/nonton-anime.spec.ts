@@ -8,7 +8,8 @@ import {
 } from '../server/src/catalogue/demo-facts';
 import { expect, expectAccessible, openThroughGate, pressBack, test } from './fixtures';
 
-const watchPath = (id: number | string, eps: number | string): string => `/anime/nonton/${id}/${eps}`;
+const watchPath = (id: number | string, eps: number | string): string =>
+  `/anime/nonton/${id}/${eps}`;
 
 async function openWatch(page: Page, id: number | string, eps: number | string): Promise<void> {
   await openThroughGate(page, watchPath(id, eps));
@@ -17,11 +18,13 @@ async function openWatch(page: Page, id: number | string, eps: number | string):
 const previous = (page: Page): Locator => page.getByRole('button', { name: 'Episode sebelumnya' });
 const next = (page: Page): Locator => page.getByRole('button', { name: 'Episode selanjutnya' });
 /** The Ionic button around a native one: its slotted label is the host's text. */
-const hostOf = (page: Page, button: Locator): Locator => page.locator('ion-button').filter({ has: button });
+const hostOf = (page: Page, button: Locator): Locator =>
+  page.locator('ion-button').filter({ has: button });
 const previousLabel = (page: Page): Locator => hostOf(page, previous(page));
 const nextLabel = (page: Page): Locator => hostOf(page, next(page));
 const frame = (page: Page): Locator => page.getByTestId('player-frame');
-const streamHeading = (page: Page): Locator => page.getByRole('button', { name: 'Server Streaming' });
+const streamHeading = (page: Page): Locator =>
+  page.getByRole('button', { name: 'Server Streaming' });
 const reportField = (page: Page): Locator => page.getByRole('textbox', { name: 'Pesan Kamu..' });
 const sendButton = (page: Page): Locator => page.getByRole('button', { name: 'Kirim Pesan' });
 
@@ -33,7 +36,9 @@ async function arrive(page: Page, id: number | string, eps: number | string): Pr
 }
 
 async function historyLength(page: Page): Promise<number> {
-  return page.evaluate(() => (JSON.parse(localStorage.getItem('riwayat') || '[]') as unknown[]).length);
+  return page.evaluate(
+    () => (JSON.parse(localStorage.getItem('riwayat') || '[]') as unknown[]).length,
+  );
 }
 
 async function waitForDetails(page: Page, title: string): Promise<void> {
@@ -46,7 +51,9 @@ async function openReport(page: Page): Promise<void> {
 }
 
 test.describe('episode navigation', () => {
-  test('the first episode: previous shows "x" and is disabled, next leads to position 1', async ({ page }) => {
+  test('the first episode: previous shows "x" and is disabled, next leads to position 1', async ({
+    page,
+  }) => {
     await openWatch(page, threeId, 0);
     await waitForDetails(page, threeTitle);
     await expect(previous(page)).toBeDisabled();
@@ -74,7 +81,9 @@ test.describe('episode navigation', () => {
     await expect(next(page)).toBeDisabled();
   });
 
-  test('a position equal to the count: not available, previous leads to the last episode', async ({ page }) => {
+  test('a position equal to the count: not available, previous leads to the last episode', async ({
+    page,
+  }) => {
     await openWatch(page, threeId, 3);
     await expect(page.getByText('Maaf Episode Ini Tidak Tersedia.')).toBeVisible();
     await expect(next(page)).toBeDisabled();
@@ -94,11 +103,19 @@ test.describe('episode navigation', () => {
     expect(await historyLength(page)).toBe(0);
   });
 
-  test('previous and next several times, then back returns to the detail screen', async ({ page }) => {
+  test('previous and next several times, then back returns to the detail screen', async ({
+    page,
+  }) => {
     await openThroughGate(page, `/anime/post/${threeId}`);
     await page.getByRole('button', { name: 'Episode 1', exact: true }).click();
     await arrive(page, threeId, 0);
-    for (const [button, eps] of [[next, 1], [next, 2], [previous, 1], [previous, 0], [next, 1]] as const) {
+    for (const [button, eps] of [
+      [next, 1],
+      [next, 2],
+      [previous, 1],
+      [previous, 0],
+      [next, 1],
+    ] as const) {
       await expect(button(page)).toBeEnabled();
       await button(page).click();
       await arrive(page, threeId, eps);
@@ -121,7 +138,9 @@ test.describe('episode navigation', () => {
 });
 
 test.describe('episode list', () => {
-  test('a long series lists every episode; the filter after the order control keeps the server order', async ({ page }) => {
+  test('a long series lists every episode; the filter after the order control keeps the server order', async ({
+    page,
+  }) => {
     await openWatch(page, longSeriesId, 0);
     const rows = page.locator('.episode-list li');
     await expect(rows).toHaveCount(longSeriesEpisodes);
@@ -130,8 +149,8 @@ test.describe('episode list', () => {
     await expect(rows.first()).toHaveText(`Episode ${longSeriesEpisodes}`);
     const field = page.getByRole('textbox', { name: 'Cari Episode' });
     await field.pressSequentially('Episode 110');
-    const matches = Array.from({ length: longSeriesEpisodes }, (_, i) => `Episode ${i + 1}`).filter((name) =>
-      name.includes('Episode 110'),
+    const matches = Array.from({ length: longSeriesEpisodes }, (_, i) => `Episode ${i + 1}`).filter(
+      (name) => name.includes('Episode 110'),
     );
     await expect(rows).toHaveText(matches);
     await field.pressSequentially('x');
@@ -142,7 +161,12 @@ test.describe('episode list', () => {
 });
 
 test.describe('answers in any order', () => {
-  test('configuration answering after the episode list: the links are still wrapped', async ({ page, control, context, baseURL }) => {
+  test('configuration answering after the episode list: the links are still wrapped', async ({
+    page,
+    control,
+    context,
+    baseURL,
+  }) => {
     await control.fault('/v2/info/config_link', { kind: 'delay', ms: 1500 });
     await openWatch(page, threeId, 0);
     const download = page.getByRole('button', { name: 'Download Episode 1' });
@@ -155,7 +179,10 @@ test.describe('answers in any order', () => {
     expect(popup.url()).toContain(`${baseURL}/go?u=`);
   });
 
-  test('post detail answering after the episode list: exactly one history entry', async ({ page, control }) => {
+  test('post detail answering after the episode list: exactly one history entry', async ({
+    page,
+    control,
+  }) => {
     await control.fault('/v2/post', { kind: 'delay', ms: 1500 });
     await openWatch(page, threeId, 1);
     await expect(frame(page)).toBeAttached();
@@ -163,10 +190,18 @@ test.describe('answers in any order', () => {
     await waitForDetails(page, 'Episode 2');
     await expect.poll(() => historyLength(page)).toBe(1);
     const [entry] = await page.evaluate(() => JSON.parse(localStorage.getItem('riwayat') || '[]'));
-    expect(entry.data).toMatchObject({ idPost: String(threeId), titlePost: threeTitle, episode: 'Episode 2', episodeNum: '1' });
+    expect(entry.data).toMatchObject({
+      idPost: String(threeId),
+      titlePost: threeTitle,
+      episode: 'Episode 2',
+      episodeNum: '1',
+    });
   });
 
-  test('a post detail of status 2 shows no dialog while the player and the list work', async ({ page, control }) => {
+  test('a post detail of status 2 shows no dialog while the player and the list work', async ({
+    page,
+    control,
+  }) => {
     await control.fault('/v2/post', { kind: 'status', status: 2 });
     await openWatch(page, threeId, 0);
     await expect(frame(page)).toBeAttached();
@@ -177,12 +212,18 @@ test.describe('answers in any order', () => {
 });
 
 test.describe('player', () => {
-  test('the first source plays and its button is disabled; tapping another replaces the frame', async ({ page }) => {
+  test('the first source plays and its button is disabled; tapping another replaces the frame', async ({
+    page,
+  }) => {
     await openWatch(page, threeId, 0);
     await expect(frame(page)).toBeAttached();
     const first = await frame(page).getAttribute('src');
     await streamHeading(page).click();
-    const buttons = page.locator('app-link-section').first().getByRole('button').filter({ hasNotText: 'Server Streaming' });
+    const buttons = page
+      .locator('app-link-section')
+      .first()
+      .getByRole('button')
+      .filter({ hasNotText: 'Server Streaming' });
     await expect(buttons.first()).toBeDisabled();
     await buttons.nth(1).click();
     await expect(buttons.nth(1)).toBeDisabled();
@@ -194,16 +235,34 @@ test.describe('player', () => {
     await page.waitForURL((url) => !url.pathname.startsWith('/anime/nonton/'));
   });
 
-  test('"safelink" streaming mode: no button is disabled until one is tapped', async ({ page, control }) => {
+  test('"safelink" streaming mode: no button is disabled until one is tapped', async ({
+    page,
+    control,
+  }) => {
     await control.fault('/v2/info/config_link', {
       kind: 'json',
-      body: { status: 1, data: [{ config: 'streaming', status: 1, before_: 'https://safe.example/?u=', after_: '&s=1', name: 'safelink' }] },
+      body: {
+        status: 1,
+        data: [
+          {
+            config: 'streaming',
+            status: 1,
+            before_: 'https://safe.example/?u=',
+            after_: '&s=1',
+            name: 'safelink',
+          },
+        ],
+      },
     });
     await openWatch(page, threeId, 0);
     await expect(frame(page)).toBeAttached();
     expect(await frame(page).getAttribute('src')).not.toContain('safe.example');
     await streamHeading(page).click();
-    const buttons = page.locator('app-link-section').first().getByRole('button').filter({ hasNotText: 'Server Streaming' });
+    const buttons = page
+      .locator('app-link-section')
+      .first()
+      .getByRole('button')
+      .filter({ hasNotText: 'Server Streaming' });
     await expect(buttons.first()).toBeVisible();
     for (const button of await buttons.all()) await expect(button).toBeEnabled();
     await buttons.nth(1).click();
@@ -227,11 +286,25 @@ test.describe('player', () => {
     await expect(night).toBeEnabled();
   });
 
-  test('a hostile embed page cannot move the app, open windows or show dialogs', async ({ page, control, context, baseURL }) => {
+  test('a hostile embed page cannot move the app, open windows or show dialogs', async ({
+    page,
+    control,
+    context,
+    baseURL,
+  }) => {
     const embedA = `embed-a.localhost:${new URL(baseURL ?? '').port}`;
     await control.fault('/v2/post/dl', {
       kind: 'json',
-      body: { status: 1, data: [{ name: 'Episode 1', streaming: `[link="http://${embedA}/hostile" name="Jahat" reso="720p"]`, download: '' }] },
+      body: {
+        status: 1,
+        data: [
+          {
+            name: 'Episode 1',
+            streaming: `[link="http://${embedA}/hostile" name="Jahat" reso="720p"]`,
+            download: '',
+          },
+        ],
+      },
     });
     await page.route(`http://${embedA}/embed-hostile.html`, (route) =>
       route.fulfill({
@@ -253,7 +326,9 @@ test.describe('player', () => {
     const pages: string[] = [];
     context.on('page', (opened) => pages.push(opened.url()));
     await openWatch(page, threeId, 0);
-    await expect(page.frameLocator('[data-testid=player-frame]').getByText('selesai')).toBeVisible();
+    await expect(
+      page.frameLocator('[data-testid=player-frame]').getByText('selesai'),
+    ).toBeVisible();
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe(watchPath(threeId, 0));
     expect(pages).toEqual([]);
@@ -262,12 +337,18 @@ test.describe('player', () => {
 });
 
 test.describe('leaving and unsafe addresses', () => {
-  test('leaving removes the frame; back on the screen the spinner shows until a source is tapped', async ({ page }) => {
+  test('leaving removes the frame; back on the screen the spinner shows until a source is tapped', async ({
+    page,
+  }) => {
     await openWatch(page, threeId, 0);
     await expect(frame(page)).toBeAttached();
     await page.getByRole('button', { name: 'Info' }).click();
     const info = page.getByRole('dialog', { name: 'Info' });
-    await info.getByRole('row', { name: /Genres/ }).getByRole('link').first().click();
+    await info
+      .getByRole('row', { name: /Genres/ })
+      .getByRole('link')
+      .first()
+      .click();
     await page.waitForURL('**/anime/tax/**');
     await expect(frame(page)).toHaveCount(0);
     await pressBack(page);
@@ -280,24 +361,35 @@ test.describe('leaving and unsafe addresses', () => {
     await expect(info).toHaveCount(0);
     await expect(page.locator('.screen ion-spinner')).toBeVisible();
     await streamHeading(page).click();
-    const first = page.locator('app-link-section').first().getByRole('button').filter({ hasNotText: 'Server Streaming' }).first();
+    const first = page
+      .locator('app-link-section')
+      .first()
+      .getByRole('button')
+      .filter({ hasNotText: 'Server Streaming' })
+      .first();
     await expect(first).toBeEnabled();
     await first.click();
     await expect(frame(page)).toBeAttached();
     await expect(first).toBeDisabled();
   });
 
-  test('a streaming address that is not a web address shows no frame; such a download opens nothing', async ({ page, control, context }) => {
+  test('a streaming address that is not a web address shows no frame; such a download opens nothing', async ({
+    page,
+    control,
+    context,
+  }) => {
     await control.fault('/v2/info/config_link', { kind: 'json', body: { status: 1, data: [] } });
     await control.fault('/v2/post/dl', {
       kind: 'json',
       body: {
         status: 1,
-        data: [{
-          name: 'Episode 1',
-          streaming: '[link="javascript:alert(1)" name="Jahat" reso="720p"]',
-          download: '[link="javascript:alert(2)" name="Unduh Jahat" reso="720p"]',
-        }],
+        data: [
+          {
+            name: 'Episode 1',
+            streaming: '[link="javascript:alert(1)" name="Jahat" reso="720p"]',
+            download: '[link="javascript:alert(2)" name="Unduh Jahat" reso="720p"]',
+          },
+        ],
       },
     });
     const dialogs: string[] = [];
@@ -321,7 +413,9 @@ test.describe('leaving and unsafe addresses', () => {
 });
 
 test.describe('back button and refresh', () => {
-  test('back with the player expanded only un-expands it, and night mode is off', async ({ page }) => {
+  test('back with the player expanded only un-expands it, and night mode is off', async ({
+    page,
+  }) => {
     await openWatch(page, threeId, 0);
     await page.getByRole('button', { name: 'Perbesar pemutar' }).click();
     await expect(page.getByRole('button', { name: 'Mode malam' })).toBeDisabled();
@@ -343,7 +437,10 @@ test.describe('back button and refresh', () => {
     expect(new URL(page.url()).pathname).toBe(watchPath(threeId, 0));
   });
 
-  test('back with the report panel open closes it and clears its error text', async ({ page, control }) => {
+  test('back with the report panel open closes it and clears its error text', async ({
+    page,
+    control,
+  }) => {
     await control.fault('/v2/post/report', { kind: 'http', code: 500 });
     await openWatch(page, threeId, 0);
     await waitForDetails(page, threeTitle);
@@ -368,7 +465,9 @@ test.describe('back button and refresh', () => {
     await page.waitForURL(`**/anime/post/${threeId}`);
   });
 
-  test('a refresh keeps the stream and open sections and adds one history entry', async ({ page }) => {
+  test('a refresh keeps the stream and open sections and adds one history entry', async ({
+    page,
+  }) => {
     await openWatch(page, threeId, 0);
     await waitForDetails(page, 'Episode 1');
     await expect.poll(() => historyLength(page)).toBe(1);
@@ -396,7 +495,9 @@ async function pull(page: Page): Promise<void> {
 }
 
 test.describe('report', () => {
-  test('the send button needs 15 units: 14 leaves it disabled, deleting back disables it again', async ({ page }) => {
+  test('the send button needs 15 units: 14 leaves it disabled, deleting back disables it again', async ({
+    page,
+  }) => {
     await openWatch(page, threeId, 0);
     await openReport(page);
     await expect(page.getByText('Pengumuman')).toBeVisible();
@@ -415,13 +516,18 @@ test.describe('report', () => {
     await reportField(page).evaluate((field) => {
       const data = new DataTransfer();
       data.setData('text/plain', 'Link download 720p rusak');
-      field.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+      field.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
     });
     await expect(reportField(page)).toHaveValue('Link download 720p rusak');
     await expect(sendButton(page)).toBeEnabled();
   });
 
-  test('a successful send closes the panel, shows "Sukses Mengirim" and empties the message', async ({ page, control }) => {
+  test('a successful send closes the panel, shows "Sukses Mengirim" and empties the message', async ({
+    page,
+    control,
+  }) => {
     await openWatch(page, threeId, 0);
     await waitForDetails(page, threeTitle);
     await openReport(page);
@@ -440,8 +546,14 @@ test.describe('report', () => {
     await expect(sendButton(page)).toBeDisabled();
   });
 
-  test('a refused send shows "Gagal Mengirim" and the reason, and the button is enabled again', async ({ page, control }) => {
-    await control.fault('/v2/post/report', { kind: 'json', body: { status: 0, msg: 'Report kamu sudah 5 kali.' } });
+  test('a refused send shows "Gagal Mengirim" and the reason, and the button is enabled again', async ({
+    page,
+    control,
+  }) => {
+    await control.fault('/v2/post/report', {
+      kind: 'json',
+      body: { status: 0, msg: 'Report kamu sudah 5 kali.' },
+    });
     await openWatch(page, threeId, 0);
     await waitForDetails(page, threeTitle);
     await openReport(page);
@@ -452,7 +564,10 @@ test.describe('report', () => {
     await expect(sendButton(page)).toBeEnabled();
   });
 
-  test('a failed send shows the server error and keeps the button disabled until the next key', async ({ page, control }) => {
+  test('a failed send shows the server error and keeps the button disabled until the next key', async ({
+    page,
+    control,
+  }) => {
     await control.fault('/v2/post/report', { kind: 'http', code: 500 });
     await openWatch(page, threeId, 0);
     await waitForDetails(page, threeTitle);
@@ -460,14 +575,19 @@ test.describe('report', () => {
     await reportField(page).pressSequentially('Link batch mati semua');
     await sendButton(page).click();
     await expect(page.getByText('Gagal Mengirim')).toBeVisible();
-    await expect(page.getByText('Tidak dapat mengirim report, karena kesalahan server')).toBeVisible();
+    await expect(
+      page.getByText('Tidak dapat mengirim report, karena kesalahan server'),
+    ).toBeVisible();
     await expect(sendButton(page)).toBeDisabled();
     await reportField(page).press('!');
     await expect(sendButton(page)).toBeEnabled();
   });
 
   test('a refused check shows its message in place of the form', async ({ page, control }) => {
-    await control.fault('/v2/post/report-checker', { kind: 'json', body: { status: 0, msg: 'Batas report untuk anime ini sudah tercapai.' } });
+    await control.fault('/v2/post/report-checker', {
+      kind: 'json',
+      body: { status: 0, msg: 'Batas report untuk anime ini sudah tercapai.' },
+    });
     await openWatch(page, threeId, 0);
     await openReport(page);
     await expect(page.getByText('Batas report untuk anime ini sudah tercapai.')).toBeVisible();
@@ -475,15 +595,22 @@ test.describe('report', () => {
     await expect(page.getByText('Pengumuman')).toHaveCount(0);
   });
 
-  test('without a device identifier the panel says so, and the check is sent with empty text', async ({ page, control }) => {
+  test('without a device identifier the panel says so, and the check is sent with empty text', async ({
+    page,
+    control,
+  }) => {
     await page.addInitScript(() => {
       if (window === window.top) localStorage.setItem('velkasto.deviceId', '');
     });
     await openWatch(page, threeId, 0);
     await openReport(page);
-    await expect(page.getByText('Device Id tidak terdeteksi, anda tidak dapat melakukan report.')).toBeVisible();
+    await expect(
+      page.getByText('Device Id tidak terdeteksi, anda tidak dapat melakukan report.'),
+    ).toBeVisible();
     await expect(reportField(page)).toHaveCount(0);
-    await expect.poll(async () => (await control.requests('/v2/post/report-checker')).length).toBe(1);
+    await expect
+      .poll(async () => (await control.requests('/v2/post/report-checker')).length)
+      .toBe(1);
     const [check] = await control.requests('/v2/post/report-checker');
     expect(new URLSearchParams(check?.body ?? '').get('deviceId')).toBe('');
   });
@@ -496,7 +623,9 @@ test.describe('accessibility', () => {
     await streamHeading(page).click();
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Info' }).click();
-    await expect(page.getByRole('dialog', { name: 'Info' }).getByRole('heading', { name: threeTitle })).toBeVisible();
+    await expect(
+      page.getByRole('dialog', { name: 'Info' }).getByRole('heading', { name: threeTitle }),
+    ).toBeVisible();
     await expectAccessible(page);
     await page.getByRole('button', { name: 'Tutup info' }).click();
     await openReport(page);

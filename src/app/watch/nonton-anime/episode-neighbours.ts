@@ -32,7 +32,9 @@ export function episodePosition(eps: string): number | null {
  * that is not an object becomes an episode without name or links.
  */
 export function episodeRecords(answer: unknown): EpisodeRecord[] {
-  return listOf<unknown>(answer).map((element) => (isRecord(element) ? (element as EpisodeRecord) : {}));
+  return listOf<unknown>(answer).map((element) =>
+    isRecord(element) ? (element as EpisodeRecord) : {},
+  );
 }
 
 export function postEpsPrevNext(list: readonly EpisodeRecord[], eps: string): Neighbours {

@@ -121,7 +121,8 @@ export class NontonAnimePage {
     this.player.entered();
     const current = this.s();
     // A step to an episode whose screen Ionic kept in its stack opens it afresh.
-    if (this.entered && this.fresh.take(current.id, current.eps)) this.open(current.id, current.eps);
+    if (this.entered && this.fresh.take(current.id, current.eps))
+      this.open(current.id, current.eps);
     this.entered = true;
   }
 

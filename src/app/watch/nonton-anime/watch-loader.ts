@@ -68,7 +68,10 @@ export class WatchLoader {
   }
 
   /** Status 1 goes to `use`; 10, "Ahhh" and a failed request open their dialogs; anything else does nothing. */
-  private handle<T>(request: Observable<Envelope<T> | null>, use: (answer: Envelope<T> | null) => void): Subscription {
+  private handle<T>(
+    request: Observable<Envelope<T> | null>,
+    use: (answer: Envelope<T> | null) => void,
+  ): Subscription {
     return request.subscribe({
       next: (answer) => {
         if (hasStatus(answer, STATUS.ok)) use(answer);

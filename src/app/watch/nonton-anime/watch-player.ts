@@ -30,7 +30,8 @@ export class WatchPlayer {
   configArrived(state: WatchState): void {
     const address = state.firstAddress();
     const current = state.url();
-    if (address === null || current === '' || current !== state.autoAddress || address === current) return;
+    if (address === null || current === '' || current !== state.autoAddress || address === current)
+      return;
     state.url.set(address);
     state.autoAddress = address;
     if (state.frameLoad() !== null) this.load(state, address);

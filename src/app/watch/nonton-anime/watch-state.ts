@@ -10,7 +10,12 @@ import { EpisodePair, NO_EPS, Neighbours, episodePosition } from './episode-neig
 import { FrameLoad } from './player-frame';
 
 /** Before the episode list has arrived: empty labels, both buttons disabled. */
-const WAITING: Neighbours = { prevEps: NO_EPS, nextEps: NO_EPS, prevEpstext: { name: '' }, nextEpstext: { name: '' } };
+const WAITING: Neighbours = {
+  prevEps: NO_EPS,
+  nextEps: NO_EPS,
+  prevEpstext: { name: '' },
+  nextEpstext: { name: '' },
+};
 
 /**
  * Everything one episode's watch screen holds, from its initial values. A new
@@ -59,12 +64,18 @@ export class WatchState {
   });
   readonly batch = computed(() => batchPharse(this.post()?.batchLink, this.linkConfig()));
   readonly sinopsisData = computed(() => sinopsisText(this.post()?.sinopsis));
-  readonly streaming = computed(() => downloadPharse(this.streamingText(), 'st', this.linkConfig()).groups);
-  readonly download = computed(() => downloadPharse(this.downloadText(), 'dl', this.linkConfig()).groups);
+  readonly streaming = computed(
+    () => downloadPharse(this.streamingText(), 'st', this.linkConfig()).groups,
+  );
+  readonly download = computed(
+    () => downloadPharse(this.downloadText(), 'dl', this.linkConfig()).groups,
+  );
   readonly title = computed(() => textOf(this.post()?.titleAnime));
   readonly episodeName = computed(() => textOf(this.epsNow()?.name));
   /** The first streaming entry's address for the player, with the configuration as it stands. */
-  readonly firstAddress = computed(() => downloadPharse(this.streamingText(), 'st', this.linkConfig()).playerAddress);
+  readonly firstAddress = computed(
+    () => downloadPharse(this.streamingText(), 'st', this.linkConfig()).playerAddress,
+  );
 
   constructor(
     readonly id: string,
