@@ -7,14 +7,10 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { AbjadQuery } from '../../api/records';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { FakeAlerts, OpenRequests, Sent, fakeAlerts } from '../../../testing/fakes';
 import { AnimelistPage, STOP_TEXT } from './animelist.page';
 
 type Answer = Record<string, unknown> | null;
-
-interface Sent {
-  query: AbjadQuery;
-  answer: Subject<Answer>;
-}
 
 interface Screen {
   loadData(event: unknown): void;
@@ -47,17 +43,18 @@ const group = (abjad: string, abjadLama: number, items: unknown[]): unknown => (
 });
 
 describe('AnimelistPage', () => {
-  let sent: Sent[];
+  let sent: Sent<AbjadQuery, Answer>[];
   let taxAnswers: Subject<Answer>[];
   let fixture: ComponentFixture<AnimelistPage>;
-  const alerts = { update: vi.fn(), errorAlert: vi.fn(), errorAlertConnection: vi.fn() };
+  let alerts: FakeAlerts;
   const bookmarks = { bookmark_: vi.fn(), isBookmarked: vi.fn(() => false) };
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    sent = [];
+    const lists = new OpenRequests<AbjadQuery, Answer>();
+    sent = lists.sent;
     taxAnswers = [];
-    Object.values(alerts).forEach((spy) => spy.mockClear());
+    alerts = fakeAlerts();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -65,11 +62,7 @@ describe('AnimelistPage', () => {
         {
           provide: CatalogueApi,
           useValue: {
-            animeList: (query: AbjadQuery) => {
-              const answer = new Subject<Answer>();
-              sent.push({ query, answer });
-              return answer;
-            },
+            animeList: lists.send,
             getAllTax: () => {
               const answer = new Subject<Answer>();
               taxAnswers.push(answer);

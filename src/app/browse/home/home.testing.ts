@@ -10,6 +10,7 @@ import { PageAnswer, PageQuery, TaxQuery } from '../../api/records';
 import { DeviceIdService } from '../../platform/device-id';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
+import { fakeAlerts } from '../../../testing/fakes';
 import { HomePage } from './home.page';
 
 export interface Pending<Q> {
@@ -77,7 +78,7 @@ export function answer(pending: Pending<unknown>, value: unknown): void {
 /** A home screen on fakes of its services, with fake timers running. */
 export class HomeHarness {
   readonly api = new FakeCatalogue();
-  readonly alerts = { update: vi.fn(), errorAlert: vi.fn(), errorAlertConnection: vi.fn() };
+  readonly alerts = fakeAlerts();
   readonly back = {
     register: vi.fn<(priority: number, handler: () => void) => Subscription>(
       () => new Subscription(),

@@ -7,6 +7,7 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { DayGroup, Envelope } from '../../api/records';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { FakeAlerts, fakeAlerts } from '../../../testing/fakes';
 import { OnGoingPage } from './on-going.page';
 
 type Answer = Envelope<DayGroup[]> | Record<string, unknown> | null;
@@ -22,14 +23,14 @@ const entry = (id: unknown, linkDLST: unknown, title = `Series ${String(id)}`): 
 describe('OnGoingPage', () => {
   let answers: Subject<Answer>[];
   let fixture: ComponentFixture<OnGoingPage>;
-  const alerts = { update: vi.fn(), errorAlert: vi.fn(), errorAlertConnection: vi.fn() };
+  let alerts: FakeAlerts;
   const bookmarks = { bookmark_: vi.fn(), isBookmarked: vi.fn(() => false) };
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(NOW);
     answers = [];
-    Object.values(alerts).forEach((spy) => spy.mockClear());
+    alerts = fakeAlerts();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),

@@ -1,24 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PersistentKey, PersistentStore } from '../../platform/persistent-store';
+import { MemoryStore } from '../../library/memory-store';
+import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
 import { QuickInfoPopover, scoreText } from './quick-info.popover';
 import { QUICK_INFO_ITEM } from './quick-info-item';
-
-class MemoryStore extends PersistentStore {
-  readonly values = new Map<PersistentKey, string>();
-  get(key: PersistentKey): string | null {
-    return this.values.get(key) ?? null;
-  }
-  set(key: PersistentKey, value: string): boolean {
-    this.values.set(key, value);
-    return true;
-  }
-  remove(key: PersistentKey): void {
-    this.values.delete(key);
-  }
-}
 
 const term = (id: unknown, name: string): { id: unknown; name: string } => ({ id, name });
 

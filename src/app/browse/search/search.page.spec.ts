@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Subject } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer, SearchQuery } from '../../api/records';
 import { PersistentStore } from '../../platform/persistent-store';
@@ -8,35 +7,18 @@ import { Toasts } from '../../platform/toasts';
 import { WebPersistentStore } from '../../platform/web-persistent-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
+import { OpenRequests, completable, fakeAlerts, fakeBackNavigation, reply } from '../../../testing/fakes';
 import { EMPTY_FIELD, NOTHING_FOUND, SearchPage } from './search.page';
-
-interface Sent {
-  query: SearchQuery;
-  answer: Subject<PageAnswer | null>;
-}
-
-/** Answers like the HTTP client: one value, then done. */
-function reply(request: Sent | undefined, value: PageAnswer | null | Error): void {
-  if (!request) throw new Error('no request was sent');
-  if (value instanceof Error) return request.answer.error(value);
-  request.answer.next(value);
-  request.answer.complete();
-}
 
 function setUp() {
   vi.useFakeTimers();
   localStorage.clear();
-  const sent: Sent[] = [];
-  const api = {
-    search: (query: SearchQuery) => {
-      const answer = new Subject<PageAnswer | null>();
-      sent.push({ query, answer });
-      return answer;
-    },
-  };
-  const alerts = { update: vi.fn(), errorAlert: vi.fn(), errorAlertConnection: vi.fn() };
-  const backHandler = { unsubscribe: vi.fn() };
-  const back = { register: vi.fn(() => backHandler), oneStepBack: vi.fn() };
+  const requests = new OpenRequests<SearchQuery, PageAnswer | null>();
+  const sent = requests.sent;
+  const api = { search: requests.send };
+  const alerts = fakeAlerts();
+  const back = fakeBackNavigation();
+  const backHandler = back.registration;
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -73,8 +55,6 @@ function setUp() {
   };
   return { fixture, page, element, sent, alerts, back, backHandler, field, type, submit, text, loadingPicture, loader };
 }
-
-const completable = () => ({ target: { complete: vi.fn(async () => undefined) } });
 
 function answer(current: number | string, total: number | string, ids: number[] = [1]): PageAnswer {
   return {

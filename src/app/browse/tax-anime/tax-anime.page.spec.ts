@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer, TaxQuery } from '../../api/records';
 import { PersistentStore } from '../../platform/persistent-store';
@@ -8,34 +8,18 @@ import { Toasts } from '../../platform/toasts';
 import { WebPersistentStore } from '../../platform/web-persistent-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
+import { OpenRequests, completable, fakeAlerts, fakeBackNavigation, reply } from '../../../testing/fakes';
 import { TaxAnimePage } from './tax-anime.page';
-
-interface Sent {
-  query: TaxQuery;
-  answer: Subject<PageAnswer | null>;
-}
-
-/** Answers like the HTTP client: one value, then done. */
-function reply(request: Sent, value: PageAnswer | null | Error): void {
-  if (value instanceof Error) return request.answer.error(value);
-  request.answer.next(value);
-  request.answer.complete();
-}
 
 function setUp(params: Record<string, string> = { id: '5', name: 'status' }) {
   vi.useFakeTimers();
   localStorage.clear();
-  const sent: Sent[] = [];
-  const api = {
-    getAnimeByTax: (query: TaxQuery) => {
-      const answer = new Subject<PageAnswer | null>();
-      sent.push({ query, answer });
-      return answer;
-    },
-  };
-  const alerts = { update: vi.fn(), errorAlert: vi.fn(), errorAlertConnection: vi.fn() };
-  const backHandler = { unsubscribe: vi.fn() };
-  const back = { register: vi.fn(() => backHandler), oneStepBack: vi.fn() };
+  const requests = new OpenRequests<TaxQuery, PageAnswer | null>();
+  const sent = requests.sent;
+  const api = { getAnimeByTax: requests.send };
+  const alerts = fakeAlerts();
+  const back = fakeBackNavigation();
+  const backHandler = back.registration;
   const route = new BehaviorSubject<ParamMap>(convertToParamMap(params));
   TestBed.configureTestingModule({
     providers: [
@@ -62,8 +46,6 @@ function setUp(params: Record<string, string> = { id: '5', name: 'status' }) {
   };
   return { page, element, sent, alerts, back, backHandler, route, text, loader, redraw: () => fixture.detectChanges() };
 }
-
-const completable = () => ({ target: { complete: vi.fn(async () => undefined) } });
 
 function answer(current: number | string, total: number | string, ids: number[] = [1], extra: Partial<PageAnswer> = {}): PageAnswer {
   return {

@@ -4,6 +4,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { Envelope, TaxTerm } from '../../api/records';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { completable, fakeAlerts, reply } from '../../../testing/fakes';
 import { TaxlistPage } from './taxlist.page';
 
 type TermsAnswer = Envelope<TaxTerm[]> | null;
@@ -11,12 +12,6 @@ type TermsAnswer = Envelope<TaxTerm[]> | null;
 interface Sent {
   tax: string;
   answer: Subject<TermsAnswer>;
-}
-
-function reply(request: Sent, value: TermsAnswer | Error): void {
-  if (value instanceof Error) return request.answer.error(value);
-  request.answer.next(value);
-  request.answer.complete();
 }
 
 function setUp(id = 'genres') {
@@ -29,7 +24,7 @@ function setUp(id = 'genres') {
       return answer;
     },
   };
-  const alerts = { update: vi.fn(), errorAlert: vi.fn(), errorAlertConnection: vi.fn() };
+  const alerts = fakeAlerts();
   const route = new BehaviorSubject<ParamMap>(convertToParamMap({ id }));
   TestBed.configureTestingModule({
     providers: [
@@ -58,7 +53,6 @@ function setUp(id = 'genres') {
   return { page: fixture.componentInstance, sent, alerts, route, navigate, text, spinner, links };
 }
 
-const completable = () => ({ target: { complete: vi.fn(async () => undefined) } });
 const terms = (...names: string[]): TermsAnswer => ({
   status: 1,
   data: names.map((name, index) => ({ id: index + 11, name })),

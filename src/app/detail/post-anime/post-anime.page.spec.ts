@@ -10,6 +10,7 @@ import { BookmarkStore } from '../../library/bookmark-store';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
+import { FakeAlerts, FakeBackNavigation, fakeAlerts, fakeBackNavigation } from '../../../testing/fakes';
 import { PostAnimePage } from './post-anime.page';
 
 interface Call {
@@ -84,8 +85,8 @@ const config = { status: 1, data: [{ config: 'batch', status: 1, before_: 'https
 
 describe('PostAnimePage', () => {
   let api: FakeCatalogue;
-  let alerts: Record<'notFound' | 'update' | 'errorAlert' | 'errorAlertConnection', ReturnType<typeof vi.fn>>;
-  let back: { register: ReturnType<typeof vi.fn>; oneStepBack: ReturnType<typeof vi.fn>; handler?: () => void };
+  let alerts: FakeAlerts;
+  let back: FakeBackNavigation;
   let browser: { open: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
   let bookmarks: { bookmark: ReturnType<typeof signal<boolean>>; detectBookmark: ReturnType<typeof vi.fn>; bookmark_: ReturnType<typeof vi.fn> };
@@ -100,15 +101,9 @@ describe('PostAnimePage', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     api = new FakeCatalogue();
-    alerts = { notFound: vi.fn(), update: vi.fn(), errorAlert: vi.fn(), errorAlertConnection: vi.fn() };
-    unsubscribeBack = vi.fn();
-    back = {
-      register: vi.fn((_priority: number, handler: () => void) => {
-        back.handler = handler;
-        return { unsubscribe: unsubscribeBack };
-      }),
-      oneStepBack: vi.fn(),
-    };
+    alerts = fakeAlerts();
+    back = fakeBackNavigation();
+    unsubscribeBack = back.registration.unsubscribe;
     browser = { open: vi.fn(async () => undefined) };
     nav = { navigateForward: vi.fn(async () => true) };
     bookmarks = { bookmark: signal(false), detectBookmark: vi.fn(), bookmark_: vi.fn() };

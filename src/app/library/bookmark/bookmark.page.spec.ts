@@ -7,26 +7,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { Envelope, Loose, PostDetail } from '../../api/records';
 import { SwipeDirective } from '../../display/swipe.directive';
-import { PersistentKey, PersistentStore } from '../../platform/persistent-store';
+import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
 import { BackNavigation } from '../../shell/back-navigation';
+import { MemoryStore } from '../memory-store';
 import { BookmarkPage, REFRESH_MS, REORDER_MS } from './bookmark.page';
 
 type Answer = Envelope<PostDetail> | null;
-
-class FakeStore extends PersistentStore {
-  readonly values = new Map<PersistentKey, string>();
-  get(key: PersistentKey): string | null {
-    return this.values.get(key) ?? null;
-  }
-  set(key: PersistentKey, value: string): boolean {
-    this.values.set(key, value);
-    return true;
-  }
-  remove(key: PersistentKey): void {
-    this.values.delete(key);
-  }
-}
 
 /** One pending `currentAnime` request per call, answered by the test. */
 class FakeCatalogue {
@@ -60,7 +47,7 @@ const bookmarks = (...ids: Loose[]): string =>
   JSON.stringify(ids.map((idPost) => ({ data: { date: 'Dec 1, 2026 10:00 AM', idPost } })));
 
 describe('BookmarkPage', () => {
-  let store: FakeStore;
+  let store: MemoryStore;
   let api: FakeCatalogue;
   let toasts: string[];
   let back: ReturnType<typeof vi.fn>;
@@ -68,7 +55,7 @@ describe('BookmarkPage', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    store = new FakeStore();
+    store = new MemoryStore();
     api = new FakeCatalogue();
     toasts = [];
     back = vi.fn();

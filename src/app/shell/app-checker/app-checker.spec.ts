@@ -4,6 +4,7 @@ import { Observable, Subject } from 'rxjs';
 import { AppIdAnswer, AppInfoAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
 import { AlertCenter } from '../alert-center/alert-center';
+import { fakeAlerts } from '../../../testing/fakes';
 import { AppSession } from '../app-session';
 import { AppChecker } from './app-checker';
 
@@ -43,7 +44,7 @@ class FakeInfoApi {
 function setUp(url = '/kova/home') {
   vi.useFakeTimers();
   const api = new FakeInfoApi();
-  const alerts = { errorAlert: vi.fn(), errorAlertConnection: vi.fn(), update: vi.fn(), alertDisable: vi.fn() };
+  const alerts = fakeAlerts();
   const appSession = {
     storeAppInformation: vi.fn(),
     storeIdentity: vi.fn(),

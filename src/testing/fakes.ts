@@ -1,0 +1,60 @@
+import { Subject } from 'rxjs';
+import { Mock, vi } from 'vitest';
+
+/** The app-wide dialogs, each a spy: a test reads which one a screen opened. */
+export class FakeAlerts {
+  readonly update = vi.fn();
+  readonly errorAlert = vi.fn();
+  readonly errorAlertConnection = vi.fn();
+  readonly notFound = vi.fn();
+  readonly alertDisable = vi.fn();
+}
+
+export function fakeAlerts(): FakeAlerts {
+  return new FakeAlerts();
+}
+
+/** The back-button policy: `register` keeps the newest handler and hands out one shared registration. */
+export class FakeBackNavigation {
+  handler?: () => void;
+  readonly registration = { unsubscribe: vi.fn() };
+  readonly register = vi.fn((_priority: number, handler: () => void) => {
+    this.handler = handler;
+    return this.registration;
+  });
+  readonly oneStepBack = vi.fn();
+  readonly exitOrBack = vi.fn();
+}
+
+export function fakeBackNavigation(): FakeBackNavigation {
+  return new FakeBackNavigation();
+}
+
+/** A catalogue request that stays open until the test answers it. */
+export interface Sent<Q, A = unknown> {
+  query: Q;
+  answer: Subject<A>;
+}
+
+/** One catalogue method: every call is kept, in order, as an open request. */
+export class OpenRequests<Q, A = unknown> {
+  readonly sent: Sent<Q, A>[] = [];
+  readonly send = (query: Q): Subject<A> => {
+    const answer = new Subject<A>();
+    this.sent.push({ query, answer });
+    return answer;
+  };
+}
+
+/** Answers like the HTTP client: one value, then done; an Error fails the request. */
+export function reply<A>(request: { answer: Subject<A> } | undefined, value: A | Error): void {
+  if (!request) throw new Error('no request was sent');
+  if (value instanceof Error) return request.answer.error(value);
+  request.answer.next(value);
+  request.answer.complete();
+}
+
+/** The event of an infinite scroll or a refresher, whose completion the test reads. */
+export function completable(): { target: { complete: Mock<() => Promise<void>> } } {
+  return { target: { complete: vi.fn(async () => undefined) } };
+}
