@@ -1,13 +1,22 @@
 import { Subject } from 'rxjs';
 import { Mock, vi } from 'vitest';
+import { AlertCenter } from '../app/shell/alert-center/alert-center';
 
-/** The app-wide dialogs, each a spy: a test reads which one a screen opened. */
+/**
+ * The app-wide dialogs, each a spy: a test reads which one a screen opened.
+ * `statusAlert` is a method, not a spy, so the object's own values are the dialogs alone.
+ */
 export class FakeAlerts {
   readonly update = vi.fn();
   readonly errorAlert = vi.fn();
   readonly errorAlertConnection = vi.fn();
   readonly notFound = vi.fn();
   readonly alertDisable = vi.fn();
+
+  /** The real choice of dialog for a status, made on these spies. */
+  statusAlert(answer: unknown): boolean {
+    return AlertCenter.prototype.statusAlert.call(this, answer);
+  }
 }
 
 export function fakeAlerts(): FakeAlerts {

@@ -259,10 +259,8 @@ export class AnimelistPage implements OnInit {
   }
 
   private reactToStatus(answer: ListAnswer): void {
-    if (hasStatus(answer, STATUS.outdated)) this.alerts.update();
-    else if (hasStatus(answer, STATUS.failed)) this.alerts.errorAlert();
     // Any other status has nothing to list: say so rather than spin on.
-    else this.notFound.set(true);
+    if (!this.alerts.statusAlert(answer)) this.notFound.set(true);
   }
 
   private requestNextPage(page: number, filters: Filters, version: number): void {

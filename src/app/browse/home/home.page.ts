@@ -206,7 +206,7 @@ export class HomePage implements OnInit {
           const entries = recordsOf<PostItem>(answer?.data);
           this.onGoingNotFound.set(entries.length);
           this.animeOngoing.set(entries);
-        } else this.reactToStatus(answer);
+        } else this.alerts.statusAlert(answer);
       },
       error: () => this.alerts.errorAlertConnection(),
     });
@@ -225,7 +225,7 @@ export class HomePage implements OnInit {
           if (hasStatus(answer, STATUS.ok) && answer) {
             this.total_page.set(wholeNumber(answer.page));
             this.allAnime.update((pages) => [...pages, answer]);
-          } else this.reactToStatus(answer);
+          } else this.alerts.statusAlert(answer);
         },
         error: () => this.alerts.errorAlertConnection(),
       }),
@@ -243,10 +243,5 @@ export class HomePage implements OnInit {
         error: () => undefined,
       }),
     );
-  }
-
-  private reactToStatus(answer: unknown): void {
-    if (hasStatus(answer, STATUS.outdated)) this.alerts.update();
-    else if (hasStatus(answer, STATUS.failed)) this.alerts.errorAlert();
   }
 }

@@ -78,11 +78,7 @@ export class OnGoingPage {
         if (hasStatus(answer, STATUS.ok)) {
           // Today is worked out anew for each list, so a refresh after midnight moves the new day up.
           this.animeOngoing.set(changePosition(recordsOf<DayGroup>(answer?.data)));
-        } else if (hasStatus(answer, STATUS.outdated)) {
-          this.alerts.update();
-        } else if (hasStatus(answer, STATUS.failed)) {
-          this.alerts.errorAlert();
-        } else {
+        } else if (!this.alerts.statusAlert(answer)) {
           this.onGoingNotFound.set(false);
         }
       },

@@ -138,10 +138,8 @@ export class TaxAnimePage {
           this.animeByTax.update((list) => [...list, answer]);
           this.taxNameVal.set(textOf(answer.taxName));
           this.setPosition(pagePosition(answer));
-        } else if (hasStatus(answer, STATUS.outdated)) {
-          this.alerts.update();
-        } else if (hasStatus(answer, STATUS.failed)) {
-          this.alerts.errorAlert();
+        } else {
+          this.alerts.statusAlert(answer);
         }
         this.afterLoad.set(true);
       },

@@ -79,10 +79,8 @@ export class TaxlistPage {
               link: ['/anime/tax', textOf(term.id), id],
             })),
           );
-        } else if (hasStatus(answer, STATUS.outdated)) {
-          this.alerts.update();
-        } else if (hasStatus(answer, STATUS.failed)) {
-          this.alerts.errorAlert();
+        } else {
+          this.alerts.statusAlert(answer);
         }
         this.loadTax.set(false);
         this.tax_.set(true);

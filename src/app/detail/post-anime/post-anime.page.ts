@@ -262,8 +262,7 @@ export class PostAnimePage {
     if (hasStatus(answer, STATUS.ok)) ok();
     else if (hasStatus(answer, STATUS.notFound)) {
       if (notFound && isRecord(answer)) this.alerts.notFound(answer['msg']);
-    } else if (hasStatus(answer, STATUS.outdated)) this.alerts.update();
-    else if (hasStatus(answer, STATUS.failed)) this.alerts.errorAlert();
+    } else this.alerts.statusAlert(answer);
   }
 
   private newFilter(): EpisodeFilter<EpisodeEntry> {

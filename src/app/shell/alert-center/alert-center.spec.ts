@@ -103,6 +103,34 @@ describe('AlertCenter', () => {
     expect(center.busy).toBe(false);
   });
 
+  const NO_DIALOG = 'no dialog';
+  it.each<[string, string, unknown]>([
+    ['status 10', 'Update Apk', { status: 10 }],
+    ['status "10"', 'Update Apk', { status: '10' }],
+    ['status "Ahhh"', 'Mengalami Error', { status: 'Ahhh' }],
+    ['status 1', NO_DIALOG, { status: 1 }],
+    ['status 0', NO_DIALOG, { status: 0 }],
+    ['status 2', NO_DIALOG, { status: 2 }],
+    ['status "ahhh"', NO_DIALOG, { status: 'ahhh' }],
+    ['no answer', NO_DIALOG, null],
+    ['an answer without a status', NO_DIALOG, { data: [] }],
+    ['a text for an answer', NO_DIALOG, 'Ahhh'],
+    ['a list for an answer', NO_DIALOG, [{ status: 10 }]],
+  ])('statusAlert on %s: %s', async (_case, header, answer) => {
+    const { center, shown } = setUp();
+    expect(center.statusAlert(answer)).toBe(header !== NO_DIALOG);
+    await settle();
+    expect(shown.map((dialog) => dialog.options.header)).toEqual(header === NO_DIALOG ? [] : [header]);
+  });
+
+  it('statusAlert still answers true while another dialog holds the busy flag, and opens nothing more', async () => {
+    const { center, shown } = setUp();
+    center.errorAlertConnection();
+    expect(center.statusAlert({ status: 10 })).toBe(true);
+    await settle();
+    expect(shown.map((dialog) => dialog.options.header)).toEqual(['Koneksi Tidak Stabil.']);
+  });
+
   it('update removes the request key, and its Google Play button opens the store page and goes to the gate', async () => {
     const { center, shown, session, browser, router } = setUp();
     session.set('appReq', 'key');

@@ -3,6 +3,7 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import type { AlertButton } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { STATUS, hasStatus } from '../../api/loose';
 import { AppControl } from '../../platform/app-control';
 import { SessionStore } from '../../platform/session-store';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -87,6 +88,17 @@ export class AlertCenter {
         onClose: () => this.reload(),
       };
     });
+  }
+
+  /**
+   * The common reaction to an answer's status: 10 asks for the update dialog,
+   * "Ahhh" for the error dialog. True when it asked for one; any other status is left to the caller.
+   */
+  statusAlert(answer: unknown): boolean {
+    if (hasStatus(answer, STATUS.outdated)) this.update();
+    else if (hasStatus(answer, STATUS.failed)) this.errorAlert();
+    else return false;
+    return true;
   }
 
   notFound(message: unknown): void {
