@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { typeTerm } from '../server/src/catalogue/demo-facts';
-import { expect, expectAccessible, openThroughGate, swipe, test } from './fixtures';
+import { expect, expectAccessible, openThroughGate, scrollToEnd, swipe, test } from './fixtures';
 
 const LIST = '/kova/animelist';
 const PATH = '/v2/post/page/per-abjad';
@@ -16,14 +16,6 @@ async function openList(page: Page): Promise<void> {
   await openThroughGate(page, LIST);
   await expect(screen(page).getByRole('heading', { name: 'Anime List' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await screen(page)
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
 }
 
 /** The list request bodies the app sent, in order. */
@@ -105,11 +97,11 @@ test('with one page, the first loader shows the stop message and still asks page
   const bodies = recordBodies(page);
   await listOfPages(page, 1);
   await openList(page);
-  await scrollToEnd(page);
+  await scrollToEnd(screen(page));
   await expect(screen(page).getByText(STOP)).toBeVisible();
   await expect.poll(() => bodies.map(pageOf)).toEqual([1, 2]);
   await expect(screen(page).locator('ion-infinite-scroll')).toBeHidden();
-  await scrollToEnd(page);
+  await scrollToEnd(screen(page));
   await page.waitForTimeout(800);
   expect(bodies.map(pageOf)).toEqual([1, 2]);
 });
@@ -122,12 +114,12 @@ test('with three pages, asks 2 and 3, then shows the stop message and asks 4', a
     [20, [1, 2]],
     [30, [1, 2, 3]],
   ] as const) {
-    await scrollToEnd(page);
+    await scrollToEnd(screen(page));
     await expect(rows(page)).toHaveCount(count);
     expect(bodies.map(pageOf)).toEqual(pages);
     await expect(screen(page).getByText(STOP)).toHaveCount(0);
   }
-  await scrollToEnd(page);
+  await scrollToEnd(screen(page));
   await expect(screen(page).getByText(STOP)).toBeVisible();
   await expect.poll(() => bodies.map(pageOf)).toEqual([1, 2, 3, 4]);
 });
@@ -147,7 +139,7 @@ test('a group that continues its letter on the next page has no heading', async 
     });
   });
   await openList(page);
-  await scrollToEnd(page);
+  await scrollToEnd(screen(page));
   await expect(rows(page)).toHaveCount(20);
   await expect(screen(page).getByRole('heading', { name: /^# A - Total/ })).toHaveCount(1);
   await expect(screen(page).getByRole('heading', { name: '# A - Total 20 Anime' })).toBeVisible();
@@ -206,7 +198,7 @@ test('a next page that answers after a letter choice is dropped', async ({ page 
     await route.fallback();
   });
   await openList(page);
-  await scrollToEnd(page);
+  await scrollToEnd(screen(page));
   await page.waitForRequest((request) => new URL(request.url()).pathname === PATH && pageOf(request.postData() ?? '') === 2);
   await chip(letterChips(page), 'B').click();
   await expect(rows(page).first()).toContainText(/^\s*B/i);
@@ -232,7 +224,7 @@ test.describe('swipes on the title', () => {
 
 test('the go-to-top control scrolls back to the filters', async ({ page }) => {
   await openList(page);
-  await scrollToEnd(page);
+  await scrollToEnd(screen(page));
   await expect(screen(page).getByRole('heading', { name: 'Anime List' })).not.toBeInViewport();
   await screen(page).getByRole('button', { name: 'Kembali ke atas' }).click();
   await expect(screen(page).getByRole('heading', { name: 'Anime List' })).toBeInViewport();

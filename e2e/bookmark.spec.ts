@@ -7,7 +7,7 @@ import {
   unknownPostId,
 } from '../server/src/catalogue/demo-facts';
 import { jakartaDateText } from '../src/app/display/jakarta-time';
-import { expect, expectAccessible, openThroughGate, swipe, test } from './fixtures';
+import { expect, expectAccessible, openThroughGate, scrollToEnd, scrollTop, swipe, test } from './fixtures';
 
 const LIBRARY = '/anime/bookmark';
 // Stored oldest first: C is the newest bookmark.
@@ -51,12 +51,6 @@ async function rowIds(page: Page): Promise<string[]> {
   const links = rows(page).locator('h2 a');
   const hrefs = await links.evaluateAll((elements) => elements.map((element) => element.getAttribute('href') ?? ''));
   return hrefs.map((href) => href.split('/').pop() ?? '');
-}
-
-/** The methods of Ionic's content element that the test drives. */
-interface ScrollingContent extends HTMLElement {
-  getScrollElement(): Promise<HTMLElement>;
-  scrollToBottom(duration: number): Promise<void>;
 }
 
 const idOfRequest = (route: Route): string => new URLSearchParams(route.request().postData() ?? '').get('id') ?? '';
@@ -237,10 +231,8 @@ test('the go-to-top control scrolls back to the top of the list', async ({ page 
   await openThroughGate(page, LIBRARY);
   await listTab(page, 'Riwayat').click();
   await expect(library(page).locator('a.history')).toHaveCount(15);
-  const content = library(page).locator('ion-content');
-  const scrolled = (): Promise<number> =>
-    content.evaluate(async (element) => (await (element as ScrollingContent).getScrollElement()).scrollTop);
-  await content.evaluate((element) => (element as ScrollingContent).scrollToBottom(0));
+  const scrolled = (): Promise<number> => scrollTop(library(page));
+  await scrollToEnd(library(page));
   await expect.poll(scrolled).toBeGreaterThan(0);
 
   await library(page).getByRole('button', { name: 'Ke atas' }).click();

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Page, test as base, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, test as base, expect } from '@playwright/test';
 
 /** Header that ties the app's requests to one test, so faults and request logs stay per test. */
 export const SCOPE_HEADER = 'x-velkasto-test';
@@ -149,4 +149,44 @@ export async function swipe(page: Page, selector: string, dx: number, ms = 200):
     },
     { dx, ms },
   );
+}
+
+/** The methods of Ionic's content element that the tests drive. */
+interface ScrollingContent extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+  scrollToBottom(duration: number): Promise<void>;
+}
+
+/** Scrolls a screen's content to its end at once, which makes a bottom loader ask for the next page. */
+export async function scrollToEnd(screen: Locator): Promise<void> {
+  await screen.locator('ion-content').evaluate((content) => (content as ScrollingContent).scrollToBottom(0));
+}
+
+/** How far a screen's content is scrolled down, in pixels. */
+export async function scrollTop(screen: Locator): Promise<number> {
+  return screen
+    .locator('ion-content')
+    .evaluate(async (content) => (await (content as ScrollingContent).getScrollElement()).scrollTop);
+}
+
+/** A pull-to-refresh stroke: a finger dragged 300 px down from `from` px below the top of a screen's content. */
+export async function pullToRefresh(page: Page, screen: Locator, from = 20): Promise<void> {
+  const box = await screen.locator('ion-content').boundingBox();
+  if (!box) throw new Error('the content is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + from;
+  const session = await page.context().newCDPSession(page);
+  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number): Promise<void> => {
+    await session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
+    });
+  };
+  await touch('touchStart', 0);
+  for (let dy = 10; dy <= 300; dy += 10) {
+    await touch('touchMove', dy);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 300);
+  await session.detach();
 }

@@ -5,33 +5,23 @@ import {
   ongoingThreeEpisodesId,
   ongoingThreeEpisodesTitle,
 } from '../server/src/catalogue/demo-facts';
-import { expect, expectAccessible, openThroughGate, pressBack, swipe, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  openThroughGate,
+  pressBack,
+  pullToRefresh,
+  scrollToEnd,
+  scrollTop,
+  swipe,
+  test,
+} from './fixtures';
 
 const home = (page: Page): Locator => page.locator('app-home');
 const blocks = (page: Page): Locator => home(page).getByTestId('feed-page');
 const pageHeadings = (page: Page): Locator => blocks(page).getByRole('heading', { level: 3 });
 const loader = (page: Page): Locator => home(page).locator('ion-infinite-scroll');
 const STOP = 'Maaf halaman sudah mentok.';
-
-/** Scrolls the feed to its end, which makes the bottom loader ask for the next page. */
-async function scrollToEnd(page: Page): Promise<void> {
-  await home(page)
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
-}
-
-async function scrollTop(page: Page): Promise<number> {
-  return home(page)
-    .locator('ion-content')
-    .evaluate(async (content) => {
-      const scroller = await (
-        content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      ).getScrollElement();
-      return scroller.scrollTop;
-    });
-}
 
 /** Pretends the catalogue holds `total` pages, leaving every other member of the answers as sent. */
 async function feedOfPages(page: Page, total: number): Promise<void> {
@@ -40,31 +30,6 @@ async function feedOfPages(page: Page, total: number): Promise<void> {
     const json = (await response.json()) as Record<string, unknown>;
     await route.fulfill({ response, json: { ...json, page: total } });
   });
-}
-
-/** A pull-to-refresh stroke: a finger dragged down from the top of the content. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await home(page).locator('ion-content').boundingBox();
-  if (!box) throw new Error('home content is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const session = await page.context().newCDPSession(page);
-  const touch = async (
-    type: 'touchStart' | 'touchMove' | 'touchEnd',
-    dy: number,
-  ): Promise<void> => {
-    await session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  };
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 300; dy += 10) {
-    await touch('touchMove', dy);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 300);
-  await session.detach();
 }
 
 test.describe('home feed', () => {
@@ -95,11 +60,11 @@ test.describe('home feed', () => {
     await openThroughGate(page);
     await expect(pageHeadings(page)).toHaveText(['PAGE 1 / 5']);
     for (const next of [2, 3, 4]) {
-      await scrollToEnd(page);
+      await scrollToEnd(home(page));
       await expect(pageHeadings(page).last()).toHaveText(`PAGE ${next} / 5`);
       await expect(home(page).getByText(STOP)).toHaveCount(0);
     }
-    await scrollToEnd(page);
+    await scrollToEnd(home(page));
     await expect(home(page).getByText(STOP)).toBeVisible();
     await expect(pageHeadings(page).last()).toHaveText('PAGE 5 / 5');
     await expect(loader(page)).toHaveJSProperty('disabled', true);
@@ -107,8 +72,8 @@ test.describe('home feed', () => {
     expect(bodies).toEqual([1, 2, 3, 4, 5].map((n) => `page=${n}&num=10`));
 
     await home(page).getByRole('button', { name: 'Kembali ke atas' }).click();
-    await expect.poll(() => scrollTop(page)).toBe(0);
-    await pullToRefresh(page);
+    await expect.poll(() => scrollTop(home(page))).toBe(0);
+    await pullToRefresh(page, home(page));
     await expect(pageHeadings(page)).toHaveText(['PAGE 1 / 5']);
     await expect(home(page).getByText(STOP)).toHaveCount(0);
     await expect(loader(page)).toHaveJSProperty('disabled', false);
@@ -123,11 +88,11 @@ test.describe('home feed', () => {
     await openThroughGate(page);
     await expect(pageHeadings(page)).toHaveCount(1);
     await control.fault('/v2/post/page', { kind: 'delay', ms: 2500 });
-    await scrollToEnd(page);
+    await scrollToEnd(home(page));
     await expect.poll(async () => (await control.requests('/v2/post/page')).length).toBe(2);
     await home(page).getByRole('button', { name: 'Kembali ke atas' }).click();
-    await expect.poll(() => scrollTop(page)).toBe(0);
-    await pullToRefresh(page);
+    await expect.poll(() => scrollTop(home(page))).toBe(0);
+    await pullToRefresh(page, home(page));
     await expect(pageHeadings(page)).toHaveText([/^PAGE 1 \//]);
     // Past the delayed answer's arrival.
     await page.waitForTimeout(3000);
@@ -173,7 +138,7 @@ test.describe('home feed', () => {
     await openThroughGate(page);
     await expect(pageHeadings(page)).toHaveCount(1);
     await control.fault('/v2/post/page', { kind: 'status', status: 10 });
-    await scrollToEnd(page);
+    await scrollToEnd(home(page));
     await expect.poll(async () => (await control.requests('/v2/post/page')).length).toBe(2);
     // Give a wrongly handled answer the time to draw a block or a dialog.
     await page.waitForTimeout(500);

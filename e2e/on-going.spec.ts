@@ -6,7 +6,7 @@ import {
   zeroEpsId,
 } from '../server/src/catalogue/demo-facts';
 import { jakartaWeekday } from '../src/app/display/jakarta-time';
-import { expect, expectAccessible, openThroughGate, swipe, test } from './fixtures';
+import { expect, expectAccessible, openThroughGate, scrollToEnd, scrollTop, swipe, test } from './fixtures';
 
 const ONGOING = '/kova/ongoing';
 const PATH = '/v2/post/ongoing';
@@ -127,14 +127,8 @@ test('going back from the watch screen returns to the schedule', async ({ page }
 
 test('the go-to-top button scrolls back to the title', async ({ page }) => {
   await openOngoing(page);
-  const content = screen(page).locator('ion-content');
-  await content.evaluate((element) =>
-    (element as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-  );
-  const scrolled = (): Promise<number> =>
-    content.evaluate(async (element) =>
-      (await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop,
-    );
+  await scrollToEnd(screen(page));
+  const scrolled = (): Promise<number> => scrollTop(screen(page));
   await expect.poll(scrolled).toBeGreaterThan(0);
   await screen(page).getByRole('button', { name: 'Kembali ke atas' }).click();
   await expect(screen(page).getByRole('heading', { name: 'Anime On-Going' })).toBeInViewport();

@@ -9,7 +9,7 @@ import {
   relatedSeriesSize,
   unknownPostId,
 } from '../server/src/catalogue/demo-facts';
-import { expect, expectAccessible, openThroughGate, pressBack, test } from './fixtures';
+import { expect, expectAccessible, openThroughGate, pressBack, pullToRefresh, test } from './fixtures';
 
 const screen = (page: Page): Locator => page.locator('app-post-anime');
 const postPath = (id: number | string): string => `/anime/post/${id}`;
@@ -36,28 +36,6 @@ async function openSecondPost(page: Page): Promise<void> {
   await other.click();
   await page.waitForURL((url) => url.pathname.startsWith('/anime/post/') && !url.pathname.endsWith(`/${relatedSeriesPostId}`));
   await expect(page.locator('app-post-anime.ion-page-hidden')).toHaveCount(1);
-}
-
-/** A pull-to-refresh stroke: a finger dragged down from the top of the content. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await screen(page).locator('ion-content').boundingBox();
-  if (!box) throw new Error('detail content is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 120;
-  const session = await page.context().newCDPSession(page);
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number): Promise<void> => {
-    await session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  };
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 300; dy += 10) {
-    await touch('touchMove', dy);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 300);
-  await session.detach();
 }
 
 const visibleScreen = (page: Page): Locator => page.locator('app-post-anime:not(.ion-page-hidden)');
@@ -279,7 +257,7 @@ test.describe('anime detail screen', () => {
   }) => {
     await openThroughGate(page, postPath(relatedSeriesPostId));
     await screen(page).getByText('(Dilihat)').waitFor();
-    await pullToRefresh(page);
+    await pullToRefresh(page, screen(page), 120);
     await expect.poll(async () => (await control.requests('/v2/post/updateView')).length).toBe(2);
     await expect.poll(async () => (await control.requests('/v2/post/dl')).length).toBe(2);
     expect(await control.requests('/v2/info/config_link')).toHaveLength(1);

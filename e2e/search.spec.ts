@@ -7,7 +7,7 @@ import {
   searchThreePages,
 } from '../server/src/catalogue/demo-facts';
 import { ALERT_TEXTS } from '../src/app/shell/alert-center/alert-texts';
-import { expect, expectAccessible, openThroughGate, pressBack, test } from './fixtures';
+import { expect, expectAccessible, openThroughGate, pressBack, scrollToEnd, test } from './fixtures';
 
 const SEARCH = '/kova/search';
 const PATH = '/v2/post/search';
@@ -29,14 +29,6 @@ async function openSearch(page: Page): Promise<void> {
 async function searchFor(page: Page, text: string): Promise<void> {
   await field(page).fill(text);
   await field(page).press('Enter');
-}
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await screen(page)
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
 }
 
 async function fieldsSent(control: { requests(path: string): Promise<{ body: string }[]> }): Promise<string[][][]> {
@@ -99,9 +91,9 @@ test('a query of three pages appends each next page after the pause, then the lo
   await searchFor(page, searchThreePages.text);
   await expect(headings(page)).toHaveText(['Page 1 / 3']);
   await expect(loader(page)).toBeVisible();
-  await scrollToEnd(page);
+  await scrollToEnd(screen(page));
   await expect(headings(page)).toHaveText(['Page 1 / 3', 'Page 2 / 3']);
-  await scrollToEnd(page);
+  await scrollToEnd(screen(page));
   await expect(headings(page)).toHaveText(['Page 1 / 3', 'Page 2 / 3', 'Page 3 / 3']);
   await expect(rows(page)).toHaveCount(searchThreePages.matches);
   await expect(loader(page)).toBeHidden();
@@ -115,7 +107,7 @@ test('the next page waits 500 ms after the loader comes into view', async ({ pag
   await expect(headings(page)).toHaveText(['Page 1 / 3']);
   const reached = await page.evaluate(() => performance.now());
   const asked = page.waitForRequest((request) => request.url().endsWith('/v2/post/search'));
-  await scrollToEnd(page);
+  await scrollToEnd(screen(page));
   await asked;
   const sentAt = await page.evaluate(() => performance.now());
   expect(sentAt - reached).toBeGreaterThanOrEqual(500);
@@ -129,7 +121,7 @@ test('changing the field without searching and scrolling appends the next page o
   await searchFor(page, searchThreePages.text);
   await expect(headings(page)).toHaveText(['Page 1 / 3']);
   await field(page).fill(searchOnePage.text);
-  await scrollToEnd(page);
+  await scrollToEnd(screen(page));
   await expect(headings(page)).toHaveText(['Page 1 / 3', 'Page 2 / 3']);
   const [, second] = await fieldsSent(control);
   expect(second).toEqual([
@@ -152,7 +144,7 @@ test('a bookmark toggled in one row changes the same series in another block at 
   await openSearch(page);
   await searchFor(page, searchThreePages.text);
   await expect(headings(page)).toHaveText(['Page 1 / 3']);
-  await scrollToEnd(page);
+  await scrollToEnd(screen(page));
   await expect(headings(page)).toHaveText(['Page 1 / 3', 'Page 2 / 3']);
 
   const blocks = screen(page).locator('section.block');

@@ -1,7 +1,17 @@
 import { Locator, Page } from '@playwright/test';
 import { genreTerm, ongoingStatusTermId } from '../server/src/catalogue/demo-facts';
 import { capitalizeWords } from '../src/app/browse/title-case';
-import { expect, expectAccessible, openThroughGate, pressBack, swipe, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  openThroughGate,
+  pressBack,
+  pullToRefresh,
+  scrollToEnd,
+  scrollTop,
+  swipe,
+  test,
+} from './fixtures';
 
 const TERMS = '/v2/tax';
 const BY_TERM = '/v2/post/tax';
@@ -15,48 +25,10 @@ const results = (page: Page): Locator => page.locator('app-tax-anime:not(.ion-pa
 const headings = (page: Page): Locator => results(page).getByRole('heading', { level: 2 });
 const loader = (page: Page): Locator => results(page).locator('ion-infinite-scroll');
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await results(page)
-    .locator('ion-content')
-    .evaluate((content) =>
-      (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-    );
-}
-
 /** The go-to-top control, and a wait until the smooth scroll has reached the very top. */
 async function backToTop(page: Page): Promise<void> {
   await results(page).getByRole('button', { name: 'Kembali ke atas' }).click();
-  const content = results(page).locator('ion-content');
-  await expect
-    .poll(() =>
-      content.evaluate(async (element) => {
-        const scroller = await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-        return scroller.scrollTop;
-      }),
-    )
-    .toBe(0);
-}
-
-/** A finger dragged down from the top of the content. */
-async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
-  const box = await screen.locator('ion-content').boundingBox();
-  if (!box) throw new Error('the content is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const session = await page.context().newCDPSession(page);
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number): Promise<void> => {
-    await session.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
-    });
-  };
-  await touch('touchStart', 0);
-  for (let dy = 10; dy <= 300; dy += 10) {
-    await touch('touchMove', dy);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 300);
-  await session.detach();
+  await expect.poll(() => scrollTop(results(page))).toBe(0);
 }
 
 async function bodies(control: { requests(path: string): Promise<{ body: string }[]> }, path: string): Promise<string[]> {
@@ -148,7 +120,7 @@ test.describe('taxonomy results', () => {
     const total = Number((await headings(page).first().textContent())?.split('/')[1]);
     expect(total).toBeGreaterThan(4);
     await expect(loader(page)).toHaveJSProperty('disabled', false);
-    await scrollToEnd(page);
+    await scrollToEnd(results(page));
     await expect(headings(page)).toHaveText([`Page 3 / ${total}`, `Page 4 / ${total}`]);
 
     await backToTop(page);
@@ -185,7 +157,7 @@ test.describe('taxonomy results', () => {
     await openThroughGate(page, `/anime/tax/${ongoingStatusTermId}/status/${ONGOING_PAGES - 1}`);
     await expect(headings(page)).toHaveText([`Page 2 / ${ONGOING_PAGES}`]);
     await expect(loader(page)).toBeVisible();
-    await scrollToEnd(page);
+    await scrollToEnd(results(page));
     await expect(headings(page)).toHaveText([`Page 2 / ${ONGOING_PAGES}`, `Page 3 / ${ONGOING_PAGES}`]);
     await expect(loader(page)).toBeHidden();
     await expect(loader(page)).toHaveJSProperty('disabled', true);
@@ -196,12 +168,12 @@ test.describe('taxonomy results', () => {
     await openThroughGate(page, `/anime/tax/${ongoingStatusTermId}/status`);
     await expect(headings(page)).toHaveText([`Page 1 / ${ONGOING_PAGES}`]);
     await control.fault(BY_TERM, { kind: 'http', code: 500 });
-    await scrollToEnd(page);
+    await scrollToEnd(results(page));
     await expect.poll(async () => (await bodies(control, BY_TERM)).length).toBe(2);
     await expect(results(page).locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await backToTop(page);
-    await scrollToEnd(page);
+    await scrollToEnd(results(page));
     await expect(headings(page)).toHaveText([`Page 1 / ${ONGOING_PAGES}`, `Page 2 / ${ONGOING_PAGES}`]);
     expect(await bodies(control, BY_TERM)).toEqual([
       byTerm(ongoingStatusTermId, 'status', 1),
