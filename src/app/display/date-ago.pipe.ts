@@ -1,15 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { parseServerDate } from './jakarta-time';
-
-const UNITS: readonly (readonly [string, number])[] = [
-  ['year', 31_536_000],
-  ['month', 2_592_000],
-  ['week', 604_800],
-  ['day', 86_400],
-  ['hour', 3_600],
-  ['minute', 60],
-  ['second', 1],
-];
+import { AGE_UNITS, parseServerDate } from './jakarta-time';
 
 /** Below this many seconds (and for any time ahead of now) the age is "Just now". */
 const JUST_NOW_SECONDS = 29;
@@ -22,7 +12,7 @@ export function dateAgoText(value: unknown, now: number = Date.now()): string | 
   const seconds = Math.floor((now - then.getTime()) / 1000);
   if (!Number.isFinite(seconds)) return null;
   if (seconds < JUST_NOW_SECONDS) return 'Just now';
-  for (const [unit, length] of UNITS) {
+  for (const [unit, length] of AGE_UNITS) {
     const count = Math.floor(seconds / length);
     if (count >= 1) return `${count} ${unit}${count === 1 ? '' : 's'} ago`;
   }

@@ -110,7 +110,8 @@ export function parseServerDate(text: string): Date | null {
 }
 
 const relative = new Intl.RelativeTimeFormat('en', { numeric: 'auto' });
-const RELATIVE_STEPS: readonly [Intl.RelativeTimeFormatUnit, number][] = [
+/** Lengths in seconds of the units an age is told in, the longest first (a year of 365 days, a month of 30). */
+export const AGE_UNITS: readonly (readonly [Intl.RelativeTimeFormatUnit, number])[] = [
   ['year', 31_536_000],
   ['month', 2_592_000],
   ['week', 604_800],
@@ -123,7 +124,7 @@ const RELATIVE_STEPS: readonly [Intl.RelativeTimeFormatUnit, number][] = [
 /** An English phrase for how far `then` lies from `now`, past or future ("5 minutes ago", "in 7 hours"). */
 export function relativeAge(then: Date, now: Date = new Date()): string {
   const seconds = Math.round((then.getTime() - now.getTime()) / 1000);
-  for (const [unit, length] of RELATIVE_STEPS) {
+  for (const [unit, length] of AGE_UNITS) {
     if (Math.abs(seconds) >= length) return relative.format(Math.trunc(seconds / length), unit);
   }
   return relative.format(0, 'second');
