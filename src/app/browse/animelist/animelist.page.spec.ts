@@ -8,7 +8,8 @@ import { AbjadQuery } from '../../api/records';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { FakeAlerts, OpenRequests, Sent, fakeAlerts } from '../../../testing/fakes';
-import { AnimelistPage, STOP_TEXT } from './animelist.page';
+import { STOP_TEXT } from '../post-row/list-settings';
+import { AnimelistPage } from './animelist.page';
 
 type Answer = Record<string, unknown> | null;
 

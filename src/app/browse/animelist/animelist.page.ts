@@ -31,14 +31,9 @@ import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
+import { PAGE_SIZE, REFRESHER_CLOSE_MS, STOP_TEXT } from '../post-row/list-settings';
+import { NEXT_PAGE_PAUSE_MS } from '../post-row/next-page';
 import { letterBlockOf, namedTerms } from './animelist-view';
-
-/** The bottom loader waits this long before asking for the next page. */
-export const LOADER_WAIT_MS = 500;
-/** The pull-to-refresh indicator closes this long after the pull. */
-export const REFRESHER_CLOSE_MS = 500;
-export const STOP_TEXT = 'Maaf halaman sudah mentok.';
-const PAGE_SIZE = 10;
 
 type ListAnswer = Envelope<LetterGroup[]> | null;
 
@@ -173,7 +168,7 @@ export class AnimelistPage implements OnInit {
       } finally {
         void loader.complete();
       }
-    }, LOADER_WAIT_MS);
+    }, NEXT_PAGE_PAUSE_MS);
     this.loaderWaits.add(wait);
   }
 

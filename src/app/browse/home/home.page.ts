@@ -43,16 +43,12 @@ import { DeviceIdService } from '../../platform/device-id';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BackNavigation } from '../../shell/back-navigation';
+import { PAGE_SIZE, REFRESHER_CLOSE_MS, STOP_TEXT } from '../post-row/list-settings';
+import { NEXT_PAGE_PAUSE_MS } from '../post-row/next-page';
 import { QuickInfoPopover } from '../quick-info/quick-info.popover';
 import { QUICK_INFO_ITEM } from '../quick-info/quick-info-item';
 import { feedBlock, stripEntry, summaryOf } from './feed-view';
 
-/** The bottom loader waits this long before asking for the next page. */
-export const LOADER_WAIT_MS = 500;
-/** The pull-to-refresh indicator closes this long after the pull. */
-export const REFRESHER_CLOSE_MS = 500;
-export const STOP_TEXT = 'Maaf halaman sudah mentok.';
-const PAGE_SIZE = 10;
 const ONGOING_QUERY = { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 } as const;
 
 /** The landing screen: the ongoing strip and the newest feed, page by page. */
@@ -146,7 +142,7 @@ export class HomePage implements OnInit {
       this.loaderOn.set(false);
     }
     this.feed.add(
-      timer(LOADER_WAIT_MS)
+      timer(NEXT_PAGE_PAUSE_MS)
         // The loader is released when the request goes out, not when its answer arrives.
         .pipe(finalize(() => void event.target.complete()))
         .subscribe(() => {

@@ -20,11 +20,9 @@ import { SwipeDirective } from '../../display/swipe.directive';
 import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { REFRESHER_CLOSE_MS } from '../post-row/list-settings';
 import { changePosition } from './change-position';
 import { dayBlockOf } from './ongoing-view';
-
-/** Closes the pull indicator this long after the pull, whatever the answer. */
-export const REFRESH_CLOSE_MS = 500;
 
 /** The series still airing, by weekday, today's (in Jakarta) first. */
 @Component({
@@ -102,7 +100,7 @@ export class OnGoingPage {
     this.ongoing();
     const refresher = (event as RefresherCustomEvent).target;
     clearTimeout(this.refresherClose);
-    this.refresherClose = setTimeout(() => void refresher.complete(), REFRESH_CLOSE_MS);
+    this.refresherClose = setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
   }
 
   protected scrollTop(): void {

@@ -17,6 +17,7 @@ import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BackNavigation } from '../../shell/back-navigation';
 import { CompletableEvent } from '../post-row/completable';
+import { PAGE_SIZE } from '../post-row/list-settings';
 import { NextPageRequest } from '../post-row/next-page';
 import { PagePosition, hasNextPage, pageBlocks, pagePosition } from '../post-row/page-blocks';
 import { PageHeading } from '../post-row/page-heading';
@@ -25,7 +26,6 @@ import { PostRow } from '../post-row/post-row';
 export const EMPTY_FIELD = 'Kolom pencarian tidak boleh kosong.';
 export const NOTHING_FOUND = 'Anime yang anda cari tidak ada.';
 
-const PAGE_SIZE = 10;
 const WIDTH_POLL_MS = 200;
 /** Room beside the field for the search button. */
 const BUTTON_ROOM_PX = 60;

@@ -26,14 +26,12 @@ import { AppGlobals } from '../../shell/app-globals';
 import { BackNavigation } from '../../shell/back-navigation';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { CompletableEvent } from '../post-row/completable';
+import { PAGE_SIZE, REFRESHER_CLOSE_MS } from '../post-row/list-settings';
 import { NextPageRequest } from '../post-row/next-page';
 import { PagePosition, hasNextPage, pageBlocks, pagePosition } from '../post-row/page-blocks';
 import { PageHeading } from '../post-row/page-heading';
 import { PostRow } from '../post-row/post-row';
 import { capitalizeWords } from '../title-case';
-
-const PAGE_SIZE = 10;
-const REFRESHER_CLOSE_MS = 500;
 
 interface TaxRoute {
   id: string;

@@ -14,12 +14,11 @@ import { STATUS, hasStatus, termsOf, textOf } from '../../api/loose';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { CompletableEvent } from '../post-row/completable';
+import { REFRESHER_CLOSE_MS } from '../post-row/list-settings';
 import { capitalizeWords } from '../title-case';
 
 /** The taxonomies of the navigation bar, in the order swipes move through them. */
 export const listU = ['genres', 'status', 'type', 'categories', 'seasons', 'country'] as const;
-
-const REFRESHER_CLOSE_MS = 500;
 
 interface TermLink {
   name: string;
