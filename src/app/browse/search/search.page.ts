@@ -20,8 +20,7 @@ import { CompletableEvent } from '../post-row/completable';
 import { PAGE_SIZE } from '../post-row/list-settings';
 import { NextPageRequest } from '../post-row/next-page';
 import { PagePosition, hasNextPage, pageBlocks, pagePosition } from '../post-row/page-blocks';
-import { PageHeading } from '../post-row/page-heading';
-import { PostRow } from '../post-row/post-row';
+import { PageBlockList } from '../post-row/page-block-list';
 
 export const EMPTY_FIELD = 'Kolom pencarian tidak boleh kosong.';
 export const NOTHING_FOUND = 'Anime yang anda cari tidak ada.';
@@ -43,8 +42,7 @@ const BUTTON_ROOM_PX = 60;
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
-    PageHeading,
-    PostRow,
+    PageBlockList,
   ],
 })
 export class SearchPage {

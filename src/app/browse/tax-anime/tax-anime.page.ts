@@ -29,8 +29,7 @@ import { CompletableEvent } from '../post-row/completable';
 import { PAGE_SIZE, REFRESHER_CLOSE_MS } from '../post-row/list-settings';
 import { NextPageRequest } from '../post-row/next-page';
 import { PagePosition, hasNextPage, pageBlocks, pagePosition } from '../post-row/page-blocks';
-import { PageHeading } from '../post-row/page-heading';
-import { PostRow } from '../post-row/post-row';
+import { PageBlockList } from '../post-row/page-block-list';
 import { capitalizeWords } from '../title-case';
 
 interface TaxRoute {
@@ -72,8 +71,7 @@ const sameRoute = (a: TaxRoute, b: TaxRoute): boolean =>
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
-    PageHeading,
-    PostRow,
+    PageBlockList,
   ],
 })
 export class TaxAnimePage {
