@@ -1,5 +1,10 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { Mock, vi } from 'vitest';
+import { PersistentStore } from '../app/platform/persistent-store';
+import { Toasts } from '../app/platform/toasts';
+import { WebPersistentStore } from '../app/platform/web-persistent-store';
 import { AlertCenter } from '../app/shell/alert-center/alert-center';
 
 /**
@@ -61,6 +66,15 @@ export function reply<A>(request: { answer: Subject<A> } | undefined, value: A |
   if (value instanceof Error) return request.answer.error(value);
   request.answer.next(value);
   request.answer.complete();
+}
+
+/** What the rows of a result list need: links, bookmarks kept in localStorage, toasts that go nowhere. */
+export function rowProviders(): (Provider | EnvironmentProviders)[] {
+  return [
+    provideRouter([]),
+    { provide: PersistentStore, useClass: WebPersistentStore },
+    { provide: Toasts, useValue: { show: vi.fn() } },
+  ];
 }
 
 /** The event of an infinite scroll or a refresher, whose completion the test reads. */

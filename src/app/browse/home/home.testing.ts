@@ -3,20 +3,15 @@ import { By } from '@angular/platform-browser';
 import { Router, provideRouter } from '@angular/router';
 import type { PopoverOptions } from '@ionic/angular/common';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { Subject, Subscription } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { Mock, vi } from 'vitest';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer, PageQuery, TaxQuery } from '../../api/records';
 import { DeviceIdService } from '../../platform/device-id';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
-import { fakeAlerts } from '../../../testing/fakes';
+import { OpenRequests, Sent, fakeAlerts } from '../../../testing/fakes';
 import { HomePage } from './home.page';
-
-export interface Pending<Q> {
-  query: Q;
-  answer: Subject<unknown>;
-}
 
 export function found<T>(value: T | undefined): T {
   if (value === undefined) throw new Error('not requested');
@@ -25,25 +20,19 @@ export function found<T>(value: T | undefined): T {
 
 /** The catalogue as the home screen uses it; every request waits until the test answers it. */
 export class FakeCatalogue {
-  readonly tax: Pending<TaxQuery>[] = [];
-  readonly pages: Pending<PageQuery>[] = [];
-  getAnimeByTax(query: TaxQuery): Subject<unknown> {
-    const answer = new Subject<unknown>();
-    this.tax.push({ query, answer });
-    return answer;
-  }
-  getAnimePage(query: PageQuery): Subject<unknown> {
-    const answer = new Subject<unknown>();
-    this.pages.push({ query, answer });
-    return answer;
-  }
-  taxAt(index: number): Pending<TaxQuery> {
+  private readonly taxRequests = new OpenRequests<TaxQuery>();
+  private readonly pageRequests = new OpenRequests<PageQuery>();
+  readonly tax = this.taxRequests.sent;
+  readonly pages = this.pageRequests.sent;
+  readonly getAnimeByTax = this.taxRequests.send;
+  readonly getAnimePage = this.pageRequests.send;
+  taxAt(index: number): Sent<TaxQuery> {
     return found(this.tax.at(index));
   }
-  pageAt(index: number): Pending<PageQuery> {
+  pageAt(index: number): Sent<PageQuery> {
     return found(this.pages.at(index));
   }
-  lastPage(): Pending<PageQuery> {
+  lastPage(): Sent<PageQuery> {
     return this.pageAt(-1);
   }
 }
@@ -70,7 +59,7 @@ export function page(
   return { status: 1, current_page: current, page: total, data } as PageAnswer;
 }
 
-export function answer(pending: Pending<unknown>, value: unknown): void {
+export function answer(pending: Sent<unknown>, value: unknown): void {
   pending.answer.next(value);
   pending.answer.complete();
 }

@@ -1,10 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { PostItem } from '../../api/records';
-import { PersistentStore } from '../../platform/persistent-store';
-import { Toasts } from '../../platform/toasts';
-import { WebPersistentStore } from '../../platform/web-persistent-store';
+import { rowProviders } from '../../../testing/fakes';
 import { PageBlockList } from './page-block-list';
 import { PageBlock } from './page-blocks';
 
@@ -22,13 +19,7 @@ const series = (id: number): PostItem => ({ post: { id, titleAnime: `Series ${id
 
 function render(blocks: PageBlock[]): { host: BlocksHost; element: HTMLElement } {
   localStorage.clear();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      { provide: PersistentStore, useClass: WebPersistentStore },
-      { provide: Toasts, useValue: { show: vi.fn() } },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: rowProviders() });
   const fixture = TestBed.createComponent(BlocksHost);
   fixture.componentInstance.blocks.set(blocks);
   fixture.detectChanges();

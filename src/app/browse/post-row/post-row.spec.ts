@@ -1,10 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { PostItem } from '../../api/records';
-import { PersistentStore } from '../../platform/persistent-store';
-import { Toasts } from '../../platform/toasts';
-import { WebPersistentStore } from '../../platform/web-persistent-store';
+import { rowProviders } from '../../../testing/fakes';
 import { PostRow } from './post-row';
 
 @Component({
@@ -21,13 +18,7 @@ class RowsHost {
 
 function render(items: unknown[]): { host: RowsHost; element: HTMLElement; redraw: () => void } {
   localStorage.clear();
-  TestBed.configureTestingModule({
-    providers: [
-      provideRouter([]),
-      { provide: PersistentStore, useClass: WebPersistentStore },
-      { provide: Toasts, useValue: { show: vi.fn() } },
-    ],
-  });
+  TestBed.configureTestingModule({ providers: rowProviders() });
   const fixture = TestBed.createComponent(RowsHost);
   fixture.componentInstance.items.set(items as PostItem[]);
   fixture.detectChanges();

@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer, SearchQuery } from '../../api/records';
-import { PersistentStore } from '../../platform/persistent-store';
-import { Toasts } from '../../platform/toasts';
-import { WebPersistentStore } from '../../platform/web-persistent-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
-import { OpenRequests, completable, fakeAlerts, fakeBackNavigation, reply } from '../../../testing/fakes';
+import { OpenRequests, completable, fakeAlerts, fakeBackNavigation, reply, rowProviders } from '../../../testing/fakes';
 import { EMPTY_FIELD, NOTHING_FOUND, SearchPage } from './search.page';
 
 function setUp() {
@@ -21,12 +17,10 @@ function setUp() {
   const backHandler = back.registration;
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
+      ...rowProviders(),
       { provide: CatalogueApi, useValue: api },
       { provide: AlertCenter, useValue: alerts },
       { provide: BackNavigation, useValue: back },
-      { provide: PersistentStore, useClass: WebPersistentStore },
-      { provide: Toasts, useValue: { show: vi.fn() } },
     ],
   });
   const fixture = TestBed.createComponent(SearchPage);

@@ -1,14 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer, TaxQuery } from '../../api/records';
-import { PersistentStore } from '../../platform/persistent-store';
-import { Toasts } from '../../platform/toasts';
-import { WebPersistentStore } from '../../platform/web-persistent-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
-import { OpenRequests, completable, fakeAlerts, fakeBackNavigation, reply } from '../../../testing/fakes';
+import { OpenRequests, completable, fakeAlerts, fakeBackNavigation, reply, rowProviders } from '../../../testing/fakes';
 import { TaxAnimePage } from './tax-anime.page';
 
 function setUp(params: Record<string, string> = { id: '5', name: 'status' }) {
@@ -23,13 +20,11 @@ function setUp(params: Record<string, string> = { id: '5', name: 'status' }) {
   const route = new BehaviorSubject<ParamMap>(convertToParamMap(params));
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
+      ...rowProviders(),
       { provide: ActivatedRoute, useValue: { paramMap: route } },
       { provide: CatalogueApi, useValue: api },
       { provide: AlertCenter, useValue: alerts },
       { provide: BackNavigation, useValue: back },
-      { provide: PersistentStore, useClass: WebPersistentStore },
-      { provide: Toasts, useValue: { show: vi.fn() } },
     ],
   });
   const fixture = TestBed.createComponent(TaxAnimePage);
