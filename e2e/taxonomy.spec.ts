@@ -1,17 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { genreTerm, ongoingStatusTermId } from '../server/src/catalogue/demo-facts';
 import { capitalizeWords } from '../src/app/browse/title-case';
-import {
-  expect,
-  expectAccessible,
-  openThroughGate,
-  pressBack,
-  pullToRefresh,
-  scrollToEnd,
-  scrollTop,
-  swipe,
-  test,
-} from './fixtures';
+import { expect, expectAccessible, openThroughGate, pressBack, pullToRefresh, scrollToEnd, scrollTop, swipe, test } from './fixtures';
 
 const TERMS = '/v2/tax';
 const BY_TERM = '/v2/post/tax';
