@@ -101,7 +101,7 @@ export async function openThroughGate(page: Page, path = '/kova/home'): Promise<
  * load, so the press is repeated until Ionic answers with its own event.
  */
 export async function pressBack(page: Page): Promise<void> {
-  await page.evaluate(async () => {
+  const press = page.evaluate(async () => {
     for (let attempt = 0; attempt < 50; attempt++) {
       const answered = new Promise<boolean>((resolve) => {
         const done = (): void => resolve(true);
@@ -116,6 +116,12 @@ export async function pressBack(page: Page): Promise<void> {
     }
     throw new Error('Ionic did not take the back button');
   });
+  try {
+    await press;
+  } catch (error) {
+    // A press that leaves the document (back past the app's first page) ends the script with it.
+    if (!String(error).includes('Execution context was destroyed')) throw error;
+  }
 }
 
 /** Fails on any critical or serious accessibility violation of the page as shown. */
