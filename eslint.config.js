@@ -5,7 +5,17 @@ const angular = require('angular-eslint');
 const globals = require('globals');
 
 module.exports = tseslint.config(
-  { ignores: ['www/**', 'android/**', 'node_modules/**', '.angular/**', 'server/data/**', 'test-results/**', 'e2e/.out/**'] },
+  {
+    ignores: [
+      'www/**',
+      'android/**',
+      'node_modules/**',
+      '.angular/**',
+      'server/data/**',
+      'test-results/**',
+      'e2e/.out/**',
+    ],
+  },
   {
     files: ['src/**/*.ts'],
     extends: [
@@ -16,8 +26,14 @@ module.exports = tseslint.config(
     ],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-extraneous-class': 'off',
       // Names such as `bookmark_` and `anime_Ongoing` are the app's own vocabulary.

@@ -10,7 +10,8 @@ const screen = (page: Page): Locator => page.locator('app-animelist');
 const rows = (page: Page): Locator => screen(page).getByTestId('anime-row');
 const typeChips = (page: Page): Locator => screen(page).getByRole('group', { name: 'Type' });
 const letterChips = (page: Page): Locator => screen(page).getByRole('group', { name: 'Abjad' });
-const chip = (group: Locator, name: string): Locator => group.getByRole('button', { name, exact: true });
+const chip = (group: Locator, name: string): Locator =>
+  group.getByRole('button', { name, exact: true });
 
 async function openList(page: Page): Promise<void> {
   await openThroughGate(page, LIST);
@@ -46,7 +47,15 @@ interface FakeItem {
 }
 
 const fakeItem = ({ id, title, post = {}, terms = {} }: FakeItem): unknown => ({
-  post: { id, titleAnime: title, epsNow: 2, totalEps: 12, postView: 5, sinopsis: `Sinopsis ${title}.`, ...post },
+  post: {
+    id,
+    titleAnime: title,
+    epsNow: 2,
+    totalEps: 12,
+    postView: 5,
+    sinopsis: `Sinopsis ${title}.`,
+    ...post,
+  },
   status: [{ id: 1, name: 'Ongoing' }],
   type: [{ id: typeTerm.id, name: typeTerm.name }],
   genres: [{ id: 7, name: 'Action' }],
@@ -73,11 +82,18 @@ test('the first request asks page 1 without filters', async ({ page, control }) 
   await openList(page);
   const [first] = await control.requests(PATH);
   expect(first?.body).toBe('num=10&page=1&abjad=&type=');
-  await expect(screen(page).getByRole('heading', { level: 2, name: /^# \S+ - Total \d+ Anime$/ }).first()).toBeVisible();
+  await expect(
+    screen(page)
+      .getByRole('heading', { level: 2, name: /^# \S+ - Total \d+ Anime$/ })
+      .first(),
+  ).toBeVisible();
   await expectAccessible(page);
 });
 
-test('a letter with a type asks for both, and All letters keeps the type', async ({ page, control }) => {
+test('a letter with a type asks for both, and All letters keeps the type', async ({
+  page,
+  control,
+}) => {
   await openList(page);
   await chip(typeChips(page), typeTerm.name).click();
   await expect(chip(typeChips(page), typeTerm.name)).toHaveAttribute('aria-pressed', 'true');
@@ -93,7 +109,9 @@ test('a letter with a type asks for both, and All letters keeps the type', async
   await expectAccessible(page);
 });
 
-test('with one page, the first loader shows the stop message and still asks page 2 once', async ({ page }) => {
+test('with one page, the first loader shows the stop message and still asks page 2 once', async ({
+  page,
+}) => {
   const bodies = recordBodies(page);
   await listOfPages(page, 1);
   await openList(page);
@@ -127,7 +145,9 @@ test('with three pages, asks 2 and 3, then shows the stop message and asks 4', a
 test('a group that continues its letter on the next page has no heading', async ({ page }) => {
   await page.route(`**${PATH}`, (route) => {
     const next = pageOf(route.request().postData() ?? '') > 1;
-    const items = Array.from({ length: 10 }, (_, k) => fakeItem({ id: (next ? 100 : 1) + k, title: `Aki ${next ? 'II' : 'I'} ${k}` }));
+    const items = Array.from({ length: 10 }, (_, k) =>
+      fakeItem({ id: (next ? 100 : 1) + k, title: `Aki ${next ? 'II' : 'I'} ${k}` }),
+    );
     return route.fulfill({
       json: {
         status: 1,
@@ -199,7 +219,9 @@ test('a next page that answers after a letter choice is dropped', async ({ page 
   });
   await openList(page);
   await scrollToEnd(screen(page));
-  await page.waitForRequest((request) => new URL(request.url()).pathname === PATH && pageOf(request.postData() ?? '') === 2);
+  await page.waitForRequest(
+    (request) => new URL(request.url()).pathname === PATH && pageOf(request.postData() ?? '') === 2,
+  );
   await chip(letterChips(page), 'B').click();
   await expect(rows(page).first()).toContainText(/^\s*B/i);
   const count = await rows(page).count();

@@ -7,7 +7,15 @@ import {
   unknownPostId,
 } from '../server/src/catalogue/demo-facts';
 import { jakartaDateText } from '../src/app/display/jakarta-time';
-import { expect, expectAccessible, openThroughGate, scrollToEnd, scrollTop, swipe, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  openThroughGate,
+  scrollToEnd,
+  scrollTop,
+  swipe,
+  test,
+} from './fixtures';
 
 const LIBRARY = '/anime/bookmark';
 // Stored oldest first: C is the newest bookmark.
@@ -49,11 +57,14 @@ const listTab = (page: Page, name: 'Bookmark' | 'Riwayat'): Locator =>
 /** The series ids of the bookmark rows, top to bottom, read from their detail links. */
 async function rowIds(page: Page): Promise<string[]> {
   const links = rows(page).locator('h2 a');
-  const hrefs = await links.evaluateAll((elements) => elements.map((element) => element.getAttribute('href') ?? ''));
+  const hrefs = await links.evaluateAll((elements) =>
+    elements.map((element) => element.getAttribute('href') ?? ''),
+  );
   return hrefs.map((href) => href.split('/').pop() ?? '');
 }
 
-const idOfRequest = (route: Route): string => new URLSearchParams(route.request().postData() ?? '').get('id') ?? '';
+const idOfRequest = (route: Route): string =>
+  new URLSearchParams(route.request().postData() ?? '').get('id') ?? '';
 
 /** Holds each `/v2/post` answer for the given time, by series id. */
 async function delayAnswers(page: Page, delays: Record<string, number>): Promise<void> {
@@ -64,7 +75,10 @@ async function delayAnswers(page: Page, delays: Record<string, number>): Promise
   });
 }
 
-test('three bookmarks answered oldest first settle newest first within a second', async ({ page, control }) => {
+test('three bookmarks answered oldest first settle newest first within a second', async ({
+  page,
+  control,
+}) => {
   await seedBookmarks(page, [A, B, C]);
   await delayAnswers(page, { [String(C)]: 900, [String(B)]: 450, [String(A)]: 0 });
   await openThroughGate(page, LIBRARY);
@@ -88,7 +102,10 @@ test('no bookmarks: no request and the empty text', async ({ page, control }) =>
   expect(await control.requests('/v2/post')).toEqual([]);
 });
 
-test('"Remove" removes the bookmark, tells so and asks again for the rest', async ({ page, control }) => {
+test('"Remove" removes the bookmark, tells so and asks again for the rest', async ({
+  page,
+  control,
+}) => {
   await seedBookmarks(page, [A, C]);
   await openThroughGate(page, LIBRARY);
   await expect.poll(() => rowIds(page)).toEqual([C, A].map(String));
@@ -98,7 +115,9 @@ test('"Remove" removes the bookmark, tells so and asks again for the rest', asyn
   await expect(page.getByText('Remove Bookmark')).toBeVisible();
   await expect.poll(() => rowIds(page)).toEqual([String(A)]);
   await expect.poll(async () => (await control.requests('/v2/post')).length).toBe(3);
-  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('bookmark') ?? '[]') as unknown);
+  const stored = await page.evaluate(
+    () => JSON.parse(localStorage.getItem('bookmark') ?? '[]') as unknown,
+  );
   expect(stored).toEqual([{ data: { date: 'Dec 1, 2026 10:00 AM', idPost: A } }]);
 });
 
@@ -114,7 +133,10 @@ test('a record without a status list shows no "Remove"', async ({ page, control 
   await seedBookmarks(page, [A]);
   await control.fault('/v2/post', {
     kind: 'json',
-    body: { status: 1, data: { post: { id: A, titleAnime: 'Tanpa Status', epsNow: 4, dateUpdate: '' } } },
+    body: {
+      status: 1,
+      data: { post: { id: A, titleAnime: 'Tanpa Status', epsNow: 4, dateUpdate: '' } },
+    },
   });
   await openThroughGate(page, LIBRARY);
   await expect(rows(page)).toContainText('Tanpa Status');
@@ -122,7 +144,9 @@ test('a record without a status list shows no "Remove"', async ({ page, control 
   await expect(rows(page).getByRole('button', { name: 'Remove' })).toHaveCount(0);
 });
 
-test('a bookmark the server no longer has shows its id, a notice and a working "Remove"', async ({ page }) => {
+test('a bookmark the server no longer has shows its id, a notice and a working "Remove"', async ({
+  page,
+}) => {
   await seedBookmarks(page, [unknownPostId, A]);
   await openThroughGate(page, LIBRARY);
   const failed = rows(page).filter({ hasText: `ID: ${unknownPostId}` });

@@ -131,30 +131,43 @@ export async function expectAccessible(page: Page): Promise<void> {
     (violation) => violation.impact === 'critical' || violation.impact === 'serious',
   );
   expect(
-    serious.map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`),
+    serious.map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
+    ),
   ).toEqual([]);
 }
 
 /** A finger stroke across an element, in page coordinates, within `ms`. */
 export async function swipe(page: Page, selector: string, dx: number, ms = 200): Promise<void> {
-  await page.locator(selector).first().evaluate(
-    (element, { dx, ms }) => {
-      const box = element.getBoundingClientRect();
-      const y = box.top + Math.min(box.height / 2, 100);
-      const startX = dx < 0 ? box.left + box.width - 10 : box.left + 10;
-      const touch = (x: number): Touch =>
-        new Touch({ identifier: 1, target: element, pageX: x, pageY: y, clientX: x, clientY: y });
-      const start = new TouchEvent('touchstart', { touches: [touch(startX)], changedTouches: [touch(startX)], bubbles: true });
-      element.dispatchEvent(start);
-      const endAt = performance.now() + ms;
-      while (performance.now() < endAt) {
-        // Busy wait: the stroke's duration is measured from the events' time stamps.
-      }
-      const end = new TouchEvent('touchend', { touches: [], changedTouches: [touch(startX + dx)], bubbles: true });
-      element.dispatchEvent(end);
-    },
-    { dx, ms },
-  );
+  await page
+    .locator(selector)
+    .first()
+    .evaluate(
+      (element, { dx, ms }) => {
+        const box = element.getBoundingClientRect();
+        const y = box.top + Math.min(box.height / 2, 100);
+        const startX = dx < 0 ? box.left + box.width - 10 : box.left + 10;
+        const touch = (x: number): Touch =>
+          new Touch({ identifier: 1, target: element, pageX: x, pageY: y, clientX: x, clientY: y });
+        const start = new TouchEvent('touchstart', {
+          touches: [touch(startX)],
+          changedTouches: [touch(startX)],
+          bubbles: true,
+        });
+        element.dispatchEvent(start);
+        const endAt = performance.now() + ms;
+        while (performance.now() < endAt) {
+          // Busy wait: the stroke's duration is measured from the events' time stamps.
+        }
+        const end = new TouchEvent('touchend', {
+          touches: [],
+          changedTouches: [touch(startX + dx)],
+          bubbles: true,
+        });
+        element.dispatchEvent(end);
+      },
+      { dx, ms },
+    );
 }
 
 /** The methods of Ionic's content element that the tests drive. */
@@ -165,14 +178,18 @@ interface ScrollingContent extends HTMLElement {
 
 /** Scrolls a screen's content to its end at once, which makes a bottom loader ask for the next page. */
 export async function scrollToEnd(screen: Locator): Promise<void> {
-  await screen.locator('ion-content').evaluate((content) => (content as ScrollingContent).scrollToBottom(0));
+  await screen
+    .locator('ion-content')
+    .evaluate((content) => (content as ScrollingContent).scrollToBottom(0));
 }
 
 /** How far a screen's content is scrolled down, in pixels. */
 export async function scrollTop(screen: Locator): Promise<number> {
   return screen
     .locator('ion-content')
-    .evaluate(async (content) => (await (content as ScrollingContent).getScrollElement()).scrollTop);
+    .evaluate(
+      async (content) => (await (content as ScrollingContent).getScrollElement()).scrollTop,
+    );
 }
 
 /** A pull-to-refresh stroke: a finger dragged 300 px down from `from` px below the top of a screen's content. */
@@ -182,7 +199,10 @@ export async function pullToRefresh(page: Page, screen: Locator, from = 20): Pro
   const x = box.x + box.width / 2;
   const y = box.y + from;
   const session = await page.context().newCDPSession(page);
-  const touch = async (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number): Promise<void> => {
+  const touch = async (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    dy: number,
+  ): Promise<void> => {
     await session.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],

@@ -21,7 +21,10 @@ test.describe('start-up gate', () => {
     await page.waitForURL('**/kova/home');
   });
 
-  test('stores what the gate hands out and shows the version in its footer', async ({ page, control }) => {
+  test('stores what the gate hands out and shows the version in its footer', async ({
+    page,
+    control,
+  }) => {
     await control.fault('/v2/info/app_id', { kind: 'delay', ms: 800 });
     await page.goto('/');
     await expect(page.getByText('Check')).toBeVisible();
@@ -42,13 +45,46 @@ test.describe('start-up gate', () => {
   });
 
   for (const { name, path, fault, title, playstore } of [
-    { name: 'a failed information request', path: '/v2/info/app', fault: { kind: 'http', code: 503 }, title: 'Koneksi tidak ada', playstore: false },
-    { name: 'an information status other than 1', path: '/v2/info/app', fault: { kind: 'status', status: 0 }, title: 'Aplikasi Mengalami Masalah', playstore: true },
-    { name: 'an empty app-id answer', path: '/v2/info/app_id', fault: { kind: 'empty' }, title: 'Koneksi tidak ada', playstore: false },
-    { name: 'a failed identity with "Ahhh"', path: '/v2/info/app_id', fault: { kind: 'status', status: 'Ahhh' }, title: 'Aplikasi Mengalami Masalah', playstore: true },
-    { name: 'a failed identity otherwise', path: '/v2/info/app_id', fault: { kind: 'status', status: 'usang' }, title: 'Update Aplikasi', playstore: true },
+    {
+      name: 'a failed information request',
+      path: '/v2/info/app',
+      fault: { kind: 'http', code: 503 },
+      title: 'Koneksi tidak ada',
+      playstore: false,
+    },
+    {
+      name: 'an information status other than 1',
+      path: '/v2/info/app',
+      fault: { kind: 'status', status: 0 },
+      title: 'Aplikasi Mengalami Masalah',
+      playstore: true,
+    },
+    {
+      name: 'an empty app-id answer',
+      path: '/v2/info/app_id',
+      fault: { kind: 'empty' },
+      title: 'Koneksi tidak ada',
+      playstore: false,
+    },
+    {
+      name: 'a failed identity with "Ahhh"',
+      path: '/v2/info/app_id',
+      fault: { kind: 'status', status: 'Ahhh' },
+      title: 'Aplikasi Mengalami Masalah',
+      playstore: true,
+    },
+    {
+      name: 'a failed identity otherwise',
+      path: '/v2/info/app_id',
+      fault: { kind: 'status', status: 'usang' },
+      title: 'Update Aplikasi',
+      playstore: true,
+    },
   ] as const) {
-    test(`${name} shows the "${title}" panel, and Close runs the whole check again`, async ({ page, control }) => {
+    test(`${name} shows the "${title}" panel, and Close runs the whole check again`, async ({
+      page,
+      control,
+    }) => {
       await control.fault(path, fault);
       await page.goto('/');
       await expect(page.locator('#gate-error-title')).toBeVisible();
@@ -65,7 +101,12 @@ test.describe('start-up gate', () => {
     const hostile = '<img src=x onerror="document.title=\'owned\'">Hallo';
     await control.fault('/v2/info/app', {
       kind: 'json',
-      body: { status: 1, data: { info: { title: 'Velkasto', about: hostile, icon: hostile, urlWeb: 'javascript:alert(1)' } } },
+      body: {
+        status: 1,
+        data: {
+          info: { title: 'Velkasto', about: hostile, icon: hostile, urlWeb: 'javascript:alert(1)' },
+        },
+      },
     });
     await page.goto('/');
     await page.waitForURL('**/firstTime');
@@ -74,12 +115,17 @@ test.describe('start-up gate', () => {
     expect(await page.title()).toBe('Velkasto');
   });
 
-  test('back on the gate opens "Keluar", and "Kembali ke App" closes it', async ({ page, control }) => {
+  test('back on the gate opens "Keluar", and "Kembali ke App" closes it', async ({
+    page,
+    control,
+  }) => {
     await control.fault('/v2/info/app', { kind: 'http', code: 500 });
     await page.goto('/');
     await expect(page.locator('#gate-error-title')).toBeVisible();
     await pressBack(page);
-    const dialog = page.getByRole('alertdialog').filter({ hasText: 'Yahh.. udahan nih nonton animenya.' });
+    const dialog = page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Yahh.. udahan nih nonton animenya.' });
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Kembali ke App' }).click();
     await expect(dialog).toBeHidden();

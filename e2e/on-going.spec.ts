@@ -6,7 +6,15 @@ import {
   zeroEpsId,
 } from '../server/src/catalogue/demo-facts';
 import { jakartaWeekday } from '../src/app/display/jakarta-time';
-import { expect, expectAccessible, openThroughGate, scrollToEnd, scrollTop, swipe, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  openThroughGate,
+  scrollToEnd,
+  scrollTop,
+  swipe,
+  test,
+} from './fixtures';
 
 const ONGOING = '/kova/ongoing';
 const PATH = '/v2/post/ongoing';
@@ -44,7 +52,9 @@ test("puts today's block first and highlights only it", async ({ page }) => {
 test('a day without series shows its message box', async ({ page }) => {
   await openOngoing(page);
   const day = emptyOngoingDays[0] ?? '';
-  const block = blocks(page).filter({ has: page.getByRole('heading', { name: `Hari ${day} - Total 0 Anime` }) });
+  const block = blocks(page).filter({
+    has: page.getByRole('heading', { name: `Hari ${day} - Total 0 Anime` }),
+  });
   await expect(block).toHaveCount(1);
   await expect(block.getByText(`Tidak ada anime ongoing di hari ${day}`)).toBeVisible();
 });
@@ -65,7 +75,14 @@ test('a series with an empty episode list opens position 0', async ({ page, cont
           hari: todayName(),
           data: [
             {
-              post: { id: zeroEpsId, linkDLST: '', titleAnime: 'Belum Tayang', epsNow: 0, imagePortait: '', dateUpdate: '' },
+              post: {
+                id: zeroEpsId,
+                linkDLST: '',
+                titleAnime: 'Belum Tayang',
+                epsNow: 0,
+                imagePortait: '',
+                dateUpdate: '',
+              },
               genres: [],
             },
           ],

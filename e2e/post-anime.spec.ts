@@ -9,7 +9,14 @@ import {
   relatedSeriesSize,
   unknownPostId,
 } from '../server/src/catalogue/demo-facts';
-import { expect, expectAccessible, openThroughGate, pressBack, pullToRefresh, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  openThroughGate,
+  pressBack,
+  pullToRefresh,
+  test,
+} from './fixtures';
 
 const screen = (page: Page): Locator => page.locator('app-post-anime');
 const postPath = (id: number | string): string => `/anime/post/${id}`;
@@ -32,16 +39,25 @@ async function openSecondPost(page: Page): Promise<void> {
   await openThroughGate(page, postPath(relatedSeriesPostId));
   const series = screen(page).locator('app-related-series');
   await series.getByRole('link').filter({ hasNotText: '(Dilihat)' }).first().waitFor();
-  const other = series.locator('li', { hasNot: page.getByText('(Dilihat)') }).getByRole('link').first();
+  const other = series
+    .locator('li', { hasNot: page.getByText('(Dilihat)') })
+    .getByRole('link')
+    .first();
   await other.click();
-  await page.waitForURL((url) => url.pathname.startsWith('/anime/post/') && !url.pathname.endsWith(`/${relatedSeriesPostId}`));
+  await page.waitForURL(
+    (url) =>
+      url.pathname.startsWith('/anime/post/') && !url.pathname.endsWith(`/${relatedSeriesPostId}`),
+  );
   await expect(page.locator('app-post-anime.ion-page-hidden')).toHaveCount(1);
 }
 
 const visibleScreen = (page: Page): Locator => page.locator('app-post-anime:not(.ion-page-hidden)');
 
 test.describe('anime detail screen', () => {
-  test('a post opens with every section and sends its requests in order', async ({ page, control }) => {
+  test('a post opens with every section and sends its requests in order', async ({
+    page,
+    control,
+  }) => {
     await openThroughGate(page, postPath(relatedSeriesPostId));
     const view = screen(page);
     await expect(view.getByRole('heading', { level: 1 })).not.toBeEmpty();
@@ -54,18 +70,24 @@ test.describe('anime detail screen', () => {
     await expect(view.getByRole('rowheader', { name: 'Judul', exact: true })).toBeVisible();
     await expect(view.getByRole('button', { name: 'Lebih Banyak' })).toHaveCount(2);
     await expect(view.getByRole('searchbox')).toBeVisible();
-    await expect(view.getByRole('heading', { level: 3, name: relatedSeriesName, exact: true })).toBeVisible();
-    await expect(view.locator('app-related-series li.series-entry, app-related-series .series > li')).toHaveCount(
-      relatedSeriesSize,
-    );
+    await expect(
+      view.getByRole('heading', { level: 3, name: relatedSeriesName, exact: true }),
+    ).toBeVisible();
+    await expect(
+      view.locator('app-related-series li.series-entry, app-related-series .series > li'),
+    ).toHaveCount(relatedSeriesSize);
     await expect(view.getByText('(Dilihat)')).toHaveCount(1);
     await expectAccessible(page);
 
     const paths = ['/v2/info/config_link', '/v2/post', '/v2/post/updateView', '/v2/post/dl'];
-    const counts = await Promise.all(paths.map(async (path) => (await control.requests(path)).length));
+    const counts = await Promise.all(
+      paths.map(async (path) => (await control.requests(path)).length),
+    );
     expect(counts).toEqual([1, 1, 1, 1]);
     // The home screen passed on the way asks for its own strip on the same path.
-    const related = (await control.requests('/v2/post/tax')).filter((request) => request.body.includes('tax_series'));
+    const related = (await control.requests('/v2/post/tax')).filter((request) =>
+      request.body.includes('tax_series'),
+    );
     expect(related).toHaveLength(1);
     expect(related[0]?.body).toMatch(/^tax_id=\d+&name=tax_series&page=1&num=100$/);
   });
@@ -87,7 +109,9 @@ test.describe('anime detail screen', () => {
     await expect(page).toHaveURL(new RegExp(`${postPath(relatedSeriesPostId)}$`));
   });
 
-  test('a post without batch or trailer: the batch notice, Trailer shows nothing and back leaves', async ({ page }) => {
+  test('a post without batch or trailer: the batch notice, Trailer shows nothing and back leaves', async ({
+    page,
+  }) => {
     await openThroughGate(page, postPath(relatedSeriesPostId));
     await screen(page).getByText('(Dilihat)').waitFor();
     await page.goto(postPath(noBatchNoTrailerId));
@@ -100,7 +124,9 @@ test.describe('anime detail screen', () => {
     await page.waitForURL((url) => !url.pathname.endsWith(`/${noBatchNoTrailerId}`));
   });
 
-  test('status 2 opens "Post tidak ada." and "Kembali" leads through the gate home', async ({ page }) => {
+  test('status 2 opens "Post tidak ada." and "Kembali" leads through the gate home', async ({
+    page,
+  }) => {
     await openThroughGate(page, postPath(unknownPostId));
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Post tidak ada.')).toBeVisible();
@@ -110,14 +136,19 @@ test.describe('anime detail screen', () => {
     await page.waitForURL('**/kova/home');
   });
 
-  test('back closes the trailer first, then leaves; opening it again and back closes it again', async ({ page }) => {
+  test('back closes the trailer first, then leaves; opening it again and back closes it again', async ({
+    page,
+  }) => {
     await withTrailer(page, `${trailerHost}/trailer/p${relatedSeriesPostId}.html`);
     await openSecondPost(page);
     const second = page.url();
     const view = visibleScreen(page);
     await view.getByRole('button', { name: 'Trailer' }).click();
     await expect(frame(page)).toHaveCount(1);
-    await expect(frame(page)).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-presentation');
+    await expect(frame(page)).toHaveAttribute(
+      'sandbox',
+      'allow-scripts allow-same-origin allow-presentation',
+    );
     await expectAccessible(page);
     await pressBack(page);
     await expect(frame(page)).toHaveCount(0);
@@ -143,7 +174,9 @@ test.describe('anime detail screen', () => {
     await expect(frame(page)).toHaveCount(0);
   });
 
-  test('leaving the screen stops the trailer; coming back shows the screen without it', async ({ page }) => {
+  test('leaving the screen stops the trailer; coming back shows the screen without it', async ({
+    page,
+  }) => {
     await withTrailer(page, `${trailerHost}/trailer/p${relatedSeriesPostId}.html`);
     await openSecondPost(page);
     await visibleScreen(page).getByRole('button', { name: 'Trailer' }).click();
@@ -154,7 +187,10 @@ test.describe('anime detail screen', () => {
     await expect(page.getByRole('dialog', { name: 'Trailer' })).toHaveCount(0);
   });
 
-  test('a hostile trailer page cannot navigate the app, open windows or dialogs', async ({ page, context }) => {
+  test('a hostile trailer page cannot navigate the app, open windows or dialogs', async ({
+    page,
+    context,
+  }) => {
     const hostile = `${trailerHost}/trailer/hostile.html`;
     await withTrailer(page, hostile);
     await page.route(hostile, (route) =>
@@ -181,7 +217,9 @@ test.describe('anime detail screen', () => {
     await openThroughGate(page, postPath(relatedSeriesPostId));
     const start = page.url();
     await screen(page).getByRole('button', { name: 'Trailer' }).click();
-    await expect(page.frameLocator('iframe[title="Trailer"]').locator('body[data-ran="1"]')).toHaveCount(1);
+    await expect(
+      page.frameLocator('iframe[title="Trailer"]').locator('body[data-ran="1"]'),
+    ).toHaveCount(1);
     await page.waitForTimeout(500);
     expect(page.url()).toBe(start);
     expect({ dialogs, popups }).toEqual({ dialogs: 0, popups: 0 });
@@ -193,17 +231,24 @@ test.describe('anime detail screen', () => {
     const view = screen(page);
     await view.getByRole('button', { name: 'Lebih Banyak' }).nth(1).click();
     await expect(view.getByRole('button', { name: 'Lebih Sedikit' })).toHaveCount(1);
-    const genres = view.getByRole('row', { name: /^Genres/ }).getByRole('link').first();
+    const genres = view
+      .getByRole('row', { name: /^Genres/ })
+      .getByRole('link')
+      .first();
     await genres.click();
     await page.waitForURL(/\/anime\/tax\/\d+\/genres$/);
   });
 
   test('related series: one entry unfolds at a time', async ({ page }) => {
     await openThroughGate(page, postPath(crossoverPostId));
-    await expect(screen(page).locator('app-related-series').getByRole('heading', { level: 3 })).toHaveCount(2);
+    await expect(
+      screen(page).locator('app-related-series').getByRole('heading', { level: 3 }),
+    ).toHaveCount(2);
     await page.goto(postPath(relatedSeriesPostId));
     const series = visibleScreen(page).locator('app-related-series');
-    const openers = series.locator('li', { hasNot: page.getByText('(Dilihat)') }).getByRole('button', { name: /^Rincian / });
+    const openers = series
+      .locator('li', { hasNot: page.getByText('(Dilihat)') })
+      .getByRole('button', { name: /^Rincian / });
     await expect(openers).toHaveCount(relatedSeriesSize - 1);
     await openers.first().click();
     await expect(series.locator('.details')).toHaveCount(1);
@@ -214,7 +259,9 @@ test.describe('anime detail screen', () => {
     await expect(series.locator('.details')).toHaveCount(0);
   });
 
-  test('the episode list of a long series filters, reverses and opens the named episode', async ({ page }) => {
+  test('the episode list of a long series filters, reverses and opens the named episode', async ({
+    page,
+  }) => {
     await openThroughGate(page, postPath(longSeriesId));
     const view = screen(page);
     const rows = view.locator('app-episode-list .row button');
@@ -223,7 +270,9 @@ test.describe('anime detail screen', () => {
     await field.click();
     await page.keyboard.type('Episode 100');
     await expect(rows.first()).toHaveText('Episode 100');
-    expect((await rows.allTextContents()).every((name) => name.trim().startsWith('Episode 100'))).toBe(true);
+    expect(
+      (await rows.allTextContents()).every((name) => name.trim().startsWith('Episode 100')),
+    ).toBe(true);
     await page.keyboard.type('zz');
     await expect(view.getByText('Episode tidak ditemukan.')).toBeVisible();
     for (let i = 0; i < 'Episode 100zz'.length; i++) await page.keyboard.press('Backspace');
@@ -235,16 +284,26 @@ test.describe('anime detail screen', () => {
     await page.waitForURL(`**/anime/nonton/${longSeriesId}/${longSeriesEpisodes - 1}`);
   });
 
-  test('the Trailer button takes its active look past 190 px of scroll and loses it above', async ({ page }) => {
+  test('the Trailer button takes its active look past 190 px of scroll and loses it above', async ({
+    page,
+  }) => {
     await openThroughGate(page, postPath(relatedSeriesPostId));
     const view = screen(page);
     // The look sits on the Ionic element around the native button.
-    const trailer = view.locator('ion-button', { has: page.getByRole('button', { name: 'Trailer' }) });
+    const trailer = view.locator('ion-button', {
+      has: page.getByRole('button', { name: 'Trailer' }),
+    });
     await view.getByText('(Dilihat)').waitFor();
     const scrollTo = (top: number) =>
-      view
-        .locator('ion-content')
-        .evaluate((content, y) => (content as HTMLElement & { scrollToPoint(x: number, y: number, ms: number): Promise<void> }).scrollToPoint(0, y, 0), top);
+      view.locator('ion-content').evaluate(
+        (content, y) =>
+          (
+            content as HTMLElement & {
+              scrollToPoint(x: number, y: number, ms: number): Promise<void>;
+            }
+          ).scrollToPoint(0, y, 0),
+        top,
+      );
     await scrollTo(400);
     await expect(trailer).toHaveClass(/active/);
     await scrollTo(100);

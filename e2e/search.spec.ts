@@ -7,7 +7,14 @@ import {
   searchThreePages,
 } from '../server/src/catalogue/demo-facts';
 import { ALERT_TEXTS } from '../src/app/shell/alert-center/alert-texts';
-import { expect, expectAccessible, openThroughGate, pressBack, scrollToEnd, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  openThroughGate,
+  pressBack,
+  scrollToEnd,
+  test,
+} from './fixtures';
 
 const SEARCH = '/kova/search';
 const PATH = '/v2/post/search';
@@ -31,11 +38,16 @@ async function searchFor(page: Page, text: string): Promise<void> {
   await field(page).press('Enter');
 }
 
-async function fieldsSent(control: { requests(path: string): Promise<{ body: string }[]> }): Promise<string[][][]> {
+async function fieldsSent(control: {
+  requests(path: string): Promise<{ body: string }[]>;
+}): Promise<string[][][]> {
   return (await control.requests(PATH)).map((request) => [...new URLSearchParams(request.body)]);
 }
 
-test('an empty field shows the message, sends nothing and clears the results on show', async ({ page, control }) => {
+test('an empty field shows the message, sends nothing and clears the results on show', async ({
+  page,
+  control,
+}) => {
   await openSearch(page);
   await searchFor(page, searchOnePage.text);
   await expect(headings(page)).toHaveText(['Page 1 / 1']);
@@ -48,7 +60,10 @@ test('an empty field shows the message, sends nothing and clears the results on 
   await expectAccessible(page);
 });
 
-test('a text holding "&", "=", "+" and "%" reaches the server as the one search field', async ({ page, control }) => {
+test('a text holding "&", "=", "+" and "%" reaches the server as the one search field', async ({
+  page,
+  control,
+}) => {
   await openSearch(page);
   await field(page).fill(ampersandSearch);
   await searchButton(page).click();
@@ -70,7 +85,10 @@ test('the field is the measured form width less 60 px', async ({ page }) => {
   const form = screen(page).getByRole('search');
   await expect
     .poll(async () => {
-      const [formBox, fieldBox] = await Promise.all([form.boundingBox(), field(page).boundingBox()]);
+      const [formBox, fieldBox] = await Promise.all([
+        form.boundingBox(),
+        field(page).boundingBox(),
+      ]);
       return Math.round((formBox?.width ?? 0) - (fieldBox?.width ?? 0));
     })
     .toBe(60);
@@ -86,7 +104,10 @@ test('a query of one page shows "Page 1 / 1" and no loader', async ({ page }) =>
   await expectAccessible(page);
 });
 
-test('a query of three pages appends each next page after the pause, then the loader goes', async ({ page, control }) => {
+test('a query of three pages appends each next page after the pause, then the loader goes', async ({
+  page,
+  control,
+}) => {
   await openSearch(page);
   await searchFor(page, searchThreePages.text);
   await expect(headings(page)).toHaveText(['Page 1 / 3']);
@@ -98,7 +119,9 @@ test('a query of three pages appends each next page after the pause, then the lo
   await expect(rows(page)).toHaveCount(searchThreePages.matches);
   await expect(loader(page)).toBeHidden();
   const pages = (await fieldsSent(control)).map((fields) => Object.fromEntries(fields));
-  expect(pages).toEqual([1, 2, 3].map((n) => ({ search: searchThreePages.text, page: String(n), num: '10' })));
+  expect(pages).toEqual(
+    [1, 2, 3].map((n) => ({ search: searchThreePages.text, page: String(n), num: '10' })),
+  );
 });
 
 test('the next page waits 500 ms after the loader comes into view', async ({ page }) => {
@@ -131,7 +154,9 @@ test('changing the field without searching and scrolling appends the next page o
   ]);
 });
 
-test('a bookmark toggled in one row changes the same series in another block at once', async ({ page }) => {
+test('a bookmark toggled in one row changes the same series in another block at once', async ({
+  page,
+}) => {
   let firstItem: unknown;
   // The catalogue never repeats a series across pages; page 2 gets page 1's first one added.
   await page.route(`**${PATH}`, async (route: Route) => {
@@ -170,7 +195,10 @@ test('a query without matches shows that the anime is not there', async ({ page 
   await expectAccessible(page);
 });
 
-test('a failed first page clears the loading picture and opens the connection dialog', async ({ page, control }) => {
+test('a failed first page clears the loading picture and opens the connection dialog', async ({
+  page,
+  control,
+}) => {
   await openSearch(page);
   await control.fault(PATH, { kind: 'http', code: 500 });
   await searchFor(page, searchOnePage.text);
@@ -179,7 +207,10 @@ test('a failed first page clears the loading picture and opens the connection di
   await expect(screen(page).getByText(NOTHING_FOUND)).toHaveCount(0);
 });
 
-test('the answer of an earlier search is dropped once a new search started', async ({ page, control }) => {
+test('the answer of an earlier search is dropped once a new search started', async ({
+  page,
+  control,
+}) => {
   await openSearch(page);
   await control.fault(PATH, { kind: 'delay', ms: 1500 });
   await searchFor(page, searchThreePages.text);

@@ -12,7 +12,9 @@ test.describe('shells and the back button', () => {
     expect(new URL(page.url()).pathname).toBe('/kova/home');
   });
 
-  test('the navigation bar and tab bar lead around, and one press on About goes one step back', async ({ page }) => {
+  test('the navigation bar and tab bar lead around, and one press on About goes one step back', async ({
+    page,
+  }) => {
     await openThroughGate(page);
     await expectAccessible(page);
     await page.getByRole('link', { name: 'On-Going' }).click();
@@ -21,13 +23,18 @@ test.describe('shells and the back button', () => {
     await page.locator('ion-tab-button', { hasText: 'About' }).click();
     await page.waitForURL('**/anime/profile');
     await expect(page.getByText('App Version')).toBeVisible();
-    await expect(page.locator('app-tab-shell').getByRole('tab', { name: 'About' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator('app-tab-shell').getByRole('tab', { name: 'About' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await expectAccessible(page);
     await pressBack(page);
     await page.waitForURL('**/kova/ongoing');
   });
 
-  test('"/kova" shows home, and "/anime", "/anime/home" and unknown paths go through the gate home', async ({ page }) => {
+  test('"/kova" shows home, and "/anime", "/anime/home" and unknown paths go through the gate home', async ({
+    page,
+  }) => {
     await openThroughGate(page);
     for (const path of ['/kova', '/anime', '/anime/home', '/nope/x']) {
       await page.goto(path);

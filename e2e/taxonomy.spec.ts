@@ -1,7 +1,17 @@
 import { Locator, Page } from '@playwright/test';
 import { genreTerm, ongoingStatusTermId } from '../server/src/catalogue/demo-facts';
 import { capitalizeWords } from '../src/app/browse/title-case';
-import { expect, expectAccessible, openThroughGate, pressBack, pullToRefresh, scrollToEnd, scrollTop, swipe, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  openThroughGate,
+  pressBack,
+  pullToRefresh,
+  scrollToEnd,
+  scrollTop,
+  swipe,
+  test,
+} from './fixtures';
 
 const TERMS = '/v2/tax';
 const BY_TERM = '/v2/post/tax';
@@ -21,16 +31,24 @@ async function backToTop(page: Page): Promise<void> {
   await expect.poll(() => scrollTop(results(page))).toBe(0);
 }
 
-async function bodies(control: { requests(path: string): Promise<{ body: string }[]> }, path: string): Promise<string[]> {
+async function bodies(
+  control: { requests(path: string): Promise<{ body: string }[]> },
+  path: string,
+): Promise<string[]> {
   // The gate passes through home, whose ongoing strip asks for 15 series of a status term.
-  return (await control.requests(path)).map((request) => request.body).filter((body) => !body.endsWith('&num=15'));
+  return (await control.requests(path))
+    .map((request) => request.body)
+    .filter((body) => !body.endsWith('&num=15'));
 }
 
 const byTerm = (id: number | string, name: string, page: number): string =>
   `tax_id=${id}&name=tax_${name}&page=${page}&num=10`;
 
 test.describe('taxonomy index', () => {
-  test('"/kova/tax-list/categories" asks for the categories and links each term', async ({ page, control }) => {
+  test('"/kova/tax-list/categories" asks for the categories and links each term', async ({
+    page,
+    control,
+  }) => {
     await openThroughGate(page, '/kova/tax-list/categories');
     await expect(index(page).getByRole('heading', { name: 'Categories' })).toBeVisible();
     const first = index(page).getByRole('link').first();
@@ -42,7 +60,10 @@ test.describe('taxonomy index', () => {
     await expect(results(page).locator('app-post-row').first()).toBeVisible();
   });
 
-  test('a taxonomy outside the menu is asked for and does not move on swipes', async ({ page, control }) => {
+  test('a taxonomy outside the menu is asked for and does not move on swipes', async ({
+    page,
+    control,
+  }) => {
     await openThroughGate(page, '/kova/tax-list/year');
     await expect(index(page).getByRole('heading', { name: 'Year' })).toBeVisible();
     await expect(index(page).getByRole('link').first()).toBeVisible();
@@ -59,7 +80,10 @@ test.describe('taxonomy index', () => {
     await expectAccessible(page);
   });
 
-  test('a pull-to-refresh asks again and keeps the old terms in view until the answer', async ({ page, control }) => {
+  test('a pull-to-refresh asks again and keeps the old terms in view until the answer', async ({
+    page,
+    control,
+  }) => {
     await openThroughGate(page, '/kova/tax-list/genres');
     const action = index(page).getByRole('link', { name: genreTerm.name, exact: true });
     await expect(action).toBeVisible();
@@ -94,7 +118,10 @@ test.describe('taxonomy index', () => {
 });
 
 test.describe('taxonomy results', () => {
-  test('"/anime/tax/5/status" asks for the term and titles it with its name', async ({ page, control }) => {
+  test('"/anime/tax/5/status" asks for the term and titles it with its name', async ({
+    page,
+    control,
+  }) => {
     await openThroughGate(page, `/anime/tax/${ongoingStatusTermId}/status`);
     await expect(results(page).getByRole('heading', { level: 1 })).toHaveText('Status: Ongoing');
     await expect(headings(page)).toHaveText([`Page 1 / ${ONGOING_PAGES}`]);
@@ -103,9 +130,14 @@ test.describe('taxonomy results', () => {
     await expectAccessible(page);
   });
 
-  test('a start page 3 heads its block, asks for page 4 next and refreshes page 3', async ({ page, control }) => {
+  test('a start page 3 heads its block, asks for page 4 next and refreshes page 3', async ({
+    page,
+    control,
+  }) => {
     await openThroughGate(page, `/anime/tax/${genreTerm.id}/genres/3`);
-    await expect(results(page).getByRole('heading', { level: 1 })).toHaveText(capitalizeWords(`genres: ${genreTerm.name}`));
+    await expect(results(page).getByRole('heading', { level: 1 })).toHaveText(
+      capitalizeWords(`genres: ${genreTerm.name}`),
+    );
     await expect(headings(page)).toHaveText([/Page 3 \/ \d+/]);
     const total = Number((await headings(page).first().textContent())?.split('/')[1]);
     expect(total).toBeGreaterThan(4);
@@ -124,9 +156,12 @@ test.describe('taxonomy results', () => {
     ]);
   });
 
-  test('while the first page loads, the title and the list show their loading indicators', async ({ page }) => {
+  test('while the first page loads, the title and the list show their loading indicators', async ({
+    page,
+  }) => {
     await page.route(`**${BY_TERM}`, async (route) => {
-      if (route.request().postData()?.endsWith('&num=10')) await new Promise((done) => setTimeout(done, 1500));
+      if (route.request().postData()?.endsWith('&num=10'))
+        await new Promise((done) => setTimeout(done, 1500));
       await route.continue();
     });
     await openThroughGate(page, `/anime/tax/${ongoingStatusTermId}/status`);
@@ -148,23 +183,34 @@ test.describe('taxonomy results', () => {
     await expect(headings(page)).toHaveText([`Page 2 / ${ONGOING_PAGES}`]);
     await expect(loader(page)).toBeVisible();
     await scrollToEnd(results(page));
-    await expect(headings(page)).toHaveText([`Page 2 / ${ONGOING_PAGES}`, `Page 3 / ${ONGOING_PAGES}`]);
+    await expect(headings(page)).toHaveText([
+      `Page 2 / ${ONGOING_PAGES}`,
+      `Page 3 / ${ONGOING_PAGES}`,
+    ]);
     await expect(loader(page)).toBeHidden();
     await expect(loader(page)).toHaveJSProperty('disabled', true);
     expect((await bodies(control, BY_TERM)).length).toBe(2);
   });
 
-  test('a failed next page leaves the list as it was and the loader can try again', async ({ page, control }) => {
+  test('a failed next page leaves the list as it was and the loader can try again', async ({
+    page,
+    control,
+  }) => {
     await openThroughGate(page, `/anime/tax/${ongoingStatusTermId}/status`);
     await expect(headings(page)).toHaveText([`Page 1 / ${ONGOING_PAGES}`]);
     await control.fault(BY_TERM, { kind: 'http', code: 500 });
     await scrollToEnd(results(page));
     await expect.poll(async () => (await bodies(control, BY_TERM)).length).toBe(2);
-    await expect(results(page).locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
+    await expect(results(page).locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(
+      0,
+    );
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await backToTop(page);
     await scrollToEnd(results(page));
-    await expect(headings(page)).toHaveText([`Page 1 / ${ONGOING_PAGES}`, `Page 2 / ${ONGOING_PAGES}`]);
+    await expect(headings(page)).toHaveText([
+      `Page 1 / ${ONGOING_PAGES}`,
+      `Page 2 / ${ONGOING_PAGES}`,
+    ]);
     expect(await bodies(control, BY_TERM)).toEqual([
       byTerm(ongoingStatusTermId, 'status', 1),
       byTerm(ongoingStatusTermId, 'status', 2),
@@ -182,7 +228,10 @@ test.describe('taxonomy results', () => {
     await expect(headings(page)).toHaveCount(0);
   });
 
-  test('a genre link inside a row opens that genre, and back returns', async ({ page, control }) => {
+  test('a genre link inside a row opens that genre, and back returns', async ({
+    page,
+    control,
+  }) => {
     await openThroughGate(page, `/anime/tax/${ongoingStatusTermId}/status`);
     const row = results(page).locator('app-post-row').first();
     const genre = row.locator('a[href^="/anime/tax/"][href$="/genres"]').first();
@@ -190,7 +239,9 @@ test.describe('taxonomy results', () => {
     const href = (await genre.getAttribute('href')) ?? '';
     await genre.click();
     await expect(page).toHaveURL(new RegExp(`${href}$`));
-    await expect(page.getByRole('heading', { level: 1, name: capitalizeWords(`genres: ${name}`) })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { level: 1, name: capitalizeWords(`genres: ${name}`) }),
+    ).toBeVisible();
     const termId = href.split('/')[3];
     expect((await bodies(control, BY_TERM)).at(-1)).toBe(byTerm(termId ?? '', 'genres', 1));
 

@@ -16,8 +16,11 @@ const ROUNDS = 200;
 
 function summary(name: string, samples: number[], unit = 'ms'): void {
   const sorted = [...samples].sort((a, b) => a - b);
-  const at = (share: number): string => sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))].toFixed(4);
-  console.log(`${name}: median ${at(0.5)} ${unit}, p95 ${at(0.95)} ${unit}, max ${at(1)} ${unit} (${samples.length} rounds)`);
+  const at = (share: number): string =>
+    sorted[Math.min(sorted.length - 1, Math.floor(share * sorted.length))].toFixed(4);
+  console.log(
+    `${name}: median ${at(0.5)} ${unit}, p95 ${at(0.95)} ${unit}, max ${at(1)} ${unit} (${samples.length} rounds)`,
+  );
 }
 
 function time(run: () => void): number {
@@ -38,7 +41,9 @@ class FreshCopyStore extends MemoryStore {
   }
 
   override get(key: PersistentKey): string | null {
-    return key === 'bookmark' && this.copies.length > 0 ? this.copies[this.next++ % this.copies.length] : super.get(key);
+    return key === 'bookmark' && this.copies.length > 0
+      ? this.copies[this.next++ % this.copies.length]
+      : super.get(key);
   }
 }
 
@@ -64,22 +69,30 @@ function benchDetect(): void {
   mirror.values.set('bookmark', text);
   const mirrored = new BookmarkBook(mirror);
   redraw(mirrored, 0);
-  summary(`bookmarkDetect, ${BOOKMARKS} bookmarks, ${CALLS_PER_REDRAW} calls a redraw (same stored text)`, Array.from({ length: ROUNDS }, (_, round) => time(() => redraw(mirrored, round))));
+  summary(
+    `bookmarkDetect, ${BOOKMARKS} bookmarks, ${CALLS_PER_REDRAW} calls a redraw (same stored text)`,
+    Array.from({ length: ROUNDS }, (_, round) => time(() => redraw(mirrored, round))),
+  );
 
   const fresh = new FreshCopyStore();
   fresh.values.set('bookmark', text);
   fresh.prepare('bookmark', CALLS_PER_REDRAW);
   const copied = new BookmarkBook(fresh);
   redraw(copied, 0);
-  summary(`bookmarkDetect, ${BOOKMARKS} bookmarks, ${CALLS_PER_REDRAW} calls a redraw (a new copy of the text per call)`, Array.from({ length: ROUNDS }, (_, round) => time(() => redraw(copied, round))));
+  summary(
+    `bookmarkDetect, ${BOOKMARKS} bookmarks, ${CALLS_PER_REDRAW} calls a redraw (a new copy of the text per call)`,
+    Array.from({ length: ROUNDS }, (_, round) => time(() => redraw(copied, round))),
+  );
 
   const toggled = new BookmarkBook(mirror);
   summary(
     `bookmarkDetect redraw right after a toggle (one re-read of ${BOOKMARKS} bookmarks)`,
-    Array.from({ length: 50 }, (_, round) => time(() => {
-      toggled.toggle(`new-${round % 2}`);
-      redraw(toggled, round);
-    })),
+    Array.from({ length: 50 }, (_, round) =>
+      time(() => {
+        toggled.toggle(`new-${round % 2}`);
+        redraw(toggled, round);
+      }),
+    ),
   );
 }
 
@@ -97,12 +110,19 @@ function benchHistory(): void {
     },
   }));
   store.values.set('riwayat', JSON.stringify(stored));
-  const source = { id: '7', eps: '3', post: { post: { titleAnime: 'Seri Tujuh', imagePortait: 'https://img.example/7.jpg' } }, episode: { name: 'Episode 4' } };
+  const source = {
+    id: '7',
+    eps: '3',
+    post: { post: { titleAnime: 'Seri Tujuh', imagePortait: 'https://img.example/7.jpg' } },
+    episode: { name: 'Episode 4' },
+  };
   const start = Date.UTC(2026, 0, 1);
   writeHistory(store, source, new Date(start));
   summary(
     `history write at ${HISTORY_CAP} stored entries`,
-    Array.from({ length: ROUNDS }, (_, round) => time(() => writeHistory(store, source, new Date(start + round * 60_000)))),
+    Array.from({ length: ROUNDS }, (_, round) =>
+      time(() => writeHistory(store, source, new Date(start + round * 60_000))),
+    ),
   );
 }
 

@@ -13,7 +13,10 @@ const port = Number(process.env.BENCH_PORT ?? 8191);
 const www = resolve(`e2e/.out/bench-www-${port}`);
 const env = { ...process.env, ...e2eSettings(port) };
 
-const build = spawnSync(process.execPath, ['scripts/build.mjs', '--output-path', www], { env, stdio: ['ignore', 'ignore', 'inherit'] });
+const build = spawnSync(process.execPath, ['scripts/build.mjs', '--output-path', www], {
+  env,
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 console.log('## Bundle');

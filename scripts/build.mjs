@@ -16,7 +16,10 @@ const settingsEnv = Object.fromEntries(
   Object.entries(process.env).filter(([name]) => name.startsWith('VELKASTO_')),
 );
 
-const { readSettings } = await tsImport(pathToFileURL(resolve('src/app/settings.ts')).href, import.meta.url);
+const { readSettings } = await tsImport(
+  pathToFileURL(resolve('src/app/settings.ts')).href,
+  import.meta.url,
+);
 const settings = readSettings(settingsEnv);
 
 const ng = spawnSync(

@@ -12,7 +12,13 @@ const outDir = resolve('e2e/.out');
 const www = resolve(outDir, `www-${port}`);
 const db = resolve(outDir, `catalogue-${port}.sqlite`);
 mkdirSync(outDir, { recursive: true });
-const env = { ...process.env, ...e2eSettings(port), E2E_PORT: String(port), E2E_WWW: www, E2E_DB: db };
+const env = {
+  ...process.env,
+  ...e2eSettings(port),
+  E2E_PORT: String(port),
+  E2E_WWW: www,
+  E2E_DB: db,
+};
 
 function run(command, args) {
   const result = spawnSync(command, args, { stdio: 'inherit', env });
@@ -23,4 +29,8 @@ if (!(process.env.E2E_SKIP_BUILD === '1' && existsSync(www))) {
   run(process.execPath, ['scripts/build.mjs', '--output-path', www]);
 }
 rmSync(db, { force: true });
-run(process.execPath, [resolve('node_modules/@playwright/test/cli.js'), 'test', ...process.argv.slice(2)]);
+run(process.execPath, [
+  resolve('node_modules/@playwright/test/cli.js'),
+  'test',
+  ...process.argv.slice(2),
+]);

@@ -49,7 +49,13 @@ function spinnerFrames(style, count = 8) {
 
 const gifs = { loading1: 'ring', loading2: 'broken', loading3: 'dots', loading4: 'bar' };
 for (const [name, style] of Object.entries(gifs)) {
-  const gif = encodeGif({ width: SIZE, height: SIZE, palette: PALETTE, frames: spinnerFrames(style), delayCs: 8 });
+  const gif = encodeGif({
+    width: SIZE,
+    height: SIZE,
+    palette: PALETTE,
+    frames: spinnerFrames(style),
+    delayCs: 8,
+  });
   writeFileSync(new URL(`../src/assets/gif/${name}.gif`, import.meta.url), gif);
 }
 

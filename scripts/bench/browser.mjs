@@ -9,7 +9,11 @@ import { watchTiming } from './watch-timing.mjs';
 const COLD_LOADS = 7;
 
 async function coldContext(browser, { introSeen = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    hasTouch: true,
+    isMobile: true,
+  });
   if (introSeen) await context.addInitScript(() => localStorage.setItem('firstTime', '1'));
   return context;
 }
@@ -24,7 +28,9 @@ async function gateTimings(browser, url) {
     await page.goto(url);
     await page.waitForURL('**/firstTime');
     const figures = await page.evaluate(() => {
-      const request = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/v2/info/app'));
+      const request = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.includes('/v2/info/app'));
       return { request: request?.startTime ?? NaN, now: performance.now() };
     });
     toRequest.push(figures.request);
@@ -46,7 +52,11 @@ async function homeTimings(browser, url) {
     await page.goto(url);
     await page.waitForURL('**/kova/home');
     await page.locator('[data-testid="feed-page"]').first().waitFor({ timeout: 15_000 });
-    toFeed.push(await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(performance.now())))));
+    toFeed.push(
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => done(performance.now()))),
+      ),
+    );
     await context.close();
   }
   return [`navigation start → first home feed page painted: ${ms(median(toFeed))}`];

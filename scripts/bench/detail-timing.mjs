@@ -10,7 +10,8 @@ const RUNS = 5;
 function watchForRows() {
   if (window.top !== window) return;
   const look = () => {
-    if (document.querySelector('app-post-anime app-episode-list .row') === null) requestAnimationFrame(look);
+    if (document.querySelector('app-post-anime app-episode-list .row') === null)
+      requestAnimationFrame(look);
     else requestAnimationFrame(() => (window.benchRowsAt = performance.now()));
   };
   requestAnimationFrame(look);
@@ -18,16 +19,22 @@ function watchForRows() {
 
 /** From the episode list's answer to its rows in the DOM, for the longest series of the demo catalogue. */
 export async function detailTiming(browser, url) {
-  const facts = await tsImport(pathToFileURL(resolve('server/src/catalogue/demo-facts.ts')).href, import.meta.url);
+  const facts = await tsImport(
+    pathToFileURL(resolve('server/src/catalogue/demo-facts.ts')).href,
+    import.meta.url,
+  );
   const { longSeriesId, longSeriesEpisodes } = facts;
   const { context, page } = await pageThroughGate(browser, url);
   await page.addInitScript(watchForRows);
   const times = [];
   try {
     for (let run = 0; run < RUNS; run++) {
-      const answer = page.waitForResponse((response) => new URL(response.url()).pathname === '/v2/post/dl', {
-        timeout: 15_000,
-      });
+      const answer = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === '/v2/post/dl',
+        {
+          timeout: 15_000,
+        },
+      );
       await page.goto(`${url}/anime/post/${longSeriesId}`);
       await answer;
       await page.waitForFunction(() => window.benchRowsAt !== undefined, null, { timeout: 10_000 });

@@ -6,7 +6,10 @@ import { performance } from 'node:perf_hooks';
 import { kmpMatching } from '../../src/app/detail/episode-filter';
 
 function names(count: number): string[] {
-  return Array.from({ length: count }, (_, index) => `Episode ${index + 1} - Kembalinya sang pahlawan ${index % 7}`);
+  return Array.from(
+    { length: count },
+    (_, index) => `Episode ${index + 1} - Kembalinya sang pahlawan ${index % 7}`,
+  );
 }
 
 function perKey(list: string[], query: string, rounds = 200): number {
@@ -25,6 +28,8 @@ function perKey(list: string[], query: string, rounds = 200): number {
 for (const count of [1100, 5000]) {
   const list = names(count);
   for (const query of ['1', 'Episode 10', 'pahlawan 6']) {
-    console.log(`kmpMatching filter, ${count} names, query "${query}": median ${perKey(list, query).toFixed(3)} ms per key release`);
+    console.log(
+      `kmpMatching filter, ${count} names, query "${query}": median ${perKey(list, query).toFixed(3)} ms per key release`,
+    );
   }
 }

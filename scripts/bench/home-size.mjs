@@ -6,20 +6,25 @@ const PATIENCE_MS = 60_000;
 /** The home screen's DOM node count and JS heap once twenty feed pages are loaded by scrolling. */
 export async function homeSize(browser, url) {
   // A short screen, so the infinite scroll comes into view after every page.
-  const { context, page } = await pageThroughGate(browser, url, { viewport: { width: 360, height: 640 } });
+  const { context, page } = await pageThroughGate(browser, url, {
+    viewport: { width: 360, height: 640 },
+  });
   try {
     const blocks = page.locator('[data-testid="feed-page"]');
     await blocks.first().waitFor({ timeout: 15_000 });
     const started = Date.now();
     let count = await blocks.count();
     while (count < FEED_PAGES) {
-      if (Date.now() - started > PATIENCE_MS) throw new Error(`${count} feed pages after ${PATIENCE_MS / 1000} s`);
+      if (Date.now() - started > PATIENCE_MS)
+        throw new Error(`${count} feed pages after ${PATIENCE_MS / 1000} s`);
       await page.locator('app-home ion-content').evaluate((element) => element.scrollToBottom(0));
       await page.waitForTimeout(100);
       count = await blocks.count();
     }
     const seconds = (Date.now() - started) / 1000;
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const cdp = await context.newCDPSession(page);
     await cdp.send('HeapProfiler.collectGarbage');

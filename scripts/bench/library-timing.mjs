@@ -12,21 +12,36 @@ export async function libraryTiming(browser, url) {
   const newestFirst = [...IDS].reverse();
   const times = [];
   for (let run = 0; run < RUNS; run++) {
-    const { context, page } = await pageThroughGate(browser, url, { storage: { bookmark: JSON.stringify(stored) } });
+    const { context, page } = await pageThroughGate(browser, url, {
+      storage: { bookmark: JSON.stringify(stored) },
+    });
     try {
       await page.evaluate(() => {
-        window.addEventListener('click', (event) => (window.benchTapAt = event.timeStamp), { capture: true, once: true });
+        window.addEventListener('click', (event) => (window.benchTapAt = event.timeStamp), {
+          capture: true,
+          once: true,
+        });
       });
-      await page.locator('ion-tab-button').filter({ hasText: 'Bookmark' }).filter({ visible: true }).first().tap();
+      await page
+        .locator('ion-tab-button')
+        .filter({ hasText: 'Bookmark' })
+        .filter({ visible: true })
+        .first()
+        .tap();
       await page.waitForURL('**/anime/bookmark');
       const elapsed = await page.evaluate(
         ({ expected, patience }) =>
           new Promise((done, fail) => {
             const check = () => {
-              const ids = [...document.querySelectorAll('app-bookmark [data-testid="bookmark-row"]')].map(
+              const ids = [
+                ...document.querySelectorAll('app-bookmark [data-testid="bookmark-row"]'),
+              ].map(
                 (row) => row.querySelector('h2 a')?.getAttribute('href')?.split('/').pop() ?? '',
               );
-              if (ids.length === expected.length && ids.every((id, index) => id === expected[index])) {
+              if (
+                ids.length === expected.length &&
+                ids.every((id, index) => id === expected[index])
+              ) {
                 done(performance.now() - window.benchTapAt);
               } else if (performance.now() - window.benchTapAt > patience) {
                 fail(new Error(`${ids.length} rows in order after ${patience / 1000} s`));
@@ -41,5 +56,7 @@ export async function libraryTiming(browser, url) {
       await context.close();
     }
   }
-  return [`Bookmark tab tapped → ${BOOKMARKS} bookmark rows settled in order: ${ms(median(times))} (median of ${RUNS})`];
+  return [
+    `Bookmark tab tapped → ${BOOKMARKS} bookmark rows settled in order: ${ms(median(times))} (median of ${RUNS})`,
+  ];
 }

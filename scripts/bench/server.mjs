@@ -23,10 +23,14 @@ export async function startBenchServer({ port, www, env }) {
   return {
     url,
     async load() {
-      const { runLoadBench } = await tsImport(pathToFileURL(resolve('server/bench/load.ts')).href, import.meta.url);
+      const { runLoadBench } = await tsImport(
+        pathToFileURL(resolve('server/bench/load.ts')).href,
+        import.meta.url,
+      );
       const figures = await runLoadBench(url, { seconds: 5, connections: 20 });
       return figures.map(
-        (figure) => `${figure.path}: ${Math.round(figure.requestsPerSec)} requests/s, p99 ${figure.p99Ms} ms`,
+        (figure) =>
+          `${figure.path}: ${Math.round(figure.requestsPerSec)} requests/s, p99 ${figure.p99Ms} ms`,
       );
     },
     async stop() {

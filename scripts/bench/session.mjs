@@ -1,5 +1,8 @@
 /** A phone-sized context whose intro was seen, with an optional seeded local store. */
-export async function phoneContext(browser, { viewport = { width: 412, height: 915 }, storage = {} } = {}) {
+export async function phoneContext(
+  browser,
+  { viewport = { width: 412, height: 915 }, storage = {} } = {},
+) {
   const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
   await context.addInitScript((entries) => {
     // Init scripts run in every frame; an embedded player's frame may have no storage.
@@ -21,5 +24,7 @@ export async function pageThroughGate(browser, url, options) {
 
 /** Resolves on the page's next animation frame, after the current DOM has been laid out. */
 export function nextFrame(page) {
-  return page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(performance.now()))));
+  return page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => done(performance.now()))),
+  );
 }

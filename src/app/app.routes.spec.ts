@@ -43,7 +43,12 @@ describe('route table', () => {
     ['/anime/profile', '/anime/profile', AboutPage, {}],
     ['/anime/bookmark', '/anime/bookmark', BookmarkPage, {}],
     ['/anime/tax/5/status', '/anime/tax/5/status', TaxAnimePage, { id: '5', name: 'status' }],
-    ['/anime/tax/5/status/3', '/anime/tax/5/status/3', TaxAnimePage, { id: '5', name: 'status', page: '3' }],
+    [
+      '/anime/tax/5/status/3',
+      '/anime/tax/5/status/3',
+      TaxAnimePage,
+      { id: '5', name: 'status', page: '3' },
+    ],
     ['/anime/post/12', '/anime/post/12', PostAnimePage, { id: '12' }],
     ['/anime/nonton/12/0', '/anime/nonton/12/0', NontonAnimePage, { id: '12', eps: '0' }],
     ['/kova', '/kova/home', HomePage, {}],
@@ -62,7 +67,10 @@ describe('route table', () => {
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl(path);
     const router = TestBed.inject(Router);
-    expect([router.url, (deepestRoute(router.routerState.root).component as { name?: string } | null)?.name]).toEqual([finalUrl, screen.name]);
+    expect([
+      router.url,
+      (deepestRoute(router.routerState.root).component as { name?: string } | null)?.name,
+    ]).toEqual([finalUrl, screen.name]);
     const route = deepestRoute(router.routerState.root);
     expect(route.component).toBe(screen);
     expect(route.snapshot.params).toEqual(params);

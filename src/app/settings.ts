@@ -55,7 +55,9 @@ function environment(): Readonly<Record<string, string | undefined>> {
   return (globalThis as ProcessLike).process?.env ?? {};
 }
 
-export function readSettings(env: Readonly<Record<string, string | undefined>> = environment()): Settings {
+export function readSettings(
+  env: Readonly<Record<string, string | undefined>> = environment(),
+): Settings {
   const value = (name: SettingName): string => {
     const given = env[name];
     return given !== undefined && given !== '' ? given : SETTING_DEFAULTS[name];

@@ -1,5 +1,9 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { SessionKey, SessionStore } from '../platform/session-store';
@@ -17,7 +21,10 @@ class FakeSession {
   }
 }
 
-function setUp(appReq: string | null = 'REQ-KEY'): { api: CatalogueApi; http: HttpTestingController } {
+function setUp(appReq: string | null = 'REQ-KEY'): {
+  api: CatalogueApi;
+  http: HttpTestingController;
+} {
   const session = new FakeSession();
   if (appReq !== null) session.values.set('appReq', appReq);
   TestBed.configureTestingModule({
@@ -40,7 +47,10 @@ async function sent(http: HttpTestingController, path: string): Promise<TestRequ
 function answerOf<T>(call: Observable<T>): { value: () => T | undefined; error: () => unknown } {
   let value: T | undefined;
   let error: unknown;
-  call.subscribe({ next: (answer) => (value = answer), error: (failure: unknown) => (error = failure) });
+  call.subscribe({
+    next: (answer) => (value = answer),
+    error: (failure: unknown) => (error = failure),
+  });
   return { value: () => value, error: () => error };
 }
 
@@ -50,16 +60,52 @@ describe('CatalogueApi requests', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
   it.each<[string, Call, string, string]>([
-    ['getAnimeByTax', (api) => api.getAnimeByTax({ tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 }), '/v2/post/tax', 'tax_id=5&name=tax_status&page=1&num=15'],
-    ['getAnimePage', (api) => api.getAnimePage({ page: 3, num: 10 }), '/v2/post/page', 'page=3&num=10'],
+    [
+      'getAnimeByTax',
+      (api) => api.getAnimeByTax({ tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 }),
+      '/v2/post/tax',
+      'tax_id=5&name=tax_status&page=1&num=15',
+    ],
+    [
+      'getAnimePage',
+      (api) => api.getAnimePage({ page: 3, num: 10 }),
+      '/v2/post/page',
+      'page=3&num=10',
+    ],
     ['currentAnime', (api) => api.currentAnime(12), '/v2/post', 'id=12'],
     ['animeDL', (api) => api.animeDL('12'), '/v2/post/dl', 'id=12'],
     ['updatePostView', (api) => api.updatePostView(7), '/v2/post/updateView', 'id=7'],
-    ['reportPost', (api) => api.reportPost({ id: 3, deviceId: 'dev-1', title: 'Ep 1', value: 'line one\nline two\r\n  spaced  ' }), '/v2/post/report', 'id=3&deviceId=dev-1&title=Ep+1&value=line+one%0Aline+two%0D%0A++spaced++'],
-    ['reportChecker', (api) => api.reportChecker({ id: '3', deviceId: 'dev-1' }), '/v2/post/report-checker', 'id=3&deviceId=dev-1'],
-    ['animeList', (api) => api.animeList({ num: 10, page: 2, abjad: 'A', type: 4 }), '/v2/post/page/per-abjad', 'num=10&page=2&abjad=A&type=4'],
+    [
+      'reportPost',
+      (api) =>
+        api.reportPost({
+          id: 3,
+          deviceId: 'dev-1',
+          title: 'Ep 1',
+          value: 'line one\nline two\r\n  spaced  ',
+        }),
+      '/v2/post/report',
+      'id=3&deviceId=dev-1&title=Ep+1&value=line+one%0Aline+two%0D%0A++spaced++',
+    ],
+    [
+      'reportChecker',
+      (api) => api.reportChecker({ id: '3', deviceId: 'dev-1' }),
+      '/v2/post/report-checker',
+      'id=3&deviceId=dev-1',
+    ],
+    [
+      'animeList',
+      (api) => api.animeList({ num: 10, page: 2, abjad: 'A', type: 4 }),
+      '/v2/post/page/per-abjad',
+      'num=10&page=2&abjad=A&type=4',
+    ],
     ['getAllTax', (api) => api.getAllTax('genres'), '/v2/tax', 'tax=genres'],
-    ['search', (api) => api.search({ search: 'a&b=c+d%e f', page: 1, num: 10 }), '/v2/post/search', 'search=a%26b%3Dc%2Bd%25e+f&page=1&num=10'],
+    [
+      'search',
+      (api) => api.search({ search: 'a&b=c+d%e f', page: 1, num: 10 }),
+      '/v2/post/search',
+      'search=a%26b%3Dc%2Bd%25e+f&page=1&num=10',
+    ],
   ])('%s posts the form fields in order', async (_name, call, path, body) => {
     const { api, http } = setUp();
     answerOf(call(api));
@@ -129,10 +175,27 @@ describe('CatalogueApi answers', () => {
   });
 
   it.each([
-    ['HTTP 500', (request: TestRequest) => request.flush('{"status":1}', { status: 500, statusText: 'Server Error' }), HttpErrorResponse],
-    ['HTTP 404', (request: TestRequest) => request.flush('', { status: 404, statusText: 'Not Found' }), HttpErrorResponse],
-    ['no connection', (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 0 }), HttpErrorResponse],
-    ['a body that is not JSON', (request: TestRequest) => request.flush('<html>oops</html>'), NotJsonAnswerError],
+    [
+      'HTTP 500',
+      (request: TestRequest) =>
+        request.flush('{"status":1}', { status: 500, statusText: 'Server Error' }),
+      HttpErrorResponse,
+    ],
+    [
+      'HTTP 404',
+      (request: TestRequest) => request.flush('', { status: 404, statusText: 'Not Found' }),
+      HttpErrorResponse,
+    ],
+    [
+      'no connection',
+      (request: TestRequest) => request.error(new ProgressEvent('error'), { status: 0 }),
+      HttpErrorResponse,
+    ],
+    [
+      'a body that is not JSON',
+      (request: TestRequest) => request.flush('<html>oops</html>'),
+      NotJsonAnswerError,
+    ],
   ])('fails on %s', async (_case, reply, failure) => {
     const { api, http } = setUp();
     const answer = answerOf(api.search({ search: 'x', page: 1, num: 10 }));

@@ -129,10 +129,9 @@ describe('safe record reading', () => {
   it('reads lists, records and terms of any shape without throwing', () => {
     expect(listOf('not a list')).toEqual([]);
     expect(recordsOf([1, null, { a: 1 }, [2], 'x'])).toEqual([{ a: 1 }]);
-    expect(termsOf([{ id: 1, name: 'A' }, { name: 'no id' }, { id: {}, name: 'bad' }, { id: '2' }])).toEqual([
-      { id: 1, name: 'A' },
-      { id: '2' },
-    ]);
+    expect(
+      termsOf([{ id: 1, name: 'A' }, { name: 'no id' }, { id: {}, name: 'bad' }, { id: '2' }]),
+    ).toEqual([{ id: 1, name: 'A' }, { id: '2' }]);
     fc.assert(
       fc.property(fc.anything(), (value) => {
         listOf(value);

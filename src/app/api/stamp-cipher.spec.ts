@@ -69,12 +69,18 @@ describe('app-identity body and identity test', () => {
     ['version "1.0.0"', (proof) => ({ idApk: proof, version: '1.0.0' }), false],
     ['missing idApk', () => ({ version: '1.0' }), false],
     ['idApk not Base64', () => ({ idApk: '%%%not-base64%%%', version: '1.0' }), false],
-    ['idApk not a cipher text', () => ({ idApk: btoa('AAAAAAAAAAAAAAAAAAAAAA=='), version: '1.0' }), false],
+    [
+      'idApk not a cipher text',
+      () => ({ idApk: btoa('AAAAAAAAAAAAAAAAAAAAAA=='), version: '1.0' }),
+      false,
+    ],
     ['idApk a number', () => ({ idApk: 42, version: '1.0' }), false],
   ])('%s → %s', async (_case, answer, passes) => {
     const { cipher } = setUp();
     const proof = await proofOf(cipher, 'velkasto-identity');
     const other = await proofOf(cipher, 'someone-else');
-    expect(await passesIdentityTest(answer(proof, other), cipher, 'velkasto-identity')).toBe(passes);
+    expect(await passesIdentityTest(answer(proof, other), cipher, 'velkasto-identity')).toBe(
+      passes,
+    );
   });
 });

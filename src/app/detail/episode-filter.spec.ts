@@ -31,11 +31,16 @@ describe('kmpMatching', () => {
   it('finds exactly the occurrences a plain scan finds', () => {
     const letters = fc.string({ unit: fc.constantFrom('a', 'b', 'c') });
     fc.assert(
-      fc.property(letters, letters.filter((p) => p.length > 0), (text, pattern) => {
-        const expected: number[] = [];
-        for (let at = text.indexOf(pattern); at !== -1; at = text.indexOf(pattern, at + 1)) expected.push(at);
-        expect(kmpMatching(text, pattern)).toEqual(expected);
-      }),
+      fc.property(
+        letters,
+        letters.filter((p) => p.length > 0),
+        (text, pattern) => {
+          const expected: number[] = [];
+          for (let at = text.indexOf(pattern); at !== -1; at = text.indexOf(pattern, at + 1))
+            expected.push(at);
+          expect(kmpMatching(text, pattern)).toEqual(expected);
+        },
+      ),
     );
   });
 });
@@ -45,11 +50,14 @@ interface Row {
   name?: unknown;
 }
 
-const EPISODES: Row[] = ['Episode 1', 'Episode 2', 'Episode 10', 'Episode 11', 'OVA Special'].map((name, index) => ({
-  index,
-  name,
-}));
-const indexes = (list: readonly Row[] | null): number[] | null => list?.map((row) => row.index) ?? null;
+const EPISODES: Row[] = ['Episode 1', 'Episode 2', 'Episode 10', 'Episode 11', 'OVA Special'].map(
+  (name, index) => ({
+    index,
+    name,
+  }),
+);
+const indexes = (list: readonly Row[] | null): number[] | null =>
+  list?.map((row) => row.index) ?? null;
 
 function filterWith(setUp: 'shared' | 'copy'): EpisodeFilter<Row> {
   const filter = new EpisodeFilter<Row>((row) => row.name);
@@ -59,7 +67,9 @@ function filterWith(setUp: 'shared' | 'copy'): EpisodeFilter<Row> {
 
 type Step = ['search', string] | ['press'];
 const run = (filter: EpisodeFilter<Row>, steps: Step[]): void =>
-  steps.forEach((step) => (step[0] === 'search' ? filter.search(step[1]) : filter.changeEpsShort()));
+  steps.forEach((step) =>
+    step[0] === 'search' ? filter.search(step[1]) : filter.changeEpsShort(),
+  );
 
 describe('EpisodeFilter', () => {
   it.each<[string, Step[], number[], boolean]>([
@@ -68,12 +78,41 @@ describe('EpisodeFilter', () => {
     ['the test is case-sensitive', [['search', 'episode']], [0, 1, 2, 3, 4], true],
     ['one space matches every name with a space', [['search', ' ']], [0, 1, 2, 3, 4], false],
     ['spaces around a query are part of it', [['search', ' 1 ']], [0, 1, 2, 3, 4], true],
-    ['a failed query keeps the list behind the notice', [['search', '1'], ['search', 'zzz']], [0, 2, 3], true],
-    ['the next matching query recovers', [['search', 'zzz'], ['search', 'OVA']], [4], false],
-    ['emptying the field after a failed query recovers', [['search', 'zzz'], ['search', '']], [0, 1, 2, 3, 4], false],
+    [
+      'a failed query keeps the list behind the notice',
+      [
+        ['search', '1'],
+        ['search', 'zzz'],
+      ],
+      [0, 2, 3],
+      true,
+    ],
+    [
+      'the next matching query recovers',
+      [
+        ['search', 'zzz'],
+        ['search', 'OVA'],
+      ],
+      [4],
+      false,
+    ],
+    [
+      'emptying the field after a failed query recovers',
+      [
+        ['search', 'zzz'],
+        ['search', ''],
+      ],
+      [0, 1, 2, 3, 4],
+      false,
+    ],
     ['two presses restore the order', [['press'], ['press']], [0, 1, 2, 3, 4], false],
     ['a press reverses a shown result only', [['search', '1'], ['press']], [3, 2, 0], false],
-    ['the next query after that builds anew', [['search', '1'], ['press'], ['search', '11']], [3], false],
+    [
+      'the next query after that builds anew',
+      [['search', '1'], ['press'], ['search', '11']],
+      [3],
+      false,
+    ],
   ])('both set-ups: %s', (_, steps, shown, notFound) => {
     for (const setUp of ['shared', 'copy'] as const) {
       const filter = filterWith(setUp);
@@ -113,12 +152,19 @@ describe('EpisodeFilter', () => {
     const filter = filterWith('shared');
     run(filter, [['press'], ['search', 'zzz']]);
     filter.arrive(EPISODES.slice(0, 2), 'shared');
-    expect([indexes(filter.shown()), filter.notFound(), filter.changeShort()]).toEqual([[0, 1], true, true]);
+    expect([indexes(filter.shown()), filter.notFound(), filter.changeShort()]).toEqual([
+      [0, 1],
+      true,
+      true,
+    ]);
   });
 
   it('entries without a name never match', () => {
     const filter = new EpisodeFilter<Row>((row) => row.name);
-    filter.arrive([{ index: 0 }, { index: 1, name: null }, { index: 2, name: 12 }, { index: 3, name: '1' }], 'shared');
+    filter.arrive(
+      [{ index: 0 }, { index: 1, name: null }, { index: 2, name: 12 }, { index: 3, name: '1' }],
+      'shared',
+    );
     filter.search('1');
     expect(indexes(filter.shown())).toEqual([2, 3]);
   });

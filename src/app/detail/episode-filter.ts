@@ -79,7 +79,9 @@ export class EpisodeFilter<T> {
     if (query === '') {
       this.shownList = full;
     } else {
-      const matches = full.filter((entry) => kmpMatching(textOf(this.nameOf(entry)), query).length > 0);
+      const matches = full.filter(
+        (entry) => kmpMatching(textOf(this.nameOf(entry)), query).length > 0,
+      );
       if (matches.length > 0) this.shownList = matches;
       else this.notFoundFlag.set(true);
     }
@@ -95,7 +97,11 @@ export class EpisodeFilter<T> {
   private publish(): void {
     this.fullView.set(this.fullList === null ? null : [...this.fullList]);
     this.shownView.set(
-      this.shownList === null ? null : this.shownList === this.fullList ? this.fullView() : [...this.shownList],
+      this.shownList === null
+        ? null
+        : this.shownList === this.fullList
+          ? this.fullView()
+          : [...this.shownList],
     );
   }
 }

@@ -55,22 +55,28 @@ describe('dateAgo', () => {
     ['a relative-time text made elsewhere', '3 hours ago'],
     ['an impossible day', '2026-02-30 10:00:00'],
     ['a month name in Indonesian', 'Des 23, 2026 1:00 PM'],
-    ['a 13 o\'clock Jakarta text', 'Dec 23, 2026 13:00 PM'],
+    ["a 13 o'clock Jakarta text", 'Dec 23, 2026 13:00 PM'],
     ['an empty text', ''],
     ['white space', '   '],
   ])('gives back %s unchanged', (_case, text) => {
     expect(pipe.transform(text)).toBe(text);
   });
 
-  it.each([[null], [undefined], [12], [{}], [['2026-12-23 13:00:00']]])('gives back %j unchanged', (value) => {
-    expect(pipe.transform(value)).toBe(value);
-  });
+  it.each([[null], [undefined], [12], [{}], [['2026-12-23 13:00:00']]])(
+    'gives back %j unchanged',
+    (value) => {
+      expect(pipe.transform(value)).toBe(value);
+    },
+  );
 
   it('never throws, whatever it is given', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.anything(), fc.date({ noInvalidDate: false }).map(String)), (value) => {
-        pipe.transform(value);
-      }),
+      fc.property(
+        fc.oneof(fc.string(), fc.anything(), fc.date({ noInvalidDate: false }).map(String)),
+        (value) => {
+          pipe.transform(value);
+        },
+      ),
     );
   });
 
@@ -91,7 +97,10 @@ describe('dateAgo', () => {
     fc.assert(
       fc.property(shaped, (text) => {
         const result = dateAgoText(text, NOW);
-        return result === null || /^(Just now|\d+ (year|month|week|day|hour|minute|second)s? ago)$/.test(result);
+        return (
+          result === null ||
+          /^(Just now|\d+ (year|month|week|day|hour|minute|second)s? ago)$/.test(result)
+        );
       }),
     );
   });

@@ -80,19 +80,29 @@ describe('frameAddress', () => {
     expect(frameAddress(address, policy)).toBeNull();
   });
 
-  it.each([[undefined], [null], [42], [{ toString: () => 'https://example.com/' }], [['https://example.com/']]])(
-    'refuses the non-text %j',
-    (value) => {
-      expect(frameAddress(value, RELEASE)).toBeNull();
-    },
-  );
+  it.each([
+    [undefined],
+    [null],
+    [42],
+    [{ toString: () => 'https://example.com/' }],
+    [['https://example.com/']],
+  ])('refuses the non-text %j', (value) => {
+    expect(frameAddress(value, RELEASE)).toBeNull();
+  });
 
   it('never throws and only lets https: addresses through in a release build', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.webUrl({ withFragments: true, withQueryParameters: true }), fc.string(), fc.anything()), (value) => {
-        const address = frameAddress(value, RELEASE);
-        return address === null || (address === value && new URL(address).protocol === 'https:');
-      }),
+      fc.property(
+        fc.oneof(
+          fc.webUrl({ withFragments: true, withQueryParameters: true }),
+          fc.string(),
+          fc.anything(),
+        ),
+        (value) => {
+          const address = frameAddress(value, RELEASE);
+          return address === null || (address === value && new URL(address).protocol === 'https:');
+        },
+      ),
     );
   });
 });
@@ -123,13 +133,18 @@ describe('safe pipe', () => {
     const trusted = transform('https://www.youtube.com/embed/abc');
     expect(trusted).not.toBeNull();
     const sanitizer = TestBed.inject(DomSanitizer);
-    expect(sanitizer.sanitize(SecurityContext.RESOURCE_URL, trusted)).toBe('https://www.youtube.com/embed/abc');
+    expect(sanitizer.sanitize(SecurityContext.RESOURCE_URL, trusted)).toBe(
+      'https://www.youtube.com/embed/abc',
+    );
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,x', `${location.origin}/kova/home`, undefined, ''])(
-    'gives null for %j',
-    (value) => {
-      expect(transform(value)).toBeNull();
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'data:text/html,x',
+    `${location.origin}/kova/home`,
+    undefined,
+    '',
+  ])('gives null for %j', (value) => {
+    expect(transform(value)).toBeNull();
+  });
 });

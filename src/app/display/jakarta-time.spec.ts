@@ -1,5 +1,11 @@
 import fc from 'fast-check';
-import { jakartaDateText, jakartaWeekday, parseServerDate, readDateTextAsLocal, relativeAge } from './jakarta-time';
+import {
+  jakartaDateText,
+  jakartaWeekday,
+  parseServerDate,
+  readDateTextAsLocal,
+  relativeAge,
+} from './jakarta-time';
 
 describe('Jakarta date text', () => {
   it.each([
@@ -27,12 +33,16 @@ describe('Jakarta date text', () => {
     expect(readDateTextAsLocal(text)?.getTime()).toBe(new Date(2026, 5, 1, 19, 5).getTime());
   });
 
-  it.each(['Feb 30, 2026 1:00 PM', 'Jun 1, 2026 0:05 PM', 'Jun 1, 2026 13:05 PM', 'June 1, 2026 1:05 PM', '', 'x'])(
-    'does not read "%s"',
-    (text) => {
-      expect(readDateTextAsLocal(text)).toBeNull();
-    },
-  );
+  it.each([
+    'Feb 30, 2026 1:00 PM',
+    'Jun 1, 2026 0:05 PM',
+    'Jun 1, 2026 13:05 PM',
+    'June 1, 2026 1:05 PM',
+    '',
+    'x',
+  ])('does not read "%s"', (text) => {
+    expect(readDateTextAsLocal(text)).toBeNull();
+  });
 });
 
 describe('parseServerDate', () => {
@@ -47,12 +57,16 @@ describe('parseServerDate', () => {
     expect(parseServerDate(text)?.getTime()).toBe(expected);
   });
 
-  it.each(['2026-13-01 00:00:00', '2026-02-29 00:00:00', '26-12-23 14:00:00', '2026-12-23', 'yesterday', ''])(
-    'does not read "%s"',
-    (text) => {
-      expect(parseServerDate(text)).toBeNull();
-    },
-  );
+  it.each([
+    '2026-13-01 00:00:00',
+    '2026-02-29 00:00:00',
+    '26-12-23 14:00:00',
+    '2026-12-23',
+    'yesterday',
+    '',
+  ])('does not read "%s"', (text) => {
+    expect(parseServerDate(text)).toBeNull();
+  });
 
   it('never throws and never answers an invalid date', () => {
     fc.assert(

@@ -78,7 +78,8 @@ export function readDateTextAsLocal(text: string): Date | null {
   return date.getDate() === Number(day) ? date : null;
 }
 
-const SERVER_TEXT = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
+const SERVER_TEXT =
+  /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /**
  * A date from the server: ISO 8601, or "YYYY-MM-DD HH:mm:ss" (taken as Jakarta
@@ -105,7 +106,13 @@ export function parseServerDate(text: string): Date | null {
   const local = readDateTextAsLocal(trimmed);
   if (!local) return null;
   // The text is Jakarta's wall clock: re-read the same fields as UTC+7.
-  const utc = Date.UTC(local.getFullYear(), local.getMonth(), local.getDate(), local.getHours(), local.getMinutes());
+  const utc = Date.UTC(
+    local.getFullYear(),
+    local.getMonth(),
+    local.getDate(),
+    local.getHours(),
+    local.getMinutes(),
+  );
   return new Date(utc - JAKARTA_OFFSET_MS);
 }
 

@@ -13,7 +13,9 @@ class ImageHost {
 }
 
 async function mount(): Promise<{ fixture: ComponentFixture<ImageHost>; image: HTMLImageElement }> {
-  TestBed.configureTestingModule({ providers: [{ provide: SessionStore, useValue: { get: () => null } }] });
+  TestBed.configureTestingModule({
+    providers: [{ provide: SessionStore, useValue: { get: () => null } }],
+  });
   const fixture = TestBed.createComponent(ImageHost);
   await fixture.whenStable();
   return { fixture, image: fixture.nativeElement.querySelector('img') as HTMLImageElement };
@@ -39,12 +41,15 @@ describe('LazyImageDirective', () => {
     expect(image.getAttribute('src')).toBe(TestBed.inject(AppGlobals).errorImg);
   });
 
-  it.each([[''], ['   '], [undefined], [null], [42], [{}]])('shows the error picture for the address %j', async (address) => {
-    const { fixture, image } = await mount();
-    fixture.componentInstance.address.set(address);
-    await fixture.whenStable();
-    expect(image.getAttribute('src')).toBe(TestBed.inject(AppGlobals).errorImg);
-  });
+  it.each([[''], ['   '], [undefined], [null], [42], [{}]])(
+    'shows the error picture for the address %j',
+    async (address) => {
+      const { fixture, image } = await mount();
+      fixture.componentInstance.address.set(address);
+      await fixture.whenStable();
+      expect(image.getAttribute('src')).toBe(TestBed.inject(AppGlobals).errorImg);
+    },
+  );
 
   it('starts over when the address changes after a failure', async () => {
     const { fixture, image } = await mount();

@@ -23,11 +23,17 @@ describe('sinopsis', () => {
     const lineFeeds = (value: string): number => value.split('\n').length - 1;
     const breaks = (value: string): number => value.split('<br/>').length - 1;
     fc.assert(
-      fc.property(fc.string({ unit: fc.constantFrom('a', ' ', '\n', '<', '/', '>', 'b', 'r') }), (text) => {
-        const result = pipe.transform(text);
-        const replaced = lineFeeds(text) > 0 ? 1 : 0;
-        return lineFeeds(result) === lineFeeds(text) - replaced && breaks(result) === breaks(text) + replaced;
-      }),
+      fc.property(
+        fc.string({ unit: fc.constantFrom('a', ' ', '\n', '<', '/', '>', 'b', 'r') }),
+        (text) => {
+          const result = pipe.transform(text);
+          const replaced = lineFeeds(text) > 0 ? 1 : 0;
+          return (
+            lineFeeds(result) === lineFeeds(text) - replaced &&
+            breaks(result) === breaks(text) + replaced
+          );
+        },
+      ),
     );
   });
 });

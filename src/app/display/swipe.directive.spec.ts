@@ -4,7 +4,9 @@ import { SwipeDirective } from './swipe.directive';
 
 @Component({
   imports: [SwipeDirective],
-  template: `<div appSwipe (swipeLeft)="seen.set('left')" (swipeRight)="seen.set('right')">content</div>`,
+  template: `<div appSwipe (swipeLeft)="seen.set('left')" (swipeRight)="seen.set('right')">
+    content
+  </div>`,
 })
 class SwipeHost {
   readonly seen = signal<'left' | 'right' | null>(null);
@@ -15,7 +17,12 @@ interface Point {
   pageY: number;
 }
 
-function touch(type: 'touchstart' | 'touchend', timeStamp: number, touches: Point[], changed: Point[] = []): Event {
+function touch(
+  type: 'touchstart' | 'touchend',
+  timeStamp: number,
+  touches: Point[],
+  changed: Point[] = [],
+): Event {
   const event = new Event(type, { bubbles: true });
   Object.defineProperties(event, {
     timeStamp: { value: timeStamp },
@@ -68,7 +75,9 @@ describe('SwipeDirective', () => {
   it('measures to a finger still on the surface before a lifted one', async () => {
     const { fixture, element } = await mount();
     element.dispatchEvent(touch('touchstart', 1000, [{ pageX: 300, pageY: 0 }]));
-    element.dispatchEvent(touch('touchend', 1100, [{ pageX: 100, pageY: 0 }], [{ pageX: 290, pageY: 0 }]));
+    element.dispatchEvent(
+      touch('touchend', 1100, [{ pageX: 100, pageY: 0 }], [{ pageX: 290, pageY: 0 }]),
+    );
     expect(fixture.componentInstance.seen()).toBe('right');
   });
 
@@ -83,8 +92,16 @@ describe('SwipeDirective', () => {
   });
 
   it.each([
-    ['no touch points', touch('touchstart', 0, []), touch('touchend', 10, [], [{ pageX: 100, pageY: 0 }])],
-    ['no end points', touch('touchstart', 0, [{ pageX: 0, pageY: 0 }]), touch('touchend', 10, [], [])],
+    [
+      'no touch points',
+      touch('touchstart', 0, []),
+      touch('touchend', 10, [], [{ pageX: 100, pageY: 0 }]),
+    ],
+    [
+      'no end points',
+      touch('touchstart', 0, [{ pageX: 0, pageY: 0 }]),
+      touch('touchend', 10, [], []),
+    ],
   ])('does nothing and does not throw with %s', async (_case, start, end) => {
     const { fixture, element } = await mount();
     element.dispatchEvent(start);

@@ -1,7 +1,13 @@
 import { looseKey, sameValue } from '../api/loose';
 import { Loose } from '../api/records';
 import { jakartaDateText } from '../display/jakarta-time';
-import { BookmarkEntry, Salvaged, bookmarkEntryOf, readBookmarks, salvageEntries } from './stored-entries';
+import {
+  BookmarkEntry,
+  Salvaged,
+  bookmarkEntryOf,
+  readBookmarks,
+  salvageEntries,
+} from './stored-entries';
 import { TextStore, writeList } from './stored-list';
 
 /** What a toggle did: added, removed, or nothing (the id is no id, or the storage refused). */
@@ -32,7 +38,9 @@ export class BookmarkBook {
     if (key === null) return false;
     const text = this.store.get('bookmark') ?? '';
     if (text !== this.parsedText) {
-      this.parsedKeys = new Set(salvageEntries(text, bookmarkEntryOf).map((entry) => looseKey(entry.data.idPost) ?? ''));
+      this.parsedKeys = new Set(
+        salvageEntries(text, bookmarkEntryOf).map((entry) => looseKey(entry.data.idPost) ?? ''),
+      );
       this.parsedText = text;
     }
     return this.parsedKeys.has(key);

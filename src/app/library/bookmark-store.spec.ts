@@ -10,7 +10,11 @@ import { sameValue } from '../api/loose';
 
 const NOW = Date.UTC(2020, 11, 9, 12, 5);
 
-function setUp(stored?: string): { bookmarks: BookmarkStore; store: MemoryStore; toasts: string[] } {
+function setUp(stored?: string): {
+  bookmarks: BookmarkStore;
+  store: MemoryStore;
+  toasts: string[];
+} {
   const store = new MemoryStore();
   if (stored !== undefined) store.values.set('bookmark', stored);
   const toasts: string[] = [];
@@ -43,7 +47,10 @@ describe('BookmarkStore', () => {
   it('appends at the end and removes on the second toggle', () => {
     const { bookmarks, store, toasts } = setUp('[{"data":{"date":"d","idPost":1}}]');
     bookmarks.bookmark_(2);
-    expect(stored(store)).toEqual([{ data: { date: 'd', idPost: 1 } }, { data: { date: 'Dec 9, 2020 7:05 PM', idPost: 2 } }]);
+    expect(stored(store)).toEqual([
+      { data: { date: 'd', idPost: 1 } },
+      { data: { date: 'Dec 9, 2020 7:05 PM', idPost: 2 } },
+    ]);
     bookmarks.bookmark_(2);
     expect(stored(store)).toEqual([{ data: { date: 'd', idPost: 1 } }]);
     expect(bookmarks.bookmark()).toBe(false);
@@ -85,7 +92,9 @@ describe('BookmarkStore', () => {
   });
 
   it('removes a listed bookmark, leaves the flag alone and shows the toast', () => {
-    const { bookmarks, store, toasts } = setUp('[{"data":{"date":"d","idPost":"1"}},{"data":{"date":"d","idPost":2}}]');
+    const { bookmarks, store, toasts } = setUp(
+      '[{"data":{"date":"d","idPost":"1"}},{"data":{"date":"d","idPost":2}}]',
+    );
     bookmarks.detectBookmark(1);
     bookmarks.removeBookmark(1);
     expect(stored(store)).toEqual([{ data: { date: 'd', idPost: 2 } }]);
@@ -136,15 +145,26 @@ describe('BookmarkStore with damaged or full storage', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['truncated JSON', '[{"data":{"date":"d","idPost":1}},{"data":{"date":"d","idP', [{ data: { date: 'd', idPost: 1 } }]],
+    [
+      'truncated JSON',
+      '[{"data":{"date":"d","idPost":1}},{"data":{"date":"d","idP',
+      [{ data: { date: 'd', idPost: 1 } }],
+    ],
     ['an object', '{"idPost":1}', []],
-    ['a list with bad entries', '[null,{"data":{"date":"d","idPost":1}},"x"]', [{ data: { date: 'd', idPost: 1 } }]],
+    [
+      'a list with bad entries',
+      '[null,{"data":{"date":"d","idPost":1}},"x"]',
+      [{ data: { date: 'd', idPost: 1 } }],
+    ],
   ])('keeps %s under "bookmark.corrupt" before writing over it', (_case, text, salvaged) => {
     const { bookmarks, store } = setUp(text);
     expect(bookmarks.isBookmarked(1)).toBe(salvaged.length > 0);
     bookmarks.bookmark_(9);
     expect(store.get('bookmark.corrupt')).toBe(text);
-    expect(stored(store)).toEqual([...salvaged, { data: { date: 'Dec 9, 2020 7:05 PM', idPost: 9 } }]);
+    expect(stored(store)).toEqual([
+      ...salvaged,
+      { data: { date: 'Dec 9, 2020 7:05 PM', idPost: 9 } },
+    ]);
   });
 
   it('treats an empty text as an empty list and keeps no copy', () => {
@@ -200,7 +220,10 @@ describe('bookmarkDetect', () => {
     const fixture = TestBed.createComponent(RowsHost);
     await fixture.whenStable();
     const labels = (): string[] =>
-      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('span'), (span) => span.textContent ?? '');
+      Array.from(
+        (fixture.nativeElement as HTMLElement).querySelectorAll('span'),
+        (span) => span.textContent ?? '',
+      );
     expect(labels()).toEqual(['Bookmark', 'Bookmark', 'Bookmark']);
     bookmarks.bookmark_('12');
     await fixture.whenStable();
@@ -218,16 +241,25 @@ describe('bookmarkDetect', () => {
 
   it('never throws and agrees with a scan of the stored list for any id and any stored text', () => {
     const { bookmarks, store } = setUp();
-    const smallId = fc.oneof(fc.integer({ min: 0, max: 5 }), fc.constantFrom('1', '01', ' 2', '3.0', 'x', ''));
+    const smallId = fc.oneof(
+      fc.integer({ min: 0, max: 5 }),
+      fc.constantFrom('1', '01', ' 2', '3.0', 'x', ''),
+    );
     const list = fc
-      .array(fc.record({ data: fc.record({ date: fc.string(), idPost: smallId }) }), { maxLength: 6 })
+      .array(fc.record({ data: fc.record({ date: fc.string(), idPost: smallId }) }), {
+        maxLength: 6,
+      })
       .map((entries) => JSON.stringify(entries));
     fc.assert(
-      fc.property(fc.oneof(list, fc.string(), fc.json()), fc.oneof(smallId, fc.anything()), (text, id) => {
-        store.values.set('bookmark', text);
-        const listed = bookmarks.entries().some((entry) => sameValue(entry.data.idPost, id));
-        return bookmarks.isBookmarked(id) === listed;
-      }),
+      fc.property(
+        fc.oneof(list, fc.string(), fc.json()),
+        fc.oneof(smallId, fc.anything()),
+        (text, id) => {
+          store.values.set('bookmark', text);
+          const listed = bookmarks.entries().some((entry) => sameValue(entry.data.idPost, id));
+          return bookmarks.isBookmarked(id) === listed;
+        },
+      ),
     );
   });
 });

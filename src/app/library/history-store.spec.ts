@@ -6,7 +6,9 @@ import { HistoryStore } from './history-store';
 import { MemoryStore } from './memory-store';
 import { HistoryEntry } from './stored-entries';
 
-const POST: PostDetail = { post: { id: 7, titleAnime: 'Seri Tujuh', imagePortait: 'https://img.example/7.jpg' } };
+const POST: PostDetail = {
+  post: { id: 7, titleAnime: 'Seri Tujuh', imagePortait: 'https://img.example/7.jpg' },
+};
 const SOURCE: HistorySource = { id: '7', eps: '3', post: POST, episode: { name: 'Episode 4' } };
 const AT_1205_UTC = new Date(Date.UTC(2020, 11, 9, 12, 5, 42));
 
@@ -19,18 +21,33 @@ function setUp(stored?: string): { history: HistoryStore; store: MemoryStore } {
 
 function entry(idPost: string, dateTimestamp: number): HistoryEntry {
   return {
-    data: { idPost, date: 'd', dateTimestamp, titlePost: 't', episode: 'e', image: 'i', episodeNum: '0' },
+    data: {
+      idPost,
+      date: 'd',
+      dateTimestamp,
+      titlePost: 't',
+      episode: 'e',
+      image: 'i',
+      episodeNum: '0',
+    },
   };
 }
 
 /** The stamp the writer makes: the Jakarta wall clock read on the device's own clock. */
-function deviceStamp(year: number, month: number, day: number, hour: number, minute: number): number {
+function deviceStamp(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+): number {
   return new Date(year, month, day, hour, minute).getTime() / 1000;
 }
 
 /** Vitest runs in Node, which applies a change of TZ to every later date at once. */
 function withZone(zone: string, run: () => void): void {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+    .process.env;
   const before = env['TZ'];
   env['TZ'] = zone;
   try {
@@ -43,7 +60,10 @@ function withZone(zone: string, run: () => void): void {
 }
 
 function zoneOffset(zone: string): number {
-  return { UTC: 0, 'America/New_York': 240, 'Asia/Jakarta': -420, 'Pacific/Kiritimati': -840 }[zone] ?? NaN;
+  return (
+    { UTC: 0, 'America/New_York': 240, 'Asia/Jakarta': -420, 'Pacific/Kiritimati': -840 }[zone] ??
+    NaN
+  );
 }
 
 describe('history writer', () => {
@@ -89,8 +109,16 @@ describe('history writer', () => {
 
   it('writes empty texts for members missing from the records', () => {
     const { history } = setUp();
-    history.write({ id: '7', eps: '0', post: { post: { titleAnime: 5 as unknown as string } }, episode: null }, AT_1205_UTC);
-    expect(history.entries()[0].data).toMatchObject({ titlePost: '5', episode: '', image: '', episodeNum: '0' });
+    history.write(
+      { id: '7', eps: '0', post: { post: { titleAnime: 5 as unknown as string } }, episode: null },
+      AT_1205_UTC,
+    );
+    expect(history.entries()[0].data).toMatchObject({
+      titlePost: '5',
+      episode: '',
+      image: '',
+      episodeNum: '0',
+    });
   });
 
   it('puts two writes within one minute newest first, and opening an episode twice gives two entries', () => {
@@ -152,13 +180,20 @@ describe('history with damaged or full storage', () => {
   it.each([
     ['truncated JSON', `[${JSON.stringify(entry('a', 100))},{"data":{"idPost":"b","da`, ['7', 'a']],
     ['an object', '{"riwayat":[]}', ['7']],
-    ['a list with bad entries', `[1,null,${JSON.stringify(entry('a', 100))},{"data":{}}]`, ['7', 'a']],
-  ])('keeps %s under "riwayat.corrupt" and the salvaged entries in the list', (_case, text, ids) => {
-    const { history, store } = setUp(text);
-    history.write(SOURCE, AT_1205_UTC);
-    expect(store.get('riwayat.corrupt')).toBe(text);
-    expect(history.entries().map((item) => item.data.idPost)).toEqual(ids);
-  });
+    [
+      'a list with bad entries',
+      `[1,null,${JSON.stringify(entry('a', 100))},{"data":{}}]`,
+      ['7', 'a'],
+    ],
+  ])(
+    'keeps %s under "riwayat.corrupt" and the salvaged entries in the list',
+    (_case, text, ids) => {
+      const { history, store } = setUp(text);
+      history.write(SOURCE, AT_1205_UTC);
+      expect(store.get('riwayat.corrupt')).toBe(text);
+      expect(history.entries().map((item) => item.data.idPost)).toEqual(ids);
+    },
+  );
 
   it('treats an empty text as an empty list', () => {
     const { history, store } = setUp('');

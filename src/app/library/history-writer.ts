@@ -38,20 +38,28 @@ export function historyEntry(source: HistorySource, now: Date): HistoryEntry | n
   };
 }
 
-const newestFirst = (a: HistoryEntry, b: HistoryEntry): number => b.data.dateTimestamp - a.data.dateTimestamp;
+const newestFirst = (a: HistoryEntry, b: HistoryEntry): number =>
+  b.data.dateTimestamp - a.data.dateTimestamp;
 
 /**
  * The stored list with the new entry: newest first (a stable sort, so the new
  * entry goes ahead of stored entries of the same minute and those keep their
  * order); past the cap, the newest stored entries are the ones kept.
  */
-export function historyAfterWrite(stored: readonly HistoryEntry[], entry: HistoryEntry): HistoryEntry[] {
+export function historyAfterWrite(
+  stored: readonly HistoryEntry[],
+  entry: HistoryEntry,
+): HistoryEntry[] {
   const kept = [...stored].sort(newestFirst).slice(0, HISTORY_CAP - 1);
   return [entry, ...kept].sort(newestFirst);
 }
 
 /** Adds one history entry to "riwayat". False when nothing was written. */
-export function writeHistory(store: TextStore, source: HistorySource, now: Date = new Date()): boolean {
+export function writeHistory(
+  store: TextStore,
+  source: HistorySource,
+  now: Date = new Date(),
+): boolean {
   const entry = historyEntry(source, now);
   if (!entry) return false;
   const text = store.get('riwayat');

@@ -1,7 +1,9 @@
 import fc from 'fast-check';
 import { BookmarkEntry, HistoryEntry, readBookmarks, readHistory } from './stored-entries';
 
-const mark = (idPost: string | number, date = 'Dec 9, 2020 7:05 PM'): BookmarkEntry => ({ data: { date, idPost } });
+const mark = (idPost: string | number, date = 'Dec 9, 2020 7:05 PM'): BookmarkEntry => ({
+  data: { date, idPost },
+});
 
 const seen = (idPost: string, dateTimestamp: number): HistoryEntry => ({
   data: {
@@ -24,7 +26,12 @@ describe('reading stored bookmarks', () => {
     ['an empty list', '[]', [], true],
     ['a list as the app writes it', whole, [mark('12'), mark(7), mark('abc')], true],
     ['a list with white space', JSON.stringify([mark(1)], null, 2), [mark(1)], false],
-    ['a list cut off in the middle of its third entry', whole.slice(0, whole.length - 12), [mark('12'), mark(7)], false],
+    [
+      'a list cut off in the middle of its third entry',
+      whole.slice(0, whole.length - 12),
+      [mark('12'), mark(7)],
+      false,
+    ],
     ['a list cut off inside a text', whole.slice(0, 20), [], false],
     ['an object', '{"a":1}', [], false],
     ['a single entry that is not in a list', JSON.stringify(mark(5)), [mark(5)], false],
@@ -34,11 +41,26 @@ describe('reading stored bookmarks', () => {
       [mark(3, ''), mark('4', '5')],
       false,
     ],
-    ['a list with extra members', '[{"data":{"date":"d","idPost":1,"x":2}}]', [mark(1, 'd')], false],
+    [
+      'a list with extra members',
+      '[{"data":{"date":"d","idPost":1,"x":2}}]',
+      [mark(1, 'd')],
+      false,
+    ],
     ['a number', '42', [], false],
     ['JSON null', 'null', [], false],
-    ['garbage around whole entries', 'xx{"data":{"date":"d","idPost":9}}yy{"data":', [mark(9, 'd')], false],
-    ['braces inside texts', '[{"data":{"date":"}{\\"","idPost":"a}"}},', [mark('a}', '}{"')], false],
+    [
+      'garbage around whole entries',
+      'xx{"data":{"date":"d","idPost":9}}yy{"data":',
+      [mark(9, 'd')],
+      false,
+    ],
+    [
+      'braces inside texts',
+      '[{"data":{"date":"}{\\"","idPost":"a}"}},',
+      [mark('a}', '}{"')],
+      false,
+    ],
   ])('salvages %s', (_case, text, entries, intact) => {
     expect(readBookmarks(text)).toEqual({ entries, intact });
   });
@@ -51,10 +73,30 @@ describe('reading stored bookmarks', () => {
 
 describe('reading stored history', () => {
   it.each([
-    ['a list as the app writes it', JSON.stringify([seen('2', 200), seen('1', 100)]), [seen('2', 200), seen('1', 100)], true],
-    ['an entry with a numeric id and a text stamp', '[{"data":{"idPost":5,"date":"Dec 9, 2020 7:05 PM","dateTimestamp":"100","titlePost":"Title","episode":"Episode 1","image":"https://img.example/p.jpg","episodeNum":"0"}}]', [seen('5', 100)], false],
-    ['an entry without a stamp or a readable date', '[{"data":{"idPost":"1","date":"later"}}]', [], false],
-    ['a truncated list', JSON.stringify([seen('2', 200), seen('1', 100)]).slice(0, -30), [seen('2', 200)], false],
+    [
+      'a list as the app writes it',
+      JSON.stringify([seen('2', 200), seen('1', 100)]),
+      [seen('2', 200), seen('1', 100)],
+      true,
+    ],
+    [
+      'an entry with a numeric id and a text stamp',
+      '[{"data":{"idPost":5,"date":"Dec 9, 2020 7:05 PM","dateTimestamp":"100","titlePost":"Title","episode":"Episode 1","image":"https://img.example/p.jpg","episodeNum":"0"}}]',
+      [seen('5', 100)],
+      false,
+    ],
+    [
+      'an entry without a stamp or a readable date',
+      '[{"data":{"idPost":"1","date":"later"}}]',
+      [],
+      false,
+    ],
+    [
+      'a truncated list',
+      JSON.stringify([seen('2', 200), seen('1', 100)]).slice(0, -30),
+      [seen('2', 200)],
+      false,
+    ],
   ])('salvages %s', (_case, text, entries, intact) => {
     expect(readHistory(text)).toEqual({ entries, intact });
   });
@@ -67,12 +109,25 @@ describe('reading stored history', () => {
 
   it('never throws and reads back exactly what it salvaged', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.json(), fc.jsonValue().map((value) => JSON.stringify([value]))), (text) => {
-        const bookmarks = readBookmarks(text);
-        const history = readHistory(text);
-        expect(readBookmarks(JSON.stringify(bookmarks.entries))).toEqual({ entries: bookmarks.entries, intact: true });
-        expect(readHistory(JSON.stringify(history.entries))).toEqual({ entries: history.entries, intact: true });
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.json(),
+          fc.jsonValue().map((value) => JSON.stringify([value])),
+        ),
+        (text) => {
+          const bookmarks = readBookmarks(text);
+          const history = readHistory(text);
+          expect(readBookmarks(JSON.stringify(bookmarks.entries))).toEqual({
+            entries: bookmarks.entries,
+            intact: true,
+          });
+          expect(readHistory(JSON.stringify(history.entries))).toEqual({
+            entries: history.entries,
+            intact: true,
+          });
+        },
+      ),
     );
   });
 });

@@ -124,10 +124,15 @@ export function salvageEntries<T>(text: string | null, entryOf: (value: unknown)
 }
 
 /** Reads a stored list, keeping whatever entries can be salvaged from a damaged text. */
-export function salvage<T>(text: string | null, entryOf: (value: unknown) => T | null): Salvaged<T> {
+export function salvage<T>(
+  text: string | null,
+  entryOf: (value: unknown) => T | null,
+): Salvaged<T> {
   const entries = salvageEntries(text, entryOf);
   return { entries, intact: text === null || text === '' || JSON.stringify(entries) === text };
 }
 
-export const readBookmarks = (text: string | null): Salvaged<BookmarkEntry> => salvage(text, bookmarkEntryOf);
-export const readHistory = (text: string | null): Salvaged<HistoryEntry> => salvage(text, historyEntryOf);
+export const readBookmarks = (text: string | null): Salvaged<BookmarkEntry> =>
+  salvage(text, bookmarkEntryOf);
+export const readHistory = (text: string | null): Salvaged<HistoryEntry> =>
+  salvage(text, historyEntryOf);

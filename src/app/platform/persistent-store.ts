@@ -1,10 +1,6 @@
 /** Keys the app keeps across restarts. */
 export type PersistentKey =
-  | 'firstTime'
-  | 'bookmark'
-  | 'riwayat'
-  | 'bookmark.corrupt'
-  | 'riwayat.corrupt';
+  'firstTime' | 'bookmark' | 'riwayat' | 'bookmark.corrupt' | 'riwayat.corrupt';
 
 /**
  * Text key-value storage that survives restarts, with synchronous reads and

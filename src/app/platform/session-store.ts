@@ -2,14 +2,7 @@ import { Injectable } from '@angular/core';
 
 /** Keys the app keeps for the running session (they survive an in-app reload). */
 export type SessionKey =
-  | 'title'
-  | 'logo'
-  | 'icon'
-  | 'urlWeb'
-  | 'about'
-  | 'urlPlayStore'
-  | 'version'
-  | 'appReq';
+  'title' | 'logo' | 'icon' | 'urlWeb' | 'about' | 'urlPlayStore' | 'version' | 'appReq';
 
 /**
  * Session key-value texts. The WebView's sessionStorage serves both Android and

@@ -68,7 +68,8 @@ function embedAddress(address: string, host: string): string | null {
 
 /** Address for the player of an embed-host or Drive streaming link; others unchanged. */
 export function streamingAddress(address: string, config: LinkConfig): string {
-  const embedded = embedAddress(address, SETTINGS.embedHostA) ?? embedAddress(address, SETTINGS.embedHostB);
+  const embedded =
+    embedAddress(address, SETTINGS.embedHostA) ?? embedAddress(address, SETTINGS.embedHostB);
   if (embedded !== null) return embedded;
   if (SETTINGS.driveMarker !== '' && address.includes(SETTINGS.driveMarker)) {
     return googleDriveId(address, config);
@@ -133,12 +134,10 @@ export function downloadPharse(text: unknown, kind: 'st' | 'dl', config: LinkCon
 export function batchPharse(text: unknown, config: LinkConfig): ResolutionGroup[] | null {
   const source = textOf(text);
   if (source === '') return null;
-  const links = scanEntries(source).map(
-    (entry): ParsedLink => ({
-      link: config.bBefore + (readAttribute(entry, 'url') ?? '') + config.bAfter,
-      name: readAttribute(entry, 'name') ?? '',
-      reso: readAttribute(entry, 'reso') ?? '',
-    }),
-  );
+  const links = scanEntries(source).map((entry): ParsedLink => ({
+    link: config.bBefore + (readAttribute(entry, 'url') ?? '') + config.bAfter,
+    name: readAttribute(entry, 'name') ?? '',
+    reso: readAttribute(entry, 'reso') ?? '',
+  }));
   return groupByReso(links);
 }

@@ -60,19 +60,29 @@ describe('animeRowOf', () => {
 
   it('reads a broken item without throwing', () => {
     const row = animeRowOf({ post: 'junk', genres: 'none' } as unknown as PostItem);
-    expect(row).toMatchObject({ id: undefined, title: '', episodes: '?/?', genres: [], year: null });
+    expect(row).toMatchObject({
+      id: undefined,
+      title: '',
+      episodes: '?/?',
+      genres: [],
+      year: null,
+    });
   });
 });
 
 describe('letterBlockOf', () => {
   it('gives a continuation group no heading', () => {
-    expect(letterBlockOf({ abjad: 'B', abjad_lama: 4, total_anime: 12, data: [] }).heading).toBeNull();
+    expect(
+      letterBlockOf({ abjad: 'B', abjad_lama: 4, total_anime: 12, data: [] }).heading,
+    ).toBeNull();
   });
 
   it('gives a group that begins its letter its heading texts', () => {
-    expect(letterBlockOf({ abjad: 'B', abjad_lama: 0, total_anime: 12, data: [{}] })).toMatchObject({
-      heading: { abjad: 'B', total: '12' },
-      rows: [{ title: '' }],
-    });
+    expect(letterBlockOf({ abjad: 'B', abjad_lama: 0, total_anime: 12, data: [{}] })).toMatchObject(
+      {
+        heading: { abjad: 'B', total: '12' },
+        rows: [{ title: '' }],
+      },
+    );
   });
 });

@@ -28,7 +28,12 @@ const item = (id: number, title: string, extra: Record<string, unknown> = {}): u
   ...extra,
 });
 
-const page = (current: number, total: number, groups: unknown[], extra: Record<string, unknown> = {}): Answer => ({
+const page = (
+  current: number,
+  total: number,
+  groups: unknown[],
+  extra: Record<string, unknown> = {},
+): Answer => ({
   status: 1,
   current_page: current,
   page: total,
@@ -107,8 +112,16 @@ describe('AnimelistPage', () => {
   const queries = (): Partial<AbjadQuery>[] => sent.map(({ query }) => ({ ...query }));
 
   async function firstPage(total = 3): Promise<void> {
-    await answerLast(page(1, total, [group('A', 0, [item(1, 'Alpha')])], { abjad_list: ['A', 'B'] }));
-    taxAnswers[0]?.next({ status: 1, data: [{ id: 3, name: 'TV' }, { id: 4, name: '' }] });
+    await answerLast(
+      page(1, total, [group('A', 0, [item(1, 'Alpha')])], { abjad_list: ['A', 'B'] }),
+    );
+    taxAnswers[0]?.next({
+      status: 1,
+      data: [
+        { id: 3, name: 'TV' },
+        { id: 4, name: '' },
+      ],
+    });
     await settle();
   }
 
@@ -185,7 +198,9 @@ describe('AnimelistPage', () => {
     screen().loadData(event);
     await settle();
     expect(text()).toContain(STOP_TEXT);
-    expect(element().querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')?.disabled).toBe(true);
+    expect(
+      element().querySelector<HTMLIonInfiniteScrollElement>('ion-infinite-scroll')?.disabled,
+    ).toBe(true);
     expect(sent).toHaveLength(1);
     vi.advanceTimersByTime(499);
     expect(sent).toHaveLength(1);
@@ -200,7 +215,9 @@ describe('AnimelistPage', () => {
     for (const expectedPage of [2, 3]) {
       screen().loadData(loader());
       vi.advanceTimersByTime(500);
-      await answerLast(page(expectedPage, 3, [group('A', expectedPage, [item(expectedPage, `A${expectedPage}`)])]));
+      await answerLast(
+        page(expectedPage, 3, [group('A', expectedPage, [item(expectedPage, `A${expectedPage}`)])]),
+      );
       expect(text()).not.toContain(STOP_TEXT);
     }
     screen().loadData(loader());
@@ -290,7 +307,9 @@ describe('AnimelistPage', () => {
   it('opening row B closes row A and its synopsis', async () => {
     await answerLast(page(1, 1, [group('A', 0, [item(1, 'Alpha'), item(2, 'Also')])]));
     const buttons = (label: string): HTMLButtonElement[] =>
-      [...element().querySelectorAll<HTMLButtonElement>('.more')].filter((b) => b.textContent?.trim() === label);
+      [...element().querySelectorAll<HTMLButtonElement>('.more')].filter(
+        (b) => b.textContent?.trim() === label,
+      );
     buttons('Lihat Lebih Banyak')[0]?.click();
     await settle();
     buttons('Baca Sinopsis')[0]?.click();
@@ -309,7 +328,14 @@ describe('AnimelistPage', () => {
     await answerLast({
       status: 1,
       current_page: 'x',
-      data: ['junk', { abjad: 'A', abjad_lama: '0', data: [null, { post: 5 }, item(3, 'Gamma', { year: 'no' })] }],
+      data: [
+        'junk',
+        {
+          abjad: 'A',
+          abjad_lama: '0',
+          data: [null, { post: 5 }, item(3, 'Gamma', { year: 'no' })],
+        },
+      ],
       abjad_list: 'AB',
     });
     expect(titles()).toEqual(['', 'Gamma']);

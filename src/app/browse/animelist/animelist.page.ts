@@ -101,7 +101,15 @@ export class AnimelistPage implements OnInit {
   private refresherClose: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
-    addIcons({ alertCircleOutline, bookmark, bookmarkOutline, chevronUp, eyeOutline, filmOutline, timeOutline });
+    addIcons({
+      alertCircleOutline,
+      bookmark,
+      bookmarkOutline,
+      chevronUp,
+      eyeOutline,
+      filmOutline,
+      timeOutline,
+    });
     inject(DestroyRef).onDestroy(() => {
       this.unsubs.unsubscribe();
       this.sideRequests.unsubscribe();
@@ -120,7 +128,9 @@ export class AnimelistPage implements OnInit {
       if (!hasStatus(answer, STATUS.ok)) return this.reactToStatus(answer);
       this.useFirstPage(answer);
       const letters = answer?.abjad_list;
-      this.abjadList.set(Array.isArray(letters) ? letters.map(textOf).filter((l) => l !== '') : null);
+      this.abjadList.set(
+        Array.isArray(letters) ? letters.map(textOf).filter((l) => l !== '') : null,
+      );
     });
   }
 

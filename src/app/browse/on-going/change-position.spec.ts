@@ -25,13 +25,13 @@ describe('changePosition', () => {
       expected: ['Minggu/Tidak ada anime ongoing di hari Minggu', 'Senin/Senin', 'Selasa/Selasa'],
     },
     {
-      case: "two groups for today keep their order at the front",
+      case: 'two groups for today keep their order at the front',
       now: SUNDAY_NOON_JAKARTA,
       groups: [group('Senin'), group('Minggu', 'first'), group('Minggu', 'second')],
       expected: ['Minggu/first', 'Minggu/second', 'Senin/Senin'],
     },
     {
-      case: "a Friday matches \"Jum'at\" with its apostrophe",
+      case: 'a Friday matches "Jum\'at" with its apostrophe',
       now: FRIDAY_JAKARTA,
       groups: [group('Kamis'), group("Jum'at")],
       expected: ["Jum'at/Jum'at", 'Kamis/Kamis'],

@@ -2,7 +2,15 @@ import { DayGroup } from '../../api/records';
 import { jakartaWeekday } from '../../display/jakarta-time';
 
 /** Weekday names as the server writes them, by weekday number from Sunday = 0. */
-export const WEEKDAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', "Jum'at", 'Sabtu'] as const;
+export const WEEKDAY_NAMES = [
+  'Minggu',
+  'Senin',
+  'Selasa',
+  'Rabu',
+  'Kamis',
+  "Jum'at",
+  'Sabtu',
+] as const;
 
 /**
  * Puts today's day groups (Jakarta's today, whatever the device's zone) in front,

@@ -17,7 +17,10 @@ const NOW = new Date('2026-12-20T05:00:00Z');
 
 const entry = (id: unknown, linkDLST: unknown, title = `Series ${String(id)}`): unknown => ({
   post: { id, linkDLST, titleAnime: title, epsNow: 3, imagePortait: '', dateUpdate: '' },
-  genres: [{ id: 7, name: 'Action' }, { id: 8, name: 'Drama' }],
+  genres: [
+    { id: 7, name: 'Action' },
+    { id: 8, name: 'Drama' },
+  ],
 });
 
 describe('OnGoingPage', () => {
@@ -95,12 +98,15 @@ describe('OnGoingPage', () => {
     { status: 10, dialog: 'update' },
     { status: '10', dialog: 'update' },
     { status: 'Ahhh', dialog: 'errorAlert' },
-  ] as const)('status $status opens the $dialog dialog and keeps the spinner', async ({ status, dialog }) => {
-    await answer({ status });
-    expect(alerts[dialog]).toHaveBeenCalledTimes(1);
-    expect(fixture.nativeElement.querySelector('.loading ion-spinner')).not.toBeNull();
-    expect(text()).not.toContain('Anime ongoing tidak ada.');
-  });
+  ] as const)(
+    'status $status opens the $dialog dialog and keeps the spinner',
+    async ({ status, dialog }) => {
+      await answer({ status });
+      expect(alerts[dialog]).toHaveBeenCalledTimes(1);
+      expect(fixture.nativeElement.querySelector('.loading ion-spinner')).not.toBeNull();
+      expect(text()).not.toContain('Anime ongoing tidak ada.');
+    },
+  );
 
   it.each([{ value: { status: 0 } }, { value: { status: 2, data: [] } }, { value: null }])(
     'answer $value shows the not-found text instead of the spinner',
@@ -145,12 +151,15 @@ describe('OnGoingPage', () => {
     { linkDLST: 'e1', position: 0 },
     { linkDLST: '', position: 0 },
     { linkDLST: undefined, position: 0 },
-  ])('a title with linkDLST $linkDLST opens episode position $position', async ({ linkDLST, position }) => {
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-    await answer({ status: 1, data: [{ hari: 'Minggu', data: [entry(12, linkDLST)] }] });
-    (fixture.nativeElement.querySelector('.row-title') as HTMLButtonElement).click();
-    expect(navigate).toHaveBeenCalledWith(['/anime/nonton', '12', position]);
-  });
+  ])(
+    'a title with linkDLST $linkDLST opens episode position $position',
+    async ({ linkDLST, position }) => {
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      await answer({ status: 1, data: [{ hari: 'Minggu', data: [entry(12, linkDLST)] }] });
+      (fixture.nativeElement.querySelector('.row-title') as HTMLButtonElement).click();
+      expect(navigate).toHaveBeenCalledWith(['/anime/nonton', '12', position]);
+    },
+  );
 
   it('a row without an id opens nothing', async () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
@@ -164,7 +173,10 @@ describe('OnGoingPage', () => {
       status: 1,
       data: [
         'junk',
-        { hari: 'Minggu', data: [null, { post: 'x', genres: 'y' }, { genres: [{ name: 'no id' }] }] },
+        {
+          hari: 'Minggu',
+          data: [null, { post: 'x', genres: 'y' }, { genres: [{ name: 'no id' }] }],
+        },
         { hari: 5, data: 'not a list', msg: 3 },
       ],
     });

@@ -15,7 +15,8 @@ class BlocksHost {
   readonly tapped: unknown[] = [];
 }
 
-const series = (id: number): PostItem => ({ post: { id, titleAnime: `Series ${id}`, epsNow: 2 } }) as PostItem;
+const series = (id: number): PostItem =>
+  ({ post: { id, titleAnime: `Series ${id}`, epsNow: 2 } }) as PostItem;
 
 function render(blocks: PageBlock[]): { host: BlocksHost; element: HTMLElement } {
   localStorage.clear();
@@ -26,7 +27,8 @@ function render(blocks: PageBlock[]): { host: BlocksHost; element: HTMLElement }
   return { host: fixture.componentInstance, element: fixture.nativeElement as HTMLElement };
 }
 
-const squeezed = (element: Element): string => (element.textContent ?? '').replace(/\s+/g, ' ').trim();
+const squeezed = (element: Element): string =>
+  (element.textContent ?? '').replace(/\s+/g, ' ').trim();
 
 describe('PageBlockList', () => {
   it('shows each page under its own heading, with its series in order', () => {
@@ -39,10 +41,9 @@ describe('PageBlockList', () => {
       'Page 1 / 3',
       'Page 2 / 3',
     ]);
-    expect(sections.map((section) => [...section.querySelectorAll('app-post-row .title')].map(squeezed))).toEqual([
-      ['Series 1', 'Series 2'],
-      ['Series 3'],
-    ]);
+    expect(
+      sections.map((section) => [...section.querySelectorAll('app-post-row .title')].map(squeezed)),
+    ).toEqual([['Series 1', 'Series 2'], ['Series 3']]);
   });
 
   it('shows nothing without pages', () => {

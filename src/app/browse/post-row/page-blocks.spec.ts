@@ -4,7 +4,11 @@ import { hasNextPage, pageBlocks, pagePosition } from './page-blocks';
 describe('page blocks', () => {
   it('shows each answer with its page numbers as sent and only its record items', () => {
     const answers = [
-      { current_page: '2', page: 7, data: [{ post: { id: 1 } }, 'junk', null, { post: { id: 2 } }] },
+      {
+        current_page: '2',
+        page: 7,
+        data: [{ post: { id: 1 } }, 'junk', null, { post: { id: 2 } }],
+      },
       { current_page: 3, page: '7', data: 'not a list' },
     ] as unknown as PageAnswer[];
     expect(pageBlocks(answers)).toEqual([

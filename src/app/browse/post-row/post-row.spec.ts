@@ -34,7 +34,13 @@ const hrefs = (row: Element): (string | null)[] =>
   [...row.querySelectorAll('a')].map((link) => link.getAttribute('href'));
 
 const item = {
-  post: { id: 7, titleAnime: 'Sky Runner', imagePortait: 'https://img.example/7.jpg', epsNow: 3, totalEps: 12 },
+  post: {
+    id: 7,
+    titleAnime: 'Sky Runner',
+    imagePortait: 'https://img.example/7.jpg',
+    epsNow: 3,
+    totalEps: 12,
+  },
   genres: [
     { id: 11, name: 'Action' },
     { id: '14', name: 'Drama' },

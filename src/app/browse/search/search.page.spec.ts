@@ -3,7 +3,14 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer, SearchQuery } from '../../api/records';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
-import { OpenRequests, completable, fakeAlerts, fakeBackNavigation, reply, rowProviders } from '../../../testing/fakes';
+import {
+  OpenRequests,
+  completable,
+  fakeAlerts,
+  fakeBackNavigation,
+  reply,
+  rowProviders,
+} from '../../../testing/fakes';
 import { EMPTY_FIELD, NOTHING_FOUND, SearchPage } from './search.page';
 
 function setUp() {
@@ -33,7 +40,9 @@ function setUp() {
     field.dispatchEvent(new Event('input'));
   };
   const submit = (): void => {
-    (element.querySelector('form') as HTMLFormElement).dispatchEvent(new Event('submit', { cancelable: true }));
+    (element.querySelector('form') as HTMLFormElement).dispatchEvent(
+      new Event('submit', { cancelable: true }),
+    );
   };
   const text = (): string => {
     fixture.detectChanges();
@@ -47,7 +56,21 @@ function setUp() {
     fixture.detectChanges();
     return element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
   };
-  return { fixture, page, element, sent, alerts, back, backHandler, field, type, submit, text, loadingPicture, loader };
+  return {
+    fixture,
+    page,
+    element,
+    sent,
+    alerts,
+    back,
+    backHandler,
+    field,
+    type,
+    submit,
+    text,
+    loadingPicture,
+    loader,
+  };
 }
 
 function answer(current: number | string, total: number | string, ids: number[] = [1]): PageAnswer {
@@ -67,7 +90,9 @@ describe('SearchPage', () => {
     type(' a&b=c+d%e ');
     expect(sent).toHaveLength(0);
     submit();
-    expect(sent.map((request) => request.query)).toEqual([{ search: ' a&b=c+d%e ', page: 1, num: 10 }]);
+    expect(sent.map((request) => request.query)).toEqual([
+      { search: ' a&b=c+d%e ', page: 1, num: 10 },
+    ]);
     expect(loadingPicture()).not.toBeNull();
   });
 
@@ -84,7 +109,9 @@ describe('SearchPage', () => {
     expect(text()).not.toContain('Page 1');
   });
 
-  it.each<[string, PageAnswer | null | Error, string, keyof ReturnType<typeof setUp>['alerts'] | null]>([
+  it.each<
+    [string, PageAnswer | null | Error, string, keyof ReturnType<typeof setUp>['alerts'] | null]
+  >([
     ['status 10', { status: 10 }, '', 'update'],
     ['status "Ahhh"', { status: 'Ahhh' }, NOTHING_FOUND, null],
     ['status 0', { status: 0 }, NOTHING_FOUND, null],
@@ -144,21 +171,24 @@ describe('SearchPage', () => {
     ['status 10', { status: 10 }],
     ['status 0', { status: 0 }],
     ['a failed request', new Error('offline')],
-  ])('a next page answered with %s adds nothing, opens no dialog and frees the loader', async (_case, outcome) => {
-    const { page, sent, type, submit, text, alerts } = setUp();
-    type('sky');
-    submit();
-    reply(sent[0], answer(1, 3));
-    const event = completable();
-    page.loadSearch(event);
-    await vi.advanceTimersByTimeAsync(500);
-    reply(sent[1], outcome);
-    expect(event.target.complete).toHaveBeenCalledTimes(1);
-    expect(text()).not.toContain('Page 2');
-    expect(text()).not.toContain(NOTHING_FOUND);
-    expect(alerts.update).not.toHaveBeenCalled();
-    expect(alerts.errorAlertConnection).not.toHaveBeenCalled();
-  });
+  ])(
+    'a next page answered with %s adds nothing, opens no dialog and frees the loader',
+    async (_case, outcome) => {
+      const { page, sent, type, submit, text, alerts } = setUp();
+      type('sky');
+      submit();
+      reply(sent[0], answer(1, 3));
+      const event = completable();
+      page.loadSearch(event);
+      await vi.advanceTimersByTimeAsync(500);
+      reply(sent[1], outcome);
+      expect(event.target.complete).toHaveBeenCalledTimes(1);
+      expect(text()).not.toContain('Page 2');
+      expect(text()).not.toContain(NOTHING_FOUND);
+      expect(alerts.update).not.toHaveBeenCalled();
+      expect(alerts.errorAlertConnection).not.toHaveBeenCalled();
+    },
+  );
 
   it('drops the answers of an earlier search once a new one started', async () => {
     const { page, sent, type, submit, text } = setUp();

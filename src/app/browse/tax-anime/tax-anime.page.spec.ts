@@ -5,7 +5,14 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer, TaxQuery } from '../../api/records';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
-import { OpenRequests, completable, fakeAlerts, fakeBackNavigation, reply, rowProviders } from '../../../testing/fakes';
+import {
+  OpenRequests,
+  completable,
+  fakeAlerts,
+  fakeBackNavigation,
+  reply,
+  rowProviders,
+} from '../../../testing/fakes';
 import { TaxAnimePage } from './tax-anime.page';
 
 function setUp(params: Record<string, string> = { id: '5', name: 'status' }) {
@@ -39,10 +46,26 @@ function setUp(params: Record<string, string> = { id: '5', name: 'status' }) {
     fixture.detectChanges();
     return element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
   };
-  return { page, element, sent, alerts, back, backHandler, route, text, loader, redraw: () => fixture.detectChanges() };
+  return {
+    page,
+    element,
+    sent,
+    alerts,
+    back,
+    backHandler,
+    route,
+    text,
+    loader,
+    redraw: () => fixture.detectChanges(),
+  };
 }
 
-function answer(current: number | string, total: number | string, ids: number[] = [1], extra: Partial<PageAnswer> = {}): PageAnswer {
+function answer(
+  current: number | string,
+  total: number | string,
+  ids: number[] = [1],
+  extra: Partial<PageAnswer> = {},
+): PageAnswer {
   return {
     status: 1,
     current_page: current,
@@ -58,7 +81,9 @@ describe('TaxAnimePage', () => {
 
   it('asks for the term of the route and titles the screen with its capitalised name', () => {
     const { sent, text, element } = setUp();
-    expect(sent.map((request) => request.query)).toEqual([{ tax_id: '5', tax_name: 'tax_status', num: 10, page: 1 }]);
+    expect(sent.map((request) => request.query)).toEqual([
+      { tax_id: '5', tax_name: 'tax_status', num: 10, page: 1 },
+    ]);
     expect(text()).toContain('Status:');
     expect(element.querySelector('ion-title ion-spinner')).not.toBeNull();
     reply(sent[0], answer(1, 3, [1, 2], { taxName: 'slice of life' }));
@@ -69,7 +94,9 @@ describe('TaxAnimePage', () => {
     expect(element.querySelector('ion-title ion-spinner')).toBeNull();
   });
 
-  it.each<[string, PageAnswer | null | Error, keyof ReturnType<typeof setUp>['alerts'] | null, string]>([
+  it.each<
+    [string, PageAnswer | null | Error, keyof ReturnType<typeof setUp>['alerts'] | null, string]
+  >([
     ['status 10', { status: 10 }, 'update', ' Maaf postingan tidak ada. '],
     ['status "10" as text', { status: '10' }, 'update', ' Maaf postingan tidak ada. '],
     ['status "Ahhh"', { status: 'Ahhh' }, 'errorAlert', ' Maaf postingan tidak ada. '],
@@ -136,33 +163,39 @@ describe('TaxAnimePage', () => {
     [4, 5, false],
     [5, 5, true],
     ['5', 5, true],
-  ])('with current_page %j of %j pages the bottom loader is disabled: %s', (current, total, disabled) => {
-    const { sent, loader } = setUp();
-    reply(sent[0], answer(current, total));
-    expect(loader().disabled).toBe(disabled);
-  });
+  ])(
+    'with current_page %j of %j pages the bottom loader is disabled: %s',
+    (current, total, disabled) => {
+      const { sent, loader } = setUp();
+      reply(sent[0], answer(current, total));
+      expect(loader().disabled).toBe(disabled);
+    },
+  );
 
   it.each<[string, PageAnswer | Error]>([
     ['status 10', { status: 10 }],
     ['status "Ahhh"', { status: 'Ahhh' }],
     ['a failed request', new Error('offline')],
-  ])('a next page answered with %s adds nothing, opens no dialog and frees the loader', async (_case, outcome) => {
-    const { page, sent, alerts, text } = setUp();
-    reply(sent[0], answer(1, 3));
-    const event = completable();
-    page.loadSearch(event);
-    await vi.advanceTimersByTimeAsync(500);
-    reply(sent[1], outcome);
-    expect(event.target.complete).toHaveBeenCalledTimes(1);
-    expect(alerts.update).not.toHaveBeenCalled();
-    expect(alerts.errorAlert).not.toHaveBeenCalled();
-    expect(alerts.errorAlertConnection).not.toHaveBeenCalled();
-    expect(text()).not.toContain('Page 2');
+  ])(
+    'a next page answered with %s adds nothing, opens no dialog and frees the loader',
+    async (_case, outcome) => {
+      const { page, sent, alerts, text } = setUp();
+      reply(sent[0], answer(1, 3));
+      const event = completable();
+      page.loadSearch(event);
+      await vi.advanceTimersByTimeAsync(500);
+      reply(sent[1], outcome);
+      expect(event.target.complete).toHaveBeenCalledTimes(1);
+      expect(alerts.update).not.toHaveBeenCalled();
+      expect(alerts.errorAlert).not.toHaveBeenCalled();
+      expect(alerts.errorAlertConnection).not.toHaveBeenCalled();
+      expect(text()).not.toContain('Page 2');
 
-    page.loadSearch(event);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(sent[2].query.page).toBe(2);
-  });
+      page.loadSearch(event);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(sent[2].query.page).toBe(2);
+    },
+  );
 
   it('drops the answers of the list shown before a change of route', async () => {
     const { page, sent, route, text } = setUp();
@@ -229,7 +262,9 @@ describe('TaxAnimePage', () => {
     reply(sent[1], answer(2, 3, [7]));
     redraw();
     const labels = (): string[] =>
-      [...element.querySelectorAll('app-post-row ion-button')].map((button) => (button.textContent ?? '').trim());
+      [...element.querySelectorAll('app-post-row ion-button')].map((button) =>
+        (button.textContent ?? '').trim(),
+      );
     expect(labels()).toEqual(['Bookmark', 'Bookmark', 'Bookmark']);
     (element.querySelectorAll('app-post-row ion-button')[2] as HTMLElement).click();
     redraw();

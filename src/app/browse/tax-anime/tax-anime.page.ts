@@ -90,7 +90,9 @@ export class TaxAnimePage {
   protected readonly page = signal<number | null>(null);
   protected readonly currentPage = signal<number | null>(null);
 
-  protected readonly title = computed(() => capitalizeWords(`${this.name()}: ${this.taxNameVal()}`));
+  protected readonly title = computed(() =>
+    capitalizeWords(`${this.name()}: ${this.taxNameVal()}`),
+  );
   protected readonly blocks = computed(() => pageBlocks(this.animeByTax()));
   protected readonly moreToLoad = computed(() =>
     hasNextPage({ currentPage: this.currentPage(), page: this.page() }),

@@ -1,5 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, ParamMap, Router, convertToParamMap, provideRouter } from '@angular/router';
+import {
+  ActivatedRoute,
+  ParamMap,
+  Router,
+  convertToParamMap,
+  provideRouter,
+} from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { Envelope, TaxTerm } from '../../api/records';
@@ -66,7 +72,15 @@ describe('TaxlistPage', () => {
     expect(sent.map((request) => request.tax)).toEqual(['categories']);
     expect(text()).toContain('Categories');
     expect(spinner()).not.toBeNull();
-    reply(sent[0], { status: '1', data: [{ id: 41, name: 'Anime Batch' }, { id: '42', name: 'Donghua' }, { name: 'no id' }, null] as TaxTerm[] });
+    reply(sent[0], {
+      status: '1',
+      data: [
+        { id: 41, name: 'Anime Batch' },
+        { id: '42', name: 'Donghua' },
+        { name: 'no id' },
+        null,
+      ] as TaxTerm[],
+    });
     expect(spinner()).toBeNull();
     expect(text()).toContain('Anime Batch');
     expect(links()).toEqual(['/anime/tax/41/categories', '/anime/tax/42/categories']);
@@ -114,7 +128,7 @@ describe('TaxlistPage', () => {
     expect(text()).not.toContain('Winter 2026');
   });
 
-  it('loads again when the route id changes and drops the earlier taxonomy\'s late answer', () => {
+  it("loads again when the route id changes and drops the earlier taxonomy's late answer", () => {
     const { sent, route, text, links } = setUp('genres');
     route.next(convertToParamMap({ id: 'status' }));
     expect(sent.map((request) => request.tax)).toEqual(['genres', 'status']);

@@ -30,7 +30,15 @@ interface TermLink {
   selector: 'app-taxlist',
   templateUrl: './taxlist.page.html',
   styleUrl: './taxlist.page.scss',
-  imports: [IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonIcon, RouterLink, SwipeDirective],
+  imports: [
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonSpinner,
+    IonIcon,
+    RouterLink,
+    SwipeDirective,
+  ],
 })
 export class TaxlistPage {
   private readonly api = inject(CatalogueApi);

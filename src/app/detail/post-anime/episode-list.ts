@@ -1,4 +1,8 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -24,9 +28,15 @@ const BOX_HEIGHT = 250;
       <ion-button
         fill="clear"
         (click)="filter().changeEpsShort()"
-        [attr.aria-label]="filter().changeShort() ? 'Urutan episode: terbalik' : 'Urutan episode: dari server'"
+        [attr.aria-label]="
+          filter().changeShort() ? 'Urutan episode: terbalik' : 'Urutan episode: dari server'
+        "
       >
-        <ion-icon slot="icon-only" [name]="filter().changeShort() ? 'chevron-down' : 'chevron-up'" aria-hidden="true" />
+        <ion-icon
+          slot="icon-only"
+          [name]="filter().changeShort() ? 'chevron-down' : 'chevron-up'"
+          aria-hidden="true"
+        />
       </ion-button>
     </div>
     @if (filter().notFound()) {
@@ -46,7 +56,14 @@ const BOX_HEIGHT = 250;
     }
   `,
   styleUrl: './episode-list.scss',
-  imports: [IonSearchbar, IonButton, IonIcon, CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf],
+  imports: [
+    IonSearchbar,
+    IonButton,
+    IonIcon,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+  ],
 })
 export class EpisodeList {
   readonly filter = input.required<EpisodeFilter<EpisodeEntry>>();
@@ -56,7 +73,9 @@ export class EpisodeList {
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly boxHeight = BOX_HEIGHT;
   protected readonly shown = computed(() => this.filter().shown() ?? []);
-  protected readonly height = computed(() => Math.min(BOX_HEIGHT, this.shown().length * ROW_HEIGHT));
+  protected readonly height = computed(() =>
+    Math.min(BOX_HEIGHT, this.shown().length * ROW_HEIGHT),
+  );
 
   constructor() {
     addIcons({ chevronUp, chevronDown });

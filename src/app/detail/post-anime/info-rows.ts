@@ -23,7 +23,9 @@ export function infoRows(record: PostDetail): InfoRow[] {
     ...terms('Genres', 'genres'),
     ...terms('Negara', 'country'),
     ...text('Rating', post.rating),
-    ...(present(post.score) ? [{ label: 'Score', kind: 'score', text: textOf(post.score) } as const] : []),
+    ...(present(post.score)
+      ? [{ label: 'Score', kind: 'score', text: textOf(post.score) } as const]
+      : []),
     ...text('Aired', post.aired),
     ...terms('Type', 'type'),
     ...terms('Musim', 'seasons'),

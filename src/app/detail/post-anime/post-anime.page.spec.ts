@@ -10,7 +10,12 @@ import { BookmarkStore } from '../../library/bookmark-store';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
-import { FakeAlerts, FakeBackNavigation, fakeAlerts, fakeBackNavigation } from '../../../testing/fakes';
+import {
+  FakeAlerts,
+  FakeBackNavigation,
+  fakeAlerts,
+  fakeBackNavigation,
+} from '../../../testing/fakes';
 import { PostAnimePage } from './post-anime.page';
 
 interface Call {
@@ -81,7 +86,10 @@ const post = (extra: Record<string, unknown> = {}, record: Record<string, unknow
     ...record,
   },
 });
-const config = { status: 1, data: [{ config: 'batch', status: 1, before_: 'https://go.example/?u=', after_: '&b', name: '' }] };
+const config = {
+  status: 1,
+  data: [{ config: 'batch', status: 1, before_: 'https://go.example/?u=', after_: '&b', name: '' }],
+};
 
 describe('PostAnimePage', () => {
   let api: FakeCatalogue;
@@ -89,7 +97,11 @@ describe('PostAnimePage', () => {
   let back: FakeBackNavigation;
   let browser: { open: ReturnType<typeof vi.fn> };
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  let bookmarks: { bookmark: ReturnType<typeof signal<boolean>>; detectBookmark: ReturnType<typeof vi.fn>; bookmark_: ReturnType<typeof vi.fn> };
+  let bookmarks: {
+    bookmark: ReturnType<typeof signal<boolean>>;
+    detectBookmark: ReturnType<typeof vi.fn>;
+    bookmark_: ReturnType<typeof vi.fn>;
+  };
   let params: BehaviorSubject<ParamMap>;
   let unsubscribeBack: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<PostAnimePage>;
@@ -183,14 +195,18 @@ describe('PostAnimePage', () => {
   ])('%s answered with %j opens %s', (name, answer, dialog) => {
     api.answer('currentAnime', post());
     api.answer(name, answer);
-    for (const [alert, spy] of Object.entries(alerts)) expect(spy).toHaveBeenCalledTimes(alert === dialog ? 1 : 0);
+    for (const [alert, spy] of Object.entries(alerts))
+      expect(spy).toHaveBeenCalledTimes(alert === dialog ? 1 : 0);
   });
 
-  it.each(['currentAnime', 'updatePostView', 'animeDL'])('a failed %s request opens the connection dialog', (name) => {
-    if (name !== 'currentAnime') api.answer('currentAnime', post());
-    api.fail(name);
-    expect(alerts.errorAlertConnection).toHaveBeenCalledTimes(1);
-  });
+  it.each(['currentAnime', 'updatePostView', 'animeDL'])(
+    'a failed %s request opens the connection dialog',
+    (name) => {
+      if (name !== 'currentAnime') api.answer('currentAnime', post());
+      api.fail(name);
+      expect(alerts.errorAlertConnection).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('failed configuration and related-series requests show nothing', () => {
     api.fail('appConfig');
@@ -201,14 +217,19 @@ describe('PostAnimePage', () => {
     expect(text()).toContain('Maaf series tidak ada.');
   });
 
-  it.each([['configuration first'], ['post first']])('batch links carry the prefix and suffix with the %s', (order) => {
-    if (order === 'configuration first') api.answer('appConfig', config);
-    api.answer('currentAnime', post());
-    if (order === 'post first') api.answer('appConfig', config);
-    render();
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.batch-links ion-button')?.click();
-    expect(browser.open).toHaveBeenCalledWith('https://go.example/?u=https://files.example/b1&b');
-  });
+  it.each([['configuration first'], ['post first']])(
+    'batch links carry the prefix and suffix with the %s',
+    (order) => {
+      if (order === 'configuration first') api.answer('appConfig', config);
+      api.answer('currentAnime', post());
+      if (order === 'post first') api.answer('appConfig', config);
+      render();
+      (fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLElement>('.batch-links ion-button')
+        ?.click();
+      expect(browser.open).toHaveBeenCalledWith('https://go.example/?u=https://files.example/b1&b');
+    },
+  );
 
   it.each([
     ['no batch text', ''],
@@ -220,7 +241,10 @@ describe('PostAnimePage', () => {
   });
 
   it('hands only web addresses to the system browser', () => {
-    api.answer('currentAnime', post({ batchLink: '[url="javascript:alert(1)" name="Bad" reso="1"]' }));
+    api.answer(
+      'currentAnime',
+      post({ batchLink: '[url="javascript:alert(1)" name="Bad" reso="1"]' }),
+    );
     render();
     page.openBrowser('javascript:alert(1)');
     expect(browser.open).not.toHaveBeenCalled();
@@ -228,7 +252,10 @@ describe('PostAnimePage', () => {
 
   it('shows the post: chips, information rows and the episode list in the server order', () => {
     api.answer('currentAnime', post({ score: 8.1 }));
-    api.answer('animeDL', { status: 1, data: [{ name: 'Episode 1' }, 'junk', { name: 'Episode 2' }] });
+    api.answer('animeDL', {
+      status: 1,
+      data: [{ name: 'Episode 1' }, 'junk', { name: 'Episode 2' }],
+    });
     render();
     expect(text()).toContain('12/24');
     expect(text()).toContain('Bookmark');
@@ -243,12 +270,17 @@ describe('PostAnimePage', () => {
   it('appends one related-series group per answer, whatever its status, in arrival order', () => {
     api.answer('currentAnime', post());
     api.answer('getAnimeByTax', { status: 2, taxName: 'Kedua', data: [] }, 1);
-    api.answer('getAnimeByTax', { status: 1, taxName: 'Pertama', data: [{ post: { id: 7, titleAnime: 'Judul Tujuh' } }] }, 0);
+    api.answer(
+      'getAnimeByTax',
+      { status: 1, taxName: 'Pertama', data: [{ post: { id: 7, titleAnime: 'Judul Tujuh' } }] },
+      0,
+    );
     render();
-    expect([...(fixture.nativeElement as HTMLElement).querySelectorAll('h3.group')].map((h) => h.textContent)).toEqual([
-      'Kedua',
-      'Pertama',
-    ]);
+    expect(
+      [...(fixture.nativeElement as HTMLElement).querySelectorAll('h3.group')].map(
+        (h) => h.textContent,
+      ),
+    ).toEqual(['Kedua', 'Pertama']);
     expect(text()).toContain('(Dilihat)');
   });
 
@@ -262,7 +294,9 @@ describe('PostAnimePage', () => {
     expect(api.open('getAnimeByTax').map((call) => call.argument)).toEqual([
       { tax_id: '20', tax_name: 'tax_series', num: 100, page: 1 },
     ]);
-    expect(api.calls.filter((call) => call.name === 'getAnimeByTax' && call.cancelled)).toHaveLength(2);
+    expect(
+      api.calls.filter((call) => call.name === 'getAnimeByTax' && call.cancelled),
+    ).toHaveLength(2);
     vi.advanceTimersByTime(499);
     expect(complete).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
@@ -291,8 +325,11 @@ describe('PostAnimePage', () => {
     page.ionViewDidEnter();
     page.trailer();
     render();
-    const frame = (): HTMLIFrameElement | null => (fixture.nativeElement as HTMLElement).querySelector('iframe');
-    expect(frame()?.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin allow-presentation');
+    const frame = (): HTMLIFrameElement | null =>
+      (fixture.nativeElement as HTMLElement).querySelector('iframe');
+    expect(frame()?.getAttribute('sandbox')).toBe(
+      'allow-scripts allow-same-origin allow-presentation',
+    );
     expect(frame()?.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
     back.handler?.();
     render();
@@ -328,9 +365,15 @@ describe('PostAnimePage', () => {
   });
 
   it.each([
-    ['a post of the wrong type', { status: 1, data: { post: 'x', genres: 5, status: [null, { id: {} }], seasons: 'y' } }],
+    [
+      'a post of the wrong type',
+      { status: 1, data: { post: 'x', genres: 5, status: [null, { id: {} }], seasons: 'y' } },
+    ],
     ['data that is no record', { status: 1, data: [1, 2] }],
-    ['members of the wrong types', post({ epsNow: {}, totalEps: [], batchLink: 5, tax_series: { a: 1 }, titleAnime: null })],
+    [
+      'members of the wrong types',
+      post({ epsNow: {}, totalEps: [], batchLink: 5, tax_series: { a: 1 }, titleAnime: null }),
+    ],
   ])('%s never throws', (_, answer) => {
     api.answer('currentAnime', answer);
     api.answer('animeDL', { status: 1, data: 'nope' });

@@ -30,7 +30,15 @@ import { EpisodeFilter } from '../episode-filter';
 import { EpisodeList } from './episode-list';
 import { infoRows } from './info-rows';
 import { POST_ICONS } from './post-icons';
-import { EpisodeEntry, SeriesGroup, episodeCount, episodeEntries, postOf, relatedIds, seriesGroupOf } from './post-view';
+import {
+  EpisodeEntry,
+  SeriesGroup,
+  episodeCount,
+  episodeEntries,
+  postOf,
+  relatedIds,
+  seriesGroupOf,
+} from './post-view';
 import { RelatedSeries } from './related-series';
 import { TermLinks } from './term-links';
 
@@ -237,7 +245,12 @@ export class PostAnimePage {
     this.postRequests.add(
       this.api.animeDL(this.id()).subscribe({
         next: (answer) =>
-          this.react(answer, () => this.episodes().arrive(episodeEntries(isRecord(answer) ? answer['data'] : null), 'shared')),
+          this.react(answer, () =>
+            this.episodes().arrive(
+              episodeEntries(isRecord(answer) ? answer['data'] : null),
+              'shared',
+            ),
+          ),
         error: () => this.alerts.errorAlertConnection(),
       }),
     );
@@ -247,12 +260,15 @@ export class PostAnimePage {
     this.seriesAnime.set([]);
     for (const taxId of relatedIds(taxSeries)) {
       this.postRequests.add(
-        this.api.getAnimeByTax({ tax_id: taxId, tax_name: 'tax_series', num: 100, page: 1 }).subscribe({
-          next: (answer) => {
-            if (isRecord(answer)) this.seriesAnime.update((groups) => [...groups, seriesGroupOf(answer)]);
-          },
-          error: () => undefined,
-        }),
+        this.api
+          .getAnimeByTax({ tax_id: taxId, tax_name: 'tax_series', num: 100, page: 1 })
+          .subscribe({
+            next: (answer) => {
+              if (isRecord(answer))
+                this.seriesAnime.update((groups) => [...groups, seriesGroupOf(answer)]);
+            },
+            error: () => undefined,
+          }),
       );
     }
   }

@@ -23,7 +23,11 @@ export function postOf(record: PostItem | PostDetail | null | undefined): PostSu
 
 /** "12/24", "24/24" without `epsNow`, "3/?" without `totalEps`, "/?" without either. */
 export function episodeCount(post: PostSummary): string {
-  const now = isCount(post.epsNow) ? textOf(post.epsNow) : isCount(post.totalEps) ? textOf(post.totalEps) : '';
+  const now = isCount(post.epsNow)
+    ? textOf(post.epsNow)
+    : isCount(post.totalEps)
+      ? textOf(post.totalEps)
+      : '';
   return `${now}/${countOrUnknown(post.totalEps)}`;
 }
 

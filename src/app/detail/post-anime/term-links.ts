@@ -6,9 +6,12 @@ import { TermListName } from '../../api/records';
 /** The names of a term list as links to their taxonomy results. */
 @Component({
   selector: 'app-term-links',
-  template: `@for (term of terms(); track $index) {<a [routerLink]="['/anime/tax', term.id, tax()]">{{
-      term.name
-    }}</a>@if (!$last) {{{ separator() }}}}`,
+  template: `@for (term of terms(); track $index) {
+    <a [routerLink]="['/anime/tax', term.id, tax()]">{{ term.name }}</a>
+    @if (!$last) {
+      {{ separator() }}
+    }
+  }`,
   styles: `
     :host {
       display: inline;

@@ -30,14 +30,23 @@ class FakeCatalogue {
     call?.answer.complete();
   }
   fail(id: Loose): void {
-    [...this.calls].reverse().find((c) => c.id === id)?.answer.error(new Error('offline'));
+    [...this.calls]
+      .reverse()
+      .find((c) => c.id === id)
+      ?.answer.error(new Error('offline'));
   }
 }
 
 const record = (id: Loose, extra: Partial<PostDetail> = {}): Answer => ({
   status: 1,
   data: {
-    post: { id, titleAnime: `Judul ${id}`, epsNow: 7, imagePortait: `/img/${id}.jpg`, dateUpdate: '' },
+    post: {
+      id,
+      titleAnime: `Judul ${id}`,
+      epsNow: 7,
+      imagePortait: `/img/${id}.jpg`,
+      dateUpdate: '',
+    },
     status: [{ id: 3, name: 'Ongoing' }],
     ...extra,
   },
@@ -92,7 +101,9 @@ describe('BookmarkPage', () => {
   const html = (): HTMLElement => fixture.nativeElement as HTMLElement;
   const text = (): string => (html().textContent ?? '').replace(/\s+/g, ' ');
   const rowTitles = (): string[] =>
-    [...html().querySelectorAll('[data-testid="bookmark-row"] h2')].map((h) => (h.textContent ?? '').trim());
+    [...html().querySelectorAll('[data-testid="bookmark-row"] h2')].map((h) =>
+      (h.textContent ?? '').trim(),
+    );
   const redraw = (): void => fixture.detectChanges();
   const tick = (ms: number): void => {
     vi.advanceTimersByTime(ms);
@@ -103,7 +114,9 @@ describe('BookmarkPage', () => {
     redraw();
   };
   const removeButtons = (): HTMLElement[] =>
-    [...html().querySelectorAll<HTMLElement>('ion-button')].filter((b) => b.textContent?.trim() === 'Remove');
+    [...html().querySelectorAll<HTMLElement>('ion-button')].filter(
+      (b) => b.textContent?.trim() === 'Remove',
+    );
 
   it('asks nothing until the screen is entered, then asks for every bookmark at once', () => {
     store.values.set('bookmark', bookmarks(1, '2', 3));
@@ -113,21 +126,20 @@ describe('BookmarkPage', () => {
     expect(api.calls.map((c) => c.id)).toEqual([3, '2', 1]);
   });
 
-  it.each([
-    [[1, 2, 3]],
-    [[3, 2, 1]],
-    [[2, 1, 3]],
-  ])('rows appear as answered (%j) and settle newest first within a second', (order) => {
-    store.values.set('bookmark', bookmarks(1, 2, 3));
-    enter();
-    expect(html().querySelector('ion-spinner')).not.toBeNull();
-    order.forEach((id) => api.answer(id, record(id)));
-    redraw();
-    expect(rowTitles()).toEqual(order.map((id) => `Judul ${id}`));
-    expect(html().querySelector('ion-spinner')).toBeNull();
-    tick(REORDER_MS);
-    expect(rowTitles()).toEqual(['Judul 3', 'Judul 2', 'Judul 1']);
-  });
+  it.each([[[1, 2, 3]], [[3, 2, 1]], [[2, 1, 3]]])(
+    'rows appear as answered (%j) and settle newest first within a second',
+    (order) => {
+      store.values.set('bookmark', bookmarks(1, 2, 3));
+      enter();
+      expect(html().querySelector('ion-spinner')).not.toBeNull();
+      order.forEach((id) => api.answer(id, record(id)));
+      redraw();
+      expect(rowTitles()).toEqual(order.map((id) => `Judul ${id}`));
+      expect(html().querySelector('ion-spinner')).toBeNull();
+      tick(REORDER_MS);
+      expect(rowTitles()).toEqual(['Judul 3', 'Judul 2', 'Judul 1']);
+    },
+  );
 
   it('stops re-sorting when left and starts again on the next entry', () => {
     store.values.set('bookmark', bookmarks(1, 2));
@@ -146,10 +158,13 @@ describe('BookmarkPage', () => {
   });
 
   it.each([
-    ['a switch of list and back', (): void => {
-      click('ion-segment-button[value="riwayat"]');
-      click('ion-segment-button[value="bookmark"]');
-    }],
+    [
+      'a switch of list and back',
+      (): void => {
+        click('ion-segment-button[value="riwayat"]');
+        click('ion-segment-button[value="bookmark"]');
+      },
+    ],
     ['a tap on the list already shown', (): void => click('ion-segment-button[value="bookmark"]')],
     ['an entry into the screen', (): void => fixture.componentInstance.ionViewDidEnter()],
   ])('drops the answers of the load before %s', (_name, reload) => {
@@ -215,23 +230,36 @@ describe('BookmarkPage', () => {
     ['status 1 without data', { status: 1 }],
     ['a post that is no record', { status: 1, data: { post: 'x' } as unknown as PostDetail }],
     ['data that is a list', { status: 1, data: [] as unknown as PostDetail }],
-  ] as [string, Answer][])('a bookmark answered with %s shows its id, a notice and "Remove"', (_name, answer) => {
-    store.values.set('bookmark', bookmarks(9, 44));
-    enter();
-    api.answer(44, answer);
-    redraw();
-    expect(text()).toContain('ID: 44');
-    expect(text()).toContain('Anime ini tidak dapat dimuat.');
-    click('ion-button[aria-label="Remove ID 44"]');
-    expect(JSON.parse(store.get('bookmark') ?? '')).toEqual(JSON.parse(bookmarks(9)));
-    expect(toasts).toEqual(['Remove Bookmark']);
-  });
+  ] as [string, Answer][])(
+    'a bookmark answered with %s shows its id, a notice and "Remove"',
+    (_name, answer) => {
+      store.values.set('bookmark', bookmarks(9, 44));
+      enter();
+      api.answer(44, answer);
+      redraw();
+      expect(text()).toContain('ID: 44');
+      expect(text()).toContain('Anime ini tidak dapat dimuat.');
+      click('ion-button[aria-label="Remove ID 44"]');
+      expect(JSON.parse(store.get('bookmark') ?? '')).toEqual(JSON.parse(bookmarks(9)));
+      expect(toasts).toEqual(['Remove Bookmark']);
+    },
+  );
 
   it.each([
     ['no status list', { status: undefined }, 0, ''],
     ['a status list that is no list', { status: 'Ongoing' as unknown as [] }, 0, ''],
     ['an empty status list', { status: [] }, 1, ''],
-    ['two terms', { status: [{ id: 3, name: 'Ongoing' }, { id: '4', name: 'Baru' }] }, 1, 'Ongoing, Baru'],
+    [
+      'two terms',
+      {
+        status: [
+          { id: 3, name: 'Ongoing' },
+          { id: '4', name: 'Baru' },
+        ],
+      },
+      1,
+      'Ongoing, Baru',
+    ],
   ] as [string, Partial<PostDetail>, number, string][])(
     'a record with %s shows "Remove" only with a status list, and its terms',
     (_name, extra, removes, terms) => {
@@ -240,7 +268,9 @@ describe('BookmarkPage', () => {
       api.answer(1, record(1, extra));
       redraw();
       expect(removeButtons()).toHaveLength(removes);
-      expect((html().querySelector('.status')?.textContent ?? '').replace('Remove', '').trim()).toBe(terms);
+      expect(
+        (html().querySelector('.status')?.textContent ?? '').replace('Remove', '').trim(),
+      ).toBe(terms);
     },
   );
 
@@ -249,7 +279,9 @@ describe('BookmarkPage', () => {
     enter();
     api.answer('12', record(12, { status: [{ id: 3, name: 'Ongoing' }] }));
     redraw();
-    const hrefs = [...html().querySelectorAll('[data-testid="bookmark-row"] a')].map((a) => a.getAttribute('href'));
+    const hrefs = [...html().querySelectorAll('[data-testid="bookmark-row"] a')].map((a) =>
+      a.getAttribute('href'),
+    );
     expect(hrefs).toEqual(['/anime/post/12', '/anime/post/12', '/anime/tax/3/status']);
     expect(text()).toContain('Episode: 7');
   });
@@ -306,31 +338,48 @@ describe('BookmarkPage', () => {
 
   describe('history', () => {
     const entry = (idPost: string, episodeNum: string, date: string): object => ({
-      data: { idPost, date, dateTimestamp: 0, titlePost: `Judul ${idPost}`, episode: `Episode ${episodeNum}`, image: '', episodeNum },
+      data: {
+        idPost,
+        date,
+        dateTimestamp: 0,
+        titlePost: `Judul ${idPost}`,
+        episode: `Episode ${episodeNum}`,
+        image: '',
+        episodeNum,
+      },
     });
 
     it('shows each stored entry newest first, with its title, episode and watch link', () => {
       vi.setSystemTime(new Date(2026, 11, 23, 12, 0));
       store.values.set(
         'riwayat',
-        JSON.stringify([entry('8', '2', 'Dec 23, 2026 11:55 AM'), entry('5', '0', 'Dec 20, 2026 12:00 PM')]),
+        JSON.stringify([
+          entry('8', '2', 'Dec 23, 2026 11:55 AM'),
+          entry('5', '0', 'Dec 20, 2026 12:00 PM'),
+        ]),
       );
       enter();
       click('ion-segment-button[value="riwayat"]');
       const rows = [...html().querySelectorAll<HTMLAnchorElement>('a.history')];
-      expect(rows.map((a) => a.getAttribute('href'))).toEqual(['/anime/nonton/8/2', '/anime/nonton/5/0']);
+      expect(rows.map((a) => a.getAttribute('href'))).toEqual([
+        '/anime/nonton/8/2',
+        '/anime/nonton/5/0',
+      ]);
       expect(rows.map((a) => (a.textContent ?? '').replace(/\s+/g, ' ').trim())).toEqual([
         'Judul 8 Episode 2 View: 5 minutes ago',
         'Judul 5 Episode 0 View: 3 days ago',
       ]);
     });
 
-    it.each([[null], [''], ['[]']])('shows "Tidak ada riwayat" for the stored text %j', (stored) => {
-      if (stored !== null) store.values.set('riwayat', stored);
-      enter();
-      click('ion-segment-button[value="riwayat"]');
-      expect(text()).toContain('Tidak ada riwayat');
-    });
+    it.each([[null], [''], ['[]']])(
+      'shows "Tidak ada riwayat" for the stored text %j',
+      (stored) => {
+        if (stored !== null) store.values.set('riwayat', stored);
+        enter();
+        click('ion-segment-button[value="riwayat"]');
+        expect(text()).toContain('Tidak ada riwayat');
+      },
+    );
 
     it('reads the history again on every entry', () => {
       const page = enter();

@@ -4,7 +4,15 @@ import { HistoryEntry } from '../stored-entries';
 import { BookmarkRow, byPosition, historyAge } from './library-rows';
 
 const entry = (date: string, dateTimestamp = 0): HistoryEntry => ({
-  data: { idPost: '1', date, dateTimestamp, titlePost: 'T', episode: 'E', image: '', episodeNum: '0' },
+  data: {
+    idPost: '1',
+    date,
+    dateTimestamp,
+    titlePost: 'T',
+    episode: 'E',
+    image: '',
+    episodeNum: '0',
+  },
 });
 
 describe('historyAge', () => {
@@ -40,16 +48,28 @@ describe('byPosition', () => {
   const row = (position: number, idPost: string): BookmarkRow => ({ position, idPost, data: null });
 
   it.each([
-    [[2, 0, 1], [0, 1, 2]],
-    [[0, 1, 2], [0, 1, 2]],
+    [
+      [2, 0, 1],
+      [0, 1, 2],
+    ],
+    [
+      [0, 1, 2],
+      [0, 1, 2],
+    ],
     [[], []],
   ])('puts %j in the order %j', (positions, expected) => {
-    expect(byPosition(positions.map((p) => row(p, String(p)))).map((r) => r.position)).toEqual(expected);
+    expect(byPosition(positions.map((p) => row(p, String(p)))).map((r) => r.position)).toEqual(
+      expected,
+    );
   });
 
   it('keeps rows of equal position in their order, and an ordered list as it is', () => {
     const ordered = [row(0, 'a'), row(1, 'b')];
     expect(byPosition(ordered)).toBe(ordered);
-    expect(byPosition([row(1, 'x'), row(0, 'a'), row(1, 'y')]).map((r) => r.idPost)).toEqual(['a', 'x', 'y']);
+    expect(byPosition([row(1, 'x'), row(0, 'a'), row(1, 'y')]).map((r) => r.idPost)).toEqual([
+      'a',
+      'x',
+      'y',
+    ]);
   });
 });

@@ -69,7 +69,10 @@ describe('AlertCenter', () => {
     await shown[0].close();
     center.errorAlert();
     await settle();
-    expect(shown.map((dialog) => dialog.options.header)).toEqual(['Koneksi Tidak Stabil.', 'Mengalami Error']);
+    expect(shown.map((dialog) => dialog.options.header)).toEqual([
+      'Koneksi Tidak Stabil.',
+      'Mengalami Error',
+    ]);
   });
 
   it('opens the exit dialog even while a guarded dialog holds the busy flag', async () => {
@@ -120,7 +123,9 @@ describe('AlertCenter', () => {
     const { center, shown } = setUp();
     expect(center.statusAlert(answer)).toBe(header !== NO_DIALOG);
     await settle();
-    expect(shown.map((dialog) => dialog.options.header)).toEqual(header === NO_DIALOG ? [] : [header]);
+    expect(shown.map((dialog) => dialog.options.header)).toEqual(
+      header === NO_DIALOG ? [] : [header],
+    );
   });
 
   it('statusAlert still answers true while another dialog holds the busy flag, and opens nothing more', async () => {

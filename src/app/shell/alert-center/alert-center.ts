@@ -135,7 +135,9 @@ export class AlertCenter {
     });
   }
 
-  private async present(dialog: Omit<GuardedDialog, 'onClose'>): Promise<HTMLIonAlertElement | null> {
+  private async present(
+    dialog: Omit<GuardedDialog, 'onClose'>,
+  ): Promise<HTMLIonAlertElement | null> {
     try {
       const shown = await this.alerts.create({
         header: dialog.header,

@@ -90,7 +90,7 @@ describe('AppChecker', () => {
     expect(api.infoRequests).toHaveLength(1);
   });
 
-  it('cancels the previous check\'s pending requests before the next one', async () => {
+  it("cancels the previous check's pending requests before the next one", async () => {
     const { api } = setUp();
     await vi.advanceTimersByTimeAsync(10_000);
     api.infoRequests[0].next({ status: 1, data: { info: {} } });
@@ -116,7 +116,12 @@ describe('AppChecker', () => {
     ['app information status not 1', 'errorAlert', { status: 'Ahhh' }, undefined],
     ['app-id request fails', 'errorAlertConnection', passingInfo, new Error('offline')],
     ['app-id answer empty', 'errorAlert', passingInfo, null],
-    ['identity test fails, whatever its msg', 'update', passingInfo, { idApk: 'bad', version: '1.0', msg: 'Ahhh' }],
+    [
+      'identity test fails, whatever its msg',
+      'update',
+      passingInfo,
+      { idApk: 'bad', version: '1.0', msg: 'Ahhh' },
+    ],
     ['identity test passes', 'alertDisable', passingInfo, { idApk: 'good', version: '1.0' }],
   ])('%s → %s', async (_case, dialog, info, id) => {
     const { api, alerts } = setUp();
@@ -127,7 +132,9 @@ describe('AppChecker', () => {
     if (id instanceof Error) api.idRequests[0].error(id);
     else if (id !== undefined) api.idRequests[0].next(id);
     await flush();
-    const called = Object.entries(alerts).filter(([, spy]) => spy.mock.calls.length > 0).map(([name]) => name);
+    const called = Object.entries(alerts)
+      .filter(([, spy]) => spy.mock.calls.length > 0)
+      .map(([name]) => name);
     expect(called).toEqual([dialog]);
   });
 });

@@ -27,7 +27,9 @@ function setUp(firstTime: string | null = null) {
     },
   };
   const router = { navigateByUrl: vi.fn(async () => true) };
-  const platform = { backButton: { subscribeWithPriority: vi.fn(() => ({ unsubscribe: vi.fn() })) } };
+  const platform = {
+    backButton: { subscribeWithPriority: vi.fn(() => ({ unsubscribe: vi.fn() })) },
+  };
   localStorage.clear();
   sessionStorage.clear();
   if (firstTime !== null) localStorage.setItem('firstTime', firstTime);
@@ -60,20 +62,42 @@ function setUp(firstTime: string | null = null) {
 
 const info: AppInfoAnswer = {
   status: 1,
-  data: { info: { title: 'Velkasto', UrlPlayStore: 'https://store.example/app', about: '<p>hi</p>' } },
+  data: {
+    info: { title: 'Velkasto', UrlPlayStore: 'https://store.example/app', about: '<p>hi</p>' },
+  },
 };
 
 describe('StartupPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each<[string, string, boolean, AppInfoAnswer | Error, AppIdAnswer | null | Error | undefined]>([
-    ['app information fails', 'Koneksi tidak ada', false, new Error('offline'), undefined],
-    ['app information status not 1', 'Aplikasi Mengalami Masalah', true, { status: 'Ahhh' }, undefined],
-    ['app-id request fails', 'Koneksi tidak ada', false, info, new Error('offline')],
-    ['app-id answer empty', 'Koneksi tidak ada', false, info, null],
-    ['identity fails with "Ahhh"', 'Aplikasi Mengalami Masalah', true, info, { idApk: 'bad', version: '1.0', msg: 'Ahhh' }],
-    ['identity fails otherwise', 'Update Aplikasi', true, info, { idApk: 'bad', version: '1.0', msg: 'old' }],
-  ])('%s shows the "%s" panel', async (_case, title, playstore, infoAnswer, idAnswer) => {
+  it.each<[string, string, boolean, AppInfoAnswer | Error, AppIdAnswer | null | Error | undefined]>(
+    [
+      ['app information fails', 'Koneksi tidak ada', false, new Error('offline'), undefined],
+      [
+        'app information status not 1',
+        'Aplikasi Mengalami Masalah',
+        true,
+        { status: 'Ahhh' },
+        undefined,
+      ],
+      ['app-id request fails', 'Koneksi tidak ada', false, info, new Error('offline')],
+      ['app-id answer empty', 'Koneksi tidak ada', false, info, null],
+      [
+        'identity fails with "Ahhh"',
+        'Aplikasi Mengalami Masalah',
+        true,
+        info,
+        { idApk: 'bad', version: '1.0', msg: 'Ahhh' },
+      ],
+      [
+        'identity fails otherwise',
+        'Update Aplikasi',
+        true,
+        info,
+        { idApk: 'bad', version: '1.0', msg: 'old' },
+      ],
+    ],
+  )('%s shows the "%s" panel', async (_case, title, playstore, infoAnswer, idAnswer) => {
     const { infoRequests, idRequests, render, router } = setUp();
     if (infoAnswer instanceof Error) infoRequests[0].error(infoAnswer);
     else infoRequests[0].next(infoAnswer);
@@ -97,17 +121,20 @@ describe('StartupPage', () => {
     [null, '/firstTime'],
     ['0', '/firstTime'],
     ['1', '/kova/home'],
-  ])('with firstTime %s a passing check stores the key and goes to %s', async (firstTime, target) => {
-    const { infoRequests, idRequests, render, router } = setUp(firstTime);
-    infoRequests[0].next(info);
-    await render();
-    idRequests[0].next({ idApk: 'good', version: '1.0', appReq: 'key-1' });
-    const page = await render();
-    expect(sessionStorage.getItem('appReq')).toBe('key-1');
-    expect(sessionStorage.getItem('urlPlayStore')).toBe('https://store.example/app');
-    expect(page.querySelector('footer')?.textContent?.trim()).toBe('Version 1.0');
-    expect(router.navigateByUrl).toHaveBeenCalledWith(target, { replaceUrl: true });
-  });
+  ])(
+    'with firstTime %s a passing check stores the key and goes to %s',
+    async (firstTime, target) => {
+      const { infoRequests, idRequests, render, router } = setUp(firstTime);
+      infoRequests[0].next(info);
+      await render();
+      idRequests[0].next({ idApk: 'good', version: '1.0', appReq: 'key-1' });
+      const page = await render();
+      expect(sessionStorage.getItem('appReq')).toBe('key-1');
+      expect(sessionStorage.getItem('urlPlayStore')).toBe('https://store.example/app');
+      expect(page.querySelector('footer')?.textContent?.trim()).toBe('Version 1.0');
+      expect(router.navigateByUrl).toHaveBeenCalledWith(target, { replaceUrl: true });
+    },
+  );
 
   it('Close hides the panel and runs the whole check again at once', async () => {
     const { infoRequests, render } = setUp();
@@ -121,6 +148,9 @@ describe('StartupPage', () => {
 
   it('opens the exit dialog from the back button at priority 20 while shown', () => {
     const { platform } = setUp();
-    expect(platform.backButton.subscribeWithPriority).toHaveBeenCalledWith(20, expect.any(Function));
+    expect(platform.backButton.subscribeWithPriority).toHaveBeenCalledWith(
+      20,
+      expect.any(Function),
+    );
   });
 });

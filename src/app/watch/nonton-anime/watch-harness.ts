@@ -12,6 +12,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { Toasts } from '../../platform/toasts';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
+import { fakeAlerts } from '../../../testing/fakes';
 import { NontonAnimePage } from './nonton-anime.page';
 
 /** Test support for the watch screen's specs: fakes of every adapter and DOM helpers. */
@@ -101,11 +102,7 @@ type Spy = ReturnType<typeof vi.fn>;
 /** Sets up the testing module; `create` then opens the screen for series 12. */
 export class WatchHarness {
   readonly api = new FakeCatalogue();
-  readonly alerts: Record<'update' | 'errorAlert' | 'errorAlertConnection', Spy> = {
-    update: vi.fn(),
-    errorAlert: vi.fn(),
-    errorAlertConnection: vi.fn(),
-  };
+  readonly alerts = fakeAlerts();
   readonly unsubscribeBack = vi.fn();
   readonly back: { register: Spy; oneStepBack: Spy; handler?: () => void } = {
     register: vi.fn((_priority: number, handler: () => void) => {

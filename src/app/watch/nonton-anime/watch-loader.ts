@@ -75,8 +75,7 @@ export class WatchLoader {
     return request.subscribe({
       next: (answer) => {
         if (hasStatus(answer, STATUS.ok)) use(answer);
-        else if (hasStatus(answer, STATUS.outdated)) this.alerts.update();
-        else if (hasStatus(answer, STATUS.failed)) this.alerts.errorAlert();
+        else this.alerts.statusAlert(answer);
       },
       error: () => this.alerts.errorAlertConnection(),
     });
