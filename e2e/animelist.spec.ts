@@ -1,6 +1,14 @@
 import { Locator, Page } from '@playwright/test';
 import { typeTerm } from '../server/src/catalogue/demo-facts';
-import { expect, expectAccessible, openThroughGate, scrollToEnd, swipe, test } from './fixtures';
+import {
+  editAnswers,
+  expect,
+  expectAccessible,
+  openThroughGate,
+  scrollToEnd,
+  swipe,
+  test,
+} from './fixtures';
 
 const LIST = '/kova/animelist';
 const PATH = '/v2/post/page/per-abjad';
@@ -32,11 +40,10 @@ const pageOf = (body: string): number => Number(new URLSearchParams(body).get('p
 
 /** Pretends the catalogue holds `total` pages, leaving every other member of the answers as sent. */
 async function listOfPages(page: Page, total: number): Promise<void> {
-  await page.route(`**${PATH}`, async (route) => {
-    const response = await route.fetch();
-    const json = (await response.json()) as Record<string, unknown>;
-    await route.fulfill({ response, json: { ...json, page: total } });
-  });
+  await editAnswers<Record<string, unknown>>(page, `**${PATH}`, (json) => ({
+    ...json,
+    page: total,
+  }));
 }
 
 interface FakeItem {

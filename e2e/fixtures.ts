@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Locator, Page, test as base, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, Route, test as base, expect } from '@playwright/test';
 
 /** Header that ties the app's requests to one test, so faults and request logs stay per test. */
 export const SCOPE_HEADER = 'x-velkasto-test';
@@ -215,4 +215,25 @@ export async function pullToRefresh(page: Page, screen: Locator, from = 20): Pro
   }
   await touch('touchEnd', 300);
   await session.detach();
+}
+
+/**
+ * Answers the requests matching `pattern` with the server's own answer, changed by
+ * `edit` (which may change the answer in place or return a new one). A request the
+ * app cancels meanwhile, because it left the screen, is let go: its answer is nobody's.
+ */
+export async function editAnswers<T>(
+  page: Page,
+  pattern: string,
+  edit: (json: T, route: Route) => unknown,
+): Promise<void> {
+  await page.route(pattern, async (route) => {
+    try {
+      const response = await route.fetch();
+      const json = (await response.json()) as T;
+      await route.fulfill({ response, json: edit(json, route) ?? json });
+    } catch (error) {
+      if (!/disposed|closed|aborted|cancel/i.test(String(error))) throw error;
+    }
+  });
 }

@@ -6,6 +6,7 @@ import {
   ongoingThreeEpisodesTitle,
 } from '../server/src/catalogue/demo-facts';
 import {
+  editAnswers,
   expect,
   expectAccessible,
   openThroughGate,
@@ -25,11 +26,10 @@ const STOP = 'Maaf halaman sudah mentok.';
 
 /** Pretends the catalogue holds `total` pages, leaving every other member of the answers as sent. */
 async function feedOfPages(page: Page, total: number): Promise<void> {
-  await page.route('**/v2/post/page', async (route) => {
-    const response = await route.fetch();
-    const json = (await response.json()) as Record<string, unknown>;
-    await route.fulfill({ response, json: { ...json, page: total } });
-  });
+  await editAnswers<Record<string, unknown>>(page, '**/v2/post/page', (json) => ({
+    ...json,
+    page: total,
+  }));
 }
 
 test.describe('home feed', () => {
@@ -205,11 +205,8 @@ test.describe('quick-info popover', () => {
   test('shows the age, views, score and term lines, and a term link opens its results', async ({
     page,
   }) => {
-    await page.route('**/v2/post/page', async (route) => {
-      const response = await route.fetch();
-      const json = (await response.json()) as { data: { genres: unknown[] }[] };
+    await editAnswers<{ data: { genres: unknown[] }[] }>(page, '**/v2/post/page', (json) => {
       json.data[0]!.genres = [genreTerm, { id: 'x-2', name: 'Kedua' }];
-      await route.fulfill({ response, json });
     });
     const popover = await openPopover(page);
     await expect(popover.getByText(/ago/)).toBeVisible();

@@ -1,4 +1,4 @@
-import { Locator, Page, Route } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import {
   crossoverPostId,
   longSeriesEpisodes,
@@ -10,6 +10,7 @@ import {
   unknownPostId,
 } from '../server/src/catalogue/demo-facts';
 import {
+  editAnswers,
   expect,
   expectAccessible,
   openThroughGate,
@@ -26,11 +27,8 @@ const frame = (page: Page): Locator => screen(page).locator('iframe[title="Trail
 
 /** Gives every post answer this trailer address, leaving the rest of the answer as sent. */
 async function withTrailer(page: Page, trailer: string): Promise<void> {
-  await page.route('**/v2/post', async (route: Route) => {
-    const response = await route.fetch();
-    const json = (await response.json()) as { data?: { post?: Record<string, unknown> } };
+  await editAnswers<{ data?: { post?: Record<string, unknown> } }>(page, '**/v2/post', (json) => {
     if (json.data?.post) json.data.post['trailer'] = trailer;
-    await route.fulfill({ response, json });
   });
 }
 

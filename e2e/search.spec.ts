@@ -1,4 +1,4 @@
-import { Locator, Page, Route } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import {
   ampersandPostId,
   ampersandSearch,
@@ -8,6 +8,7 @@ import {
 } from '../server/src/catalogue/demo-facts';
 import { ALERT_TEXTS } from '../src/app/shell/alert-center/alert-texts';
 import {
+  editAnswers,
   expect,
   expectAccessible,
   openThroughGate,
@@ -159,12 +160,9 @@ test('a bookmark toggled in one row changes the same series in another block at 
 }) => {
   let firstItem: unknown;
   // The catalogue never repeats a series across pages; page 2 gets page 1's first one added.
-  await page.route(`**${PATH}`, async (route: Route) => {
-    const response = await route.fetch();
-    const json = (await response.json()) as { data?: unknown[] };
+  await editAnswers<{ data?: unknown[] }>(page, `**${PATH}`, (json, route) => {
     if (route.request().postData()?.includes('page=1')) firstItem = json.data?.[0];
     else json.data = [firstItem, ...(json.data ?? [])];
-    await route.fulfill({ response, json });
   });
   await openSearch(page);
   await searchFor(page, searchThreePages.text);
