@@ -5,7 +5,8 @@ import { chromium } from '@playwright/test';
 import { encodeGif } from './gif-encoder.mjs';
 import { chromiumPath } from './chromium-path.mjs';
 
-const SIZE = 48;
+const SIZE = 32;
+const GRID = 48;
 const PALETTE = [
   [255, 255, 255],
   [230, 222, 245],
@@ -14,30 +15,34 @@ const PALETTE = [
   [240, 180, 40],
 ];
 
-function spinnerFrames(style, count = 8) {
+function spinnerFrames(style, count = 6) {
   const frames = [];
   for (let f = 0; f < count; f++) {
     const pixels = new Uint8Array(SIZE * SIZE);
     for (let y = 0; y < SIZE; y++) {
       for (let x = 0; x < SIZE; x++) {
-        const dx = x - SIZE / 2 + 0.5;
-        const dy = y - SIZE / 2 + 0.5;
+        // Shapes are drawn on a 48-unit grid, whatever the picture's size.
+        const gx = ((x + 0.5) * GRID) / SIZE - 0.5;
+        const gy = ((y + 0.5) * GRID) / SIZE - 0.5;
+        const dx = gx - GRID / 2 + 0.5;
+        const dy = gy - GRID / 2 + 0.5;
         const radius = Math.hypot(dx, dy);
         const angle = (Math.atan2(dy, dx) / (2 * Math.PI) + 1) % 1;
         const head = (f / count + 1) % 1;
         const behind = (head - angle + 1) % 1;
         let colour = 0;
         if (style === 'ring' && radius > 14 && radius < 20) colour = behind < 0.3 ? 2 : 1;
-        if (style === 'broken' && radius > 12 && radius < 20) colour = (x + y + f) % 6 < 3 ? 3 : 1;
+        if (style === 'broken' && radius > 12 && radius < 20)
+          colour = (Math.round(gx + gy) + f) % 6 < 3 ? 3 : 1;
         if (style === 'dots') {
           for (let d = 0; d < 3; d++) {
             const cx = 12 + d * 12;
             const lift = d === f % 3 ? 6 : 0;
-            if (Math.hypot(x - cx, y - (24 - lift)) < 4) colour = 2;
+            if (Math.hypot(gx - cx, gy - (24 - lift)) < 4) colour = 2;
           }
         }
-        if (style === 'bar' && y > 20 && y < 28 && x > 4 && x < 44) {
-          colour = (x - 4 + f * 5) % 40 < 12 ? 4 : 1;
+        if (style === 'bar' && gy > 20 && gy < 28 && gx > 4 && gx < 44) {
+          colour = (Math.round(gx) - 4 + f * 5) % 40 < 12 ? 4 : 1;
         }
         pixels[y * SIZE + x] = colour;
       }
