@@ -18,7 +18,6 @@ import { PostDetail } from '../../api/records';
 import { isOutsideAddress } from '../../display/outside-address';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { SafePipe } from '../../display/safe.pipe';
-import { SinopsisPipe } from '../../display/sinopsis.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
@@ -66,7 +65,6 @@ const TERM_CHIPS: readonly { tax: 'categories' | 'status' | 'seasons'; icon: str
     IonSpinner,
     LazyImageDirective,
     SafePipe,
-    SinopsisPipe,
     TermLinks,
     EpisodeList,
     RelatedSeries,
@@ -86,6 +84,8 @@ export class PostAnimePage {
   protected readonly data = signal<PostDetail | null>(null);
   protected readonly post = computed(() => postOf(this.data()));
   protected readonly episodesChip = computed(() => episodeCount(this.post()));
+  /** The synopsis is markup of its own: shown as sent, after Angular's sanitising. */
+  protected readonly sinopsisHtml = computed(() => textOf(this.post().sinopsis));
   protected readonly info = computed(() => infoRows(this.data() ?? {}));
   private readonly linkConfig = signal<LinkConfig>(EMPTY_LINK_CONFIG);
   private readonly batchLink = signal<unknown>(undefined);

@@ -6,12 +6,9 @@ import { TermListName } from '../../api/records';
 /** The names of a term list as links to their taxonomy results. */
 @Component({
   selector: 'app-term-links',
-  template: `@for (term of terms(); track $index) {
-    <a [routerLink]="['/anime/tax', term.id, tax()]">{{ term.name }}</a>
-    @if (!$last) {
-      {{ separator() }}
-    }
-  }`,
+  // One line: white space around the separator would show beside the links.
+  // prettier-ignore
+  template: `@for (term of terms(); track $index) {<a [routerLink]="['/anime/tax', term.id, tax()]">{{ term.name }}</a>{{ $last ? '' : separator() }}}`,
   styles: `
     :host {
       display: inline;
