@@ -31,9 +31,10 @@ import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
-import { PAGE_SIZE, REFRESHER_CLOSE_MS, STOP_TEXT } from '../post-row/list-settings';
+import { PAGE_SIZE, STOP_TEXT } from '../post-row/list-settings';
 import { NEXT_PAGE_PAUSE_MS } from '../post-row/next-page';
 import { letterBlockOf, namedTerms } from './animelist-view';
+import { RefresherClose } from '../../display/refresher-close';
 
 type ListAnswer = Envelope<LetterGroup[]> | null;
 
@@ -98,7 +99,7 @@ export class AnimelistPage implements OnInit {
   private listVersion = 0;
   private readonly sideRequests = new Subscription();
   private readonly loaderWaits = new Set<ReturnType<typeof setTimeout>>();
-  private refresherClose: ReturnType<typeof setTimeout> | undefined;
+  private readonly refresherClose = new RefresherClose();
 
   constructor() {
     addIcons({
@@ -114,7 +115,7 @@ export class AnimelistPage implements OnInit {
       this.unsubs.unsubscribe();
       this.sideRequests.unsubscribe();
       this.loaderWaits.forEach((wait) => clearTimeout(wait));
-      clearTimeout(this.refresherClose);
+      this.refresherClose.stop();
     });
   }
 
@@ -211,8 +212,7 @@ export class AnimelistPage implements OnInit {
     this.refreshAnimeList();
     this.getTax();
     const refresher = (event as RefresherCustomEvent).target;
-    clearTimeout(this.refresherClose);
-    this.refresherClose = setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.refresherClose.after(refresher);
   }
 
   protected scrollTop(element: HTMLElement): void {

@@ -43,11 +43,12 @@ import { DeviceIdService } from '../../platform/device-id';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BackNavigation } from '../../shell/back-navigation';
-import { PAGE_SIZE, REFRESHER_CLOSE_MS, STOP_TEXT } from '../post-row/list-settings';
+import { PAGE_SIZE, STOP_TEXT } from '../post-row/list-settings';
 import { NEXT_PAGE_PAUSE_MS } from '../post-row/next-page';
 import { QuickInfoPopover } from '../quick-info/quick-info.popover';
 import { QUICK_INFO_ITEM } from '../quick-info/quick-info-item';
 import { feedBlock, stripEntry, summaryOf } from './feed-view';
+import { RefresherClose } from '../../display/refresher-close';
 
 const ONGOING_QUERY = { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 } as const;
 
@@ -95,7 +96,7 @@ export class HomePage implements OnInit {
 
   private backButton = Subscription.EMPTY;
   private ongoingRequest = Subscription.EMPTY;
-  private refresherClose = Subscription.EMPTY;
+  private readonly refresherClose = new RefresherClose();
   /** Page requests and loader waits of the feed on screen; a refresh drops them with the feed. */
   private feed = new Subscription();
 
@@ -104,7 +105,7 @@ export class HomePage implements OnInit {
     inject(DestroyRef).onDestroy(() => {
       this.backButton.unsubscribe();
       this.ongoingRequest.unsubscribe();
-      this.refresherClose.unsubscribe();
+      this.refresherClose.stop();
       this.feed.unsubscribe();
     });
   }
@@ -127,8 +128,7 @@ export class HomePage implements OnInit {
   protected doRefresh(event: IonRefresherCustomEvent<RefresherEventDetail>): void {
     this.anime_Ongoing();
     this.getAnimeAll();
-    this.refresherClose.unsubscribe();
-    this.refresherClose = timer(REFRESHER_CLOSE_MS).subscribe(() => void event.target.complete());
+    this.refresherClose.after(event.target);
   }
 
   protected loadData(event: IonInfiniteScrollCustomEvent<void>): void {

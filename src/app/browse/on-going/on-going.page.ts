@@ -28,9 +28,9 @@ import { SwipeDirective } from '../../display/swipe.directive';
 import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { REFRESHER_CLOSE_MS } from '../post-row/list-settings';
 import { changePosition } from './change-position';
 import { dayBlockOf } from './ongoing-view';
+import { RefresherClose } from '../../display/refresher-close';
 
 /** The series still airing, by weekday, today's (in Jakarta) first. */
 @Component({
@@ -67,13 +67,13 @@ export class OnGoingPage {
   private readonly title = viewChild<ElementRef<HTMLElement>>('title');
   /** Every schedule request of this screen; answers of a refresh do not cancel the one before. */
   private readonly requests = new Subscription();
-  private refresherClose: ReturnType<typeof setTimeout> | undefined;
+  private readonly refresherClose = new RefresherClose();
 
   constructor() {
     addIcons({ alertCircleOutline, bookmark, bookmarkOutline, chevronUp });
     inject(DestroyRef).onDestroy(() => {
       this.requests.unsubscribe();
-      clearTimeout(this.refresherClose);
+      this.refresherClose.stop();
     });
     this.ongoing();
   }
@@ -107,8 +107,7 @@ export class OnGoingPage {
   protected doRefresh(event: Event): void {
     this.ongoing();
     const refresher = (event as RefresherCustomEvent).target;
-    clearTimeout(this.refresherClose);
-    this.refresherClose = setTimeout(() => void refresher.complete(), REFRESHER_CLOSE_MS);
+    this.refresherClose.after(refresher);
   }
 
   protected scrollTop(): void {

@@ -26,11 +26,12 @@ import { AppGlobals } from '../../shell/app-globals';
 import { BackNavigation } from '../../shell/back-navigation';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { CompletableEvent } from '../post-row/completable';
-import { PAGE_SIZE, REFRESHER_CLOSE_MS } from '../post-row/list-settings';
+import { PAGE_SIZE } from '../post-row/list-settings';
 import { NextPageRequest } from '../post-row/next-page';
 import { PagePosition, hasNextPage, pageBlocks, pagePosition } from '../post-row/page-blocks';
 import { PageBlockList } from '../post-row/page-block-list';
 import { capitalizeWords } from '../title-case';
+import { RefresherClose } from '../../display/refresher-close';
 
 interface TaxRoute {
   id: string;
@@ -102,7 +103,7 @@ export class TaxAnimePage {
   /** The first load of the list on show; replaced (and its answer dropped) by a reload. */
   private firstLoad: Subscription | undefined;
   private readonly nextPage = new NextPageRequest<PageAnswer | null>();
-  private readonly refresherTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly refresherClose = new RefresherClose();
 
   constructor() {
     addIcons({ chevronBack, chevronUp });
@@ -111,7 +112,7 @@ export class TaxAnimePage {
       .subscribe((route) => this.follow(route));
     inject(DestroyRef).onDestroy(() => {
       this.stopLoads();
-      this.refresherTimers.forEach(clearTimeout);
+      this.refresherClose.stop();
     });
   }
 
@@ -164,11 +165,7 @@ export class TaxAnimePage {
 
   doRefresh(event: CompletableEvent): void {
     this.getAnimeByTax(this.id(), this.name(), this.current());
-    const timer = setTimeout(() => {
-      this.refresherTimers.delete(timer);
-      void event.target.complete();
-    }, REFRESHER_CLOSE_MS);
-    this.refresherTimers.add(timer);
+    this.refresherClose.after(event.target);
   }
 
   back(): void {

@@ -14,8 +14,8 @@ import { STATUS, hasStatus, termsOf, textOf } from '../../api/loose';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { CompletableEvent } from '../post-row/completable';
-import { REFRESHER_CLOSE_MS } from '../post-row/list-settings';
 import { capitalizeWords } from '../title-case';
+import { RefresherClose } from '../../display/refresher-close';
 
 /** The taxonomies of the navigation bar, in the order swipes move through them. */
 export const listU = ['genres', 'status', 'type', 'categories', 'seasons', 'country'] as const;
@@ -53,7 +53,7 @@ export class TaxlistPage {
   protected readonly title = computed(() => capitalizeWords(this.id()));
 
   private request: Subscription | undefined;
-  private readonly refresherTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly refresherClose = new RefresherClose();
 
   constructor() {
     inject(ActivatedRoute)
@@ -69,7 +69,7 @@ export class TaxlistPage {
     addIcons({ pricetagOutline });
     inject(DestroyRef).onDestroy(() => {
       this.request?.unsubscribe();
-      this.refresherTimers.forEach(clearTimeout);
+      this.refresherClose.stop();
     });
   }
 
@@ -98,11 +98,7 @@ export class TaxlistPage {
 
   doRefresh(event: CompletableEvent): void {
     this.taxList(this.id());
-    const timer = setTimeout(() => {
-      this.refresherTimers.delete(timer);
-      void event.target.complete();
-    }, REFRESHER_CLOSE_MS);
-    this.refresherTimers.add(timer);
+    this.refresherClose.after(event.target);
   }
 
   onSwipeRight(): void {

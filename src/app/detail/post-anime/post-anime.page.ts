@@ -40,8 +40,7 @@ import {
 } from './post-view';
 import { RelatedSeries } from './related-series';
 import { TermLinks } from './term-links';
-
-const REFRESH_CLOSE_MS = 500;
+import { RefresherClose } from '../../display/refresher-close';
 
 const TERM_CHIPS: readonly { tax: 'categories' | 'status' | 'seasons'; icon: string }[] = [
   { tax: 'categories', icon: 'videocam-outline' },
@@ -111,7 +110,7 @@ export class PostAnimePage {
   /** The episode list and related series of the latest post answer. */
   private postRequests = new Subscription();
   private backButton: Subscription | undefined;
-  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly refresherClose = new RefresherClose();
 
   constructor() {
     POST_ICONS.register();
@@ -122,7 +121,7 @@ export class PostAnimePage {
       this.requests.unsubscribe();
       this.postRequests.unsubscribe();
       this.backButton?.unsubscribe();
-      this.refreshTimers.forEach((timer) => clearTimeout(timer));
+      this.refresherClose.stop();
     });
   }
 
@@ -184,11 +183,7 @@ export class PostAnimePage {
 
   doRefresh(event: RefresherCustomEvent): void {
     this.loadPost();
-    const timer = setTimeout(() => {
-      this.refreshTimers.delete(timer);
-      void event.target.complete();
-    }, REFRESH_CLOSE_MS);
-    this.refreshTimers.add(timer);
+    this.refresherClose.after(event.target);
   }
 
   logScrolling(event: ScrollCustomEvent): void {

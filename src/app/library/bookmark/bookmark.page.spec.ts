@@ -11,7 +11,8 @@ import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
 import { BackNavigation } from '../../shell/back-navigation';
 import { MemoryStore } from '../memory-store';
-import { BookmarkPage, REFRESH_MS, REORDER_MS } from './bookmark.page';
+import { REFRESHER_CLOSE_MS as REFRESH_MS } from '../../display/refresher-close';
+import { BookmarkPage, REORDER_MS } from './bookmark.page';
 
 type Answer = Envelope<PostDetail> | null;
 

@@ -28,13 +28,12 @@ import { BackNavigation } from '../../shell/back-navigation';
 import { BookmarkStore } from '../bookmark-store';
 import { HistoryStore } from '../history-store';
 import { BookmarkRow, HistoryRow, bookmarkView, byPosition, historyRow } from './library-rows';
+import { RefresherClose } from '../../display/refresher-close';
 
 export type LibraryList = 'bookmark' | 'riwayat';
 
 /** How often the bookmark rows are put back into newest-first order. */
 export const REORDER_MS = 1000;
-/** How long the pull-to-refresh indicator stays, whether or not the answers have come. */
-export const REFRESH_MS = 500;
 
 /** The user's bookmarks, each with the series' current record, and the watch history. */
 @Component({
@@ -82,7 +81,7 @@ export class BookmarkPage implements OnDestroy {
   private interval_: ReturnType<typeof setInterval> | null = null;
   // The requests of the current load: a new load cancels them, so no late answer reaches the new list.
   private requests = new Subscription();
-  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly refresherClose = new RefresherClose();
 
   constructor() {
     addIcons({ chevronBack, arrowUp });
@@ -100,8 +99,7 @@ export class BookmarkPage implements OnDestroy {
   ngOnDestroy(): void {
     this.stopReorder();
     this.requests.unsubscribe();
-    this.refreshTimers.forEach((timer) => clearTimeout(timer));
-    this.refreshTimers.clear();
+    this.refresherClose.stop();
   }
 
   protected load(which: LibraryList): void {
@@ -163,11 +161,7 @@ export class BookmarkPage implements OnDestroy {
   protected doRefresh(event: Event): void {
     this.load(this.baseTitle());
     const refresher = (event as RefresherCustomEvent).target;
-    const timer = setTimeout(() => {
-      this.refreshTimers.delete(timer);
-      void refresher.complete();
-    }, REFRESH_MS);
-    this.refreshTimers.add(timer);
+    this.refresherClose.after(refresher);
   }
 
   protected back(): void {

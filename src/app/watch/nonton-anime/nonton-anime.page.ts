@@ -44,9 +44,7 @@ import { PlayerFrame } from './player-frame';
 import { WatchLoader } from './watch-loader';
 import { WatchPlayer } from './watch-player';
 import { WatchState } from './watch-state';
-
-/** The pull indicator closes this long after the pull, whatever the answers. */
-export const REFRESH_CLOSE_MS = 500;
+import { RefresherClose } from '../../display/refresher-close';
 
 /** One episode of one series: the player, its links, the episode list and the report. */
 @Component({
@@ -89,7 +87,7 @@ export class NontonAnimePage {
   private requests = new Subscription();
   private deviceReady: Promise<string> = Promise.resolve('');
   private backButton: Subscription | undefined;
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly refresherClose = new RefresherClose();
   private opened = false;
   private entered = false;
   private readonly player = new WatchPlayer();
@@ -164,7 +162,7 @@ export class NontonAnimePage {
     this.requests = new Subscription();
     this.s().report.stop();
     this.player.stop();
-    clearTimeout(this.refreshTimer);
+    this.refresherClose.stop();
   }
 
   protected postAnime(): void {
@@ -204,8 +202,7 @@ export class NontonAnimePage {
     this.postAnime();
     this.getDL();
     this.reportPostCheck();
-    clearTimeout(this.refreshTimer);
-    this.refreshTimer = setTimeout(() => void event.target.complete(), REFRESH_CLOSE_MS);
+    this.refresherClose.after(event.target);
   }
 
   protected toggleNight(): void {

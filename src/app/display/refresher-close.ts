@@ -1,0 +1,27 @@
+/** The pull-to-refresh indicator closes this long after the pull, whether or not the answers have come. */
+export const REFRESHER_CLOSE_MS = 500;
+
+export interface Completable {
+  complete(): Promise<void> | void;
+}
+
+/**
+ * Closes pull-to-refresh indicators a fixed time after each pull. A screen calls
+ * `stop` when it goes, so no close runs on a screen that is gone.
+ */
+export class RefresherClose {
+  private readonly waiting = new Set<ReturnType<typeof setTimeout>>();
+
+  after(refresher: Completable): void {
+    const timer = setTimeout(() => {
+      this.waiting.delete(timer);
+      void refresher.complete();
+    }, REFRESHER_CLOSE_MS);
+    this.waiting.add(timer);
+  }
+
+  stop(): void {
+    this.waiting.forEach((timer) => clearTimeout(timer));
+    this.waiting.clear();
+  }
+}
