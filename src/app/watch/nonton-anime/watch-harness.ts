@@ -12,7 +12,7 @@ import { SystemBrowser } from '../../platform/system-browser';
 import { Toasts } from '../../platform/toasts';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
-import { fakeAlerts } from '../../../testing/fakes';
+import { fakeAlerts, fakeBackNavigation } from '../../../testing/fakes';
 import { NontonAnimePage } from './nonton-anime.page';
 
 /** Test support for the watch screen's specs: fakes of every adapter and DOM helpers. */
@@ -97,20 +97,12 @@ export const dlConfig = {
   ],
 };
 
-type Spy = ReturnType<typeof vi.fn>;
-
 /** Sets up the testing module; `create` then opens the screen for series 12. */
 export class WatchHarness {
   readonly api = new FakeCatalogue();
   readonly alerts = fakeAlerts();
-  readonly unsubscribeBack = vi.fn();
-  readonly back: { register: Spy; oneStepBack: Spy; handler?: () => void } = {
-    register: vi.fn((_priority: number, handler: () => void) => {
-      this.back.handler = handler;
-      return { unsubscribe: this.unsubscribeBack };
-    }),
-    oneStepBack: vi.fn(),
-  };
+  readonly back = fakeBackNavigation();
+  readonly unsubscribeBack = this.back.registration.unsubscribe;
   readonly history = { write: vi.fn(() => true) };
   readonly browser = { open: vi.fn(async () => undefined) };
   readonly ads = { show: vi.fn(async () => undefined) };
