@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -11,6 +10,7 @@ import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
 import { AlertCenter } from '../alert-center/alert-center';
+import { BackNavigation } from '../back-navigation';
 
 /** The first-run intro: two slides, left only by SKIP. */
 @Component({
@@ -22,7 +22,7 @@ import { AlertCenter } from '../alert-center/alert-center';
 export class IntroPage {
   private readonly persistent = inject(PersistentStore);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
+  private readonly backNavigation = inject(BackNavigation);
   private readonly alerts = inject(AlertCenter);
   private readonly session = inject(SessionStore);
 
@@ -37,9 +37,7 @@ export class IntroPage {
   }
 
   ionViewDidEnter(): void {
-    this.backButton = this.platform.backButton.subscribeWithPriority(20, () =>
-      this.alerts.exitApp(),
-    );
+    this.backButton = this.backNavigation.register(20, () => this.alerts.exitApp());
   }
 
   ionViewWillLeave(): void {

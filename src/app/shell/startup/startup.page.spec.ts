@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { AppIdAnswer, AppInfoAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
 import { PersistentStore } from '../../platform/persistent-store';
 import { providePlatform } from '../../platform/provide-platform';
 import { WebPersistentStore } from '../../platform/web-persistent-store';
+import { fakeBackNavigation } from '../../../testing/fakes';
 import { AppSession } from '../app-session';
+import { BackNavigation } from '../back-navigation';
 import { StartupPage } from './startup.page';
 
 function setUp(firstTime: string | null = null) {
@@ -27,9 +28,7 @@ function setUp(firstTime: string | null = null) {
     },
   };
   const router = { navigateByUrl: vi.fn(async () => true) };
-  const platform = {
-    backButton: { subscribeWithPriority: vi.fn(() => ({ unsubscribe: vi.fn() })) },
-  };
+  const back = fakeBackNavigation();
   localStorage.clear();
   sessionStorage.clear();
   if (firstTime !== null) localStorage.setItem('firstTime', firstTime);
@@ -37,7 +36,7 @@ function setUp(firstTime: string | null = null) {
     providers: [
       { provide: AppInfoApi, useValue: api },
       { provide: Router, useValue: router },
-      { provide: Platform, useValue: platform },
+      { provide: BackNavigation, useValue: back },
       providePlatform(false),
       { provide: PersistentStore, useClass: WebPersistentStore },
       {
@@ -57,7 +56,7 @@ function setUp(firstTime: string | null = null) {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  return { fixture, infoRequests, idRequests, router, platform, render };
+  return { fixture, infoRequests, idRequests, router, back, render };
 }
 
 const info: AppInfoAnswer = {
@@ -147,10 +146,7 @@ describe('StartupPage', () => {
   });
 
   it('opens the exit dialog from the back button at priority 20 while shown', () => {
-    const { platform } = setUp();
-    expect(platform.backButton.subscribeWithPriority).toHaveBeenCalledWith(
-      20,
-      expect.any(Function),
-    );
+    const { back } = setUp();
+    expect(back.register).toHaveBeenCalledWith(20, expect.any(Function));
   });
 });

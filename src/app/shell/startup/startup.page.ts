@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { closeOutline, logoGooglePlaystore } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -14,6 +13,7 @@ import { STATUS, hasStatus, textOf } from '../../api/loose';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
 import { AlertCenter } from '../alert-center/alert-center';
+import { BackNavigation } from '../back-navigation';
 import { AppSession } from '../app-session';
 import { ErrorPanel, appProblemPanel, noConnectionPanel, updatePanel } from './error-panels';
 
@@ -31,7 +31,7 @@ export class StartupPage {
   private readonly persistent = inject(PersistentStore);
   private readonly alerts = inject(AlertCenter);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
+  private readonly backNavigation = inject(BackNavigation);
 
   protected readonly loadInfo = signal(false);
   protected readonly errorShow = signal(false);
@@ -48,9 +48,7 @@ export class StartupPage {
 
   // Entering starts the check at once rather than after the entry transition: it is the first thing users wait for.
   ionViewWillEnter(): void {
-    this.backButton = this.platform.backButton.subscribeWithPriority(20, () =>
-      this.alerts.exitApp(),
-    );
+    this.backButton = this.backNavigation.register(20, () => this.alerts.exitApp());
     this.App();
   }
 
