@@ -10,16 +10,22 @@ import { AppControl } from './app-control';
 import { CapacitorAppControl } from './capacitor-app-control';
 import { CapacitorDeviceId } from './capacitor-device-id';
 import { CapacitorInterstitialAds } from './capacitor-interstitial-ads';
+import { CapacitorFileExport } from './capacitor-file-export';
 import { CapacitorPersistentStore } from './capacitor-persistent-store';
+import { CapacitorShareSheet } from './capacitor-share-sheet';
 import { CapacitorSystemBrowser } from './capacitor-system-browser';
 import { DeviceIdService } from './device-id';
+import { FileExport } from './file-export';
 import { InterstitialAds } from './interstitial-ads';
 import { PersistentStore } from './persistent-store';
+import { SHARE_SHEET } from './share-sheet';
 import { SystemBrowser } from './system-browser';
 import { WebAppControl } from './web-app-control';
 import { WebDeviceId } from './web-device-id';
+import { WebFileExport } from './web-file-export';
 import { WebInterstitialAds } from './web-interstitial-ads';
 import { WebPersistentStore } from './web-persistent-store';
+import { WebShareSheet } from './web-share-sheet';
 import { WebSystemBrowser } from './web-system-browser';
 
 /** Chooses the Android or the web implementation of every platform service, once. */
@@ -32,6 +38,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: InterstitialAds, useClass: CapacitorInterstitialAds },
         { provide: SystemBrowser, useClass: CapacitorSystemBrowser },
         { provide: AppControl, useClass: CapacitorAppControl },
+        { provide: SHARE_SHEET, useClass: CapacitorShareSheet },
+        { provide: FileExport, useClass: CapacitorFileExport },
       ]
     : [
         { provide: PersistentStore, useClass: WebPersistentStore },
@@ -39,6 +47,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: InterstitialAds, useClass: WebInterstitialAds },
         { provide: SystemBrowser, useClass: WebSystemBrowser },
         { provide: AppControl, useClass: WebAppControl },
+        { provide: SHARE_SHEET, useClass: WebShareSheet },
+        { provide: FileExport, useClass: WebFileExport },
       ];
   return makeEnvironmentProviders([
     ...providers,

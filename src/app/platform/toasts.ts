@@ -1,15 +1,44 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-/** Short notices at the bottom of the screen; nothing waits for them. */
+/** How long a notice with an action stays, so the user has time to reach the button. */
+export const ACTION_TOAST_MS = 4000;
+
+const ACTION_ROLE = 'action';
+
+/** Short notices at the bottom of the screen; nothing waits for them, except for their action. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
   private readonly controller = inject(ToastController);
+  private offered: HTMLIonToastElement | null = null;
 
   show(message: string): void {
     void this.controller
       .create({ message, duration: 1000, position: 'bottom' })
       .then((toast) => toast.present())
       .catch(() => undefined);
+  }
+
+  /**
+   * A notice with one button. True when the user tapped it before the notice
+   * went; false when it timed out or a newer offer took its place.
+   */
+  async offer(message: string, action: string, durationMs = ACTION_TOAST_MS): Promise<boolean> {
+    try {
+      void this.offered?.dismiss();
+      const toast = await this.controller.create({
+        message,
+        duration: durationMs,
+        position: 'bottom',
+        buttons: [{ text: action, role: ACTION_ROLE }],
+      });
+      this.offered = toast;
+      await toast.present();
+      const { role } = await toast.onDidDismiss();
+      if (this.offered === toast) this.offered = null;
+      return role === ACTION_ROLE;
+    } catch {
+      return false;
+    }
   }
 }

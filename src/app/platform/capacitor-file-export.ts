@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { FileExport } from './file-export';
+import { SHARE_SHEET } from './share-sheet';
+
+/**
+ * Writes the file to the app's cache and offers it through the share sheet,
+ * so the user keeps it in Drive, sends it or saves it; where no sheet is
+ * offered, it is kept in Documents instead.
+ */
+@Injectable()
+export class CapacitorFileExport extends FileExport {
+  private readonly shareSheet = inject(SHARE_SHEET);
+
+  async save(fileName: string, text: string): Promise<void> {
+    if (!(await this.shareSheet.canShare())) {
+      await Filesystem.writeFile({
+        path: fileName,
+        data: text,
+        directory: Directory.Documents,
+        encoding: Encoding.UTF8,
+      });
+      return;
+    }
+    const { uri } = await Filesystem.writeFile({
+      path: fileName,
+      data: text,
+      directory: Directory.Cache,
+      encoding: Encoding.UTF8,
+    });
+    await this.shareSheet.share({ title: fileName, files: [uri] });
+  }
+}
