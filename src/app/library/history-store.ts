@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { PersistentStore } from '../platform/persistent-store';
 import { HistorySource, writeHistory } from './history-writer';
 import { HistoryEntry, readHistory } from './stored-entries';
+import { WatchedStore } from './watched-store';
 
 export type { HistorySource } from './history-writer';
 
@@ -9,14 +10,20 @@ export type { HistorySource } from './history-writer';
 @Injectable({ providedIn: 'root' })
 export class HistoryStore {
   private readonly store = inject(PersistentStore);
+  private readonly watched = inject(WatchedStore);
   // Read by `entries`, so that views listing the history redraw after a write.
   private readonly revision = signal(0);
 
-  /** The history writer: one entry per loaded episode; nothing while the post detail record is missing. */
+  /**
+   * The history writer: one entry per loaded episode; nothing while the post
+   * detail record is missing. Each entry also marks its position watched.
+   */
   write(source: HistorySource, now: Date = new Date()): boolean {
     const written = writeHistory(this.store, source, now);
-    if (written) this.revision.update((value) => value + 1);
-    return written;
+    if (!written) return false;
+    this.watched.markOpened(source.id, source.eps, now.getTime());
+    this.revision.update((value) => value + 1);
+    return true;
   }
 
   entries(): HistoryEntry[] {

@@ -74,7 +74,7 @@ export function historyEntryOf(value: unknown): HistoryEntry | null {
 }
 
 /** The end of the JSON object that opens at `start`, or -1 when the text ends first. */
-function objectEnd(text: string, start: number): number {
+export function objectEnd(text: string, start: number): number {
   let depth = 0;
   let inString = false;
   for (let i = start; i < text.length; i++) {

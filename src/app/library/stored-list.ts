@@ -14,9 +14,8 @@ const CORRUPT_KEY: Record<ListKey, PersistentKey> = {
 /** The separator between successive damaged texts kept under one key. */
 export const CORRUPT_SEPARATOR = '\n';
 
-/** Keeps a damaged stored text, after any kept before it. False when the storage refused. */
-function keepDamaged(store: TextStore, key: ListKey, text: string): boolean {
-  const corruptKey = CORRUPT_KEY[key];
+/** Keeps a damaged stored text under `corruptKey`, after any kept before it. False when the storage refused. */
+export function keepDamaged(store: TextStore, corruptKey: PersistentKey, text: string): boolean {
   const kept = store.get(corruptKey);
   if (kept === null || kept === '') return store.set(corruptKey, text);
   if (kept === text || kept.endsWith(CORRUPT_SEPARATOR + text)) return true;
@@ -34,6 +33,7 @@ export function writeList(
   read: { text: string | null; list: Salvaged<unknown> },
   entries: readonly unknown[],
 ): boolean {
-  if (!read.list.intact && read.text !== null && !keepDamaged(store, key, read.text)) return false;
+  if (!read.list.intact && read.text !== null && !keepDamaged(store, CORRUPT_KEY[key], read.text))
+    return false;
   return store.set(key, JSON.stringify(entries));
 }

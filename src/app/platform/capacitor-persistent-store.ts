@@ -8,6 +8,10 @@ const KEYS: readonly PersistentKey[] = [
   'riwayat',
   'bookmark.corrupt',
   'riwayat.corrupt',
+  'ditonton',
+  'ditonton.corrupt',
+  'lanjut.hidden',
+  'lanjut.hidden.corrupt',
 ];
 
 /**

@@ -1,6 +1,14 @@
 /** Keys the app keeps across restarts. */
 export type PersistentKey =
-  'firstTime' | 'bookmark' | 'riwayat' | 'bookmark.corrupt' | 'riwayat.corrupt';
+  | 'firstTime'
+  | 'bookmark'
+  | 'riwayat'
+  | 'bookmark.corrupt'
+  | 'riwayat.corrupt'
+  | 'ditonton'
+  | 'ditonton.corrupt'
+  | 'lanjut.hidden'
+  | 'lanjut.hidden.corrupt';
 
 /**
  * Text key-value storage that survives restarts, with synchronous reads and

@@ -1,0 +1,89 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { Loose } from '../api/records';
+import { PersistentStore } from '../platform/persistent-store';
+import { readHistory } from './stored-entries';
+import { keepDamaged } from './stored-list';
+import {
+  ReadWatched,
+  WatchedMap,
+  WatchedRecord,
+  positionOf,
+  readWatched,
+  unitedWatched,
+  watchedFromHistory,
+  watchedMapOf,
+  watchedText,
+  withOpened,
+} from './watched-record';
+
+const KEY = 'ditonton';
+const CORRUPT_KEY = 'ditonton.corrupt';
+
+/**
+ * The episode positions opened per series, under "ditonton". A missing key is
+ * filled from "riwayat" on first read, so earlier installs keep their marks.
+ * Reads never throw; a damaged text is kept under "ditonton.corrupt" before
+ * anything is written over it.
+ */
+@Injectable({ providedIn: 'root' })
+export class WatchedStore {
+  private readonly store = inject(PersistentStore);
+  // Read by every lookup, so that views showing marks redraw after a write.
+  private readonly revision = signal(0);
+  // The parsed form of the last text read; used only while the stored text is that same text.
+  private parsed: { text: string | null; read: ReadWatched } | null = null;
+
+  /** The positions opened of a series, ascending; empty when none. */
+  positionsOf(seriesId: Loose): readonly number[] {
+    this.revision();
+    return this.read().series.get(String(seriesId))?.eps ?? [];
+  }
+
+  /** The whole record as stored (after any first fill). */
+  record(): WatchedRecord {
+    this.revision();
+    return Object.fromEntries(this.read().series);
+  }
+
+  /** Marks one position opened. False when the position is not one or nothing was written. */
+  markOpened(seriesId: Loose, position: Loose, now: number = Date.now()): boolean {
+    const at = positionOf(position);
+    if (at === null || String(seriesId) === '') return false;
+    return this.write(withOpened(this.read().series, String(seriesId), at, now));
+  }
+
+  /** Joins a record from elsewhere (a backup file): positions are united, the later time kept. */
+  uniteWith(record: unknown): boolean {
+    const other = watchedMapOf(record);
+    if (other.size === 0) return false;
+    return this.write(unitedWatched(this.read().series, other));
+  }
+
+  private read(): ReadWatched {
+    const text = this.store.get(KEY);
+    return text === null ? this.firstFill() : this.parsedOf(text);
+  }
+
+  private parsedOf(text: string): ReadWatched {
+    if (this.parsed?.text !== text) this.parsed = { text, read: readWatched(text) };
+    return this.parsed.read;
+  }
+
+  private firstFill(): ReadWatched {
+    const series = watchedFromHistory(readHistory(this.store.get('riwayat')).entries);
+    // Reached from lookups inside templates, where signals may not be written: no announcement.
+    this.write(series, false);
+    return { series, intact: true };
+  }
+
+  private write(series: WatchedMap, announce = true): boolean {
+    const text = this.store.get(KEY);
+    const damaged = text !== null && !this.parsedOf(text).intact;
+    if (damaged && !keepDamaged(this.store, CORRUPT_KEY, text)) return false;
+    const next = watchedText(series);
+    if (!this.store.set(KEY, next)) return false;
+    this.parsed = { text: next, read: { series, intact: true } };
+    if (announce) this.revision.update((value) => value + 1);
+    return true;
+  }
+}
