@@ -124,8 +124,84 @@ export async function pressBack(page: Page): Promise<void> {
   }
 }
 
+/** Runs in the page: what keeps the screen from being settled right now (nothing once it is). */
+function unsettledParts(): string[] {
+  const reasons: string[] = [];
+  const describe = (element: Element): string =>
+    element.tagName.toLowerCase() + (element.id ? `#${element.id}` : '');
+  const parentOf = (element: Element): Element | null =>
+    element.parentElement ?? ((element.getRootNode() as ShadowRoot).host || null);
+  const hidden = (element: Element): boolean => {
+    for (let at: Element | null = element; at; at = parentOf(at)) {
+      if (at.classList.contains('ion-page-hidden')) return true;
+      const style = getComputedStyle(at);
+      if (style.display === 'none' || style.visibility === 'hidden') return true;
+    }
+    return false;
+  };
+  // Spinners and placeholders loop for ever; only movements that end hold a screen up.
+  for (const animation of document.getAnimations()) {
+    const ending = animation.effect?.getComputedTiming().endTime !== Infinity;
+    const moving = animation.pending || animation.playState === 'running';
+    const target = (animation.effect as KeyframeEffect | null)?.target;
+    if (ending && moving && target && !hidden(target)) {
+      reasons.push(`${describe(target)} is still moving`);
+    }
+  }
+  for (const outlet of Array.from(document.querySelectorAll('ion-router-outlet, ion-nav'))) {
+    if (hidden(outlet)) continue;
+    const pages = Array.from(outlet.children).filter(
+      (child) => child.classList.contains('ion-page') && !hidden(child),
+    );
+    if (pages.length > 1) {
+      reasons.push(
+        `${describe(outlet)} shows ${pages.length} pages: the leaving one is not hidden yet`,
+      );
+    }
+    for (const shown of pages) {
+      if (shown.classList.contains('ion-page-invisible')) {
+        reasons.push(`${describe(shown)} has not started to enter`);
+      }
+      for (let at: Element | null = shown; at; at = parentOf(at)) {
+        if (getComputedStyle(at).opacity !== '1') {
+          reasons.push(`${describe(at)} is partly transparent`);
+        }
+      }
+    }
+  }
+  return reasons;
+}
+
+/**
+ * Waits until the screen has stopped moving: every movement that ends has ended (page
+ * transitions, dialogs, toasts), the entering page is fully opaque, the leaving page is
+ * hidden, and the fonts are in. Checks that read the screen's look (axe's colours,
+ * boxes, screenshots) call this first, or they measure a screen caught mid-transition.
+ * Wait first for the screen's own content (its heading, its list) so that the
+ * transition to it has begun.
+ */
+export async function waitForSettledScreen(page: Page, timeout = 10_000): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+  });
+  // Polled from here, not on the page's own frames: a test may have paused the page's clock.
+  // Two quiet looks in a row, as one movement may end just before the next one starts.
+  let quietLooks = 0;
+  await expect
+    .poll(
+      async () => {
+        const reasons = await page.evaluate(unsettledParts);
+        quietLooks = reasons.length === 0 ? quietLooks + 1 : 0;
+        return quietLooks === 1 ? ['quiet for one look only'] : reasons;
+      },
+      { message: 'the screen settles', timeout, intervals: [50] },
+    )
+    .toEqual([]);
+}
+
 /** Fails on any critical or serious accessibility violation of the page as shown. */
 export async function expectAccessible(page: Page): Promise<void> {
+  await waitForSettledScreen(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter(
     (violation) => violation.impact === 'critical' || violation.impact === 'serious',
@@ -139,6 +215,7 @@ export async function expectAccessible(page: Page): Promise<void> {
 
 /** A finger stroke across an element, in page coordinates, within `ms`. */
 export async function swipe(page: Page, selector: string, dx: number, ms = 200): Promise<void> {
+  await waitForSettledScreen(page);
   await page
     .locator(selector)
     .first()
@@ -194,6 +271,7 @@ export async function scrollTop(screen: Locator): Promise<number> {
 
 /** A pull-to-refresh stroke: a finger dragged 300 px down from `from` px below the top of a screen's content. */
 export async function pullToRefresh(page: Page, screen: Locator, from = 20): Promise<void> {
+  await waitForSettledScreen(page);
   const box = await screen.locator('ion-content').boundingBox();
   if (!box) throw new Error('the content is not on screen');
   const x = box.x + box.width / 2;
@@ -211,6 +289,7 @@ export async function pullToRefresh(page: Page, screen: Locator, from = 20): Pro
   await touch('touchStart', 0);
   for (let dy = 10; dy <= 300; dy += 10) {
     await touch('touchMove', dy);
+    // A finger's pace, one move a frame: the refresher follows the stroke frame by frame.
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', 300);
