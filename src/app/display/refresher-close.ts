@@ -1,9 +1,7 @@
+import { Completable } from './completable';
+
 /** The pull-to-refresh indicator closes this long after the pull, whether or not the answers have come. */
 export const REFRESHER_CLOSE_MS = 500;
-
-export interface Completable {
-  complete(): Promise<void> | void;
-}
 
 /**
  * Closes pull-to-refresh indicators a fixed time after each pull. A screen calls

@@ -8,7 +8,7 @@ import { AbjadQuery } from '../../api/records';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { FakeAlerts, OpenRequests, Sent, fakeAlerts } from '../../../testing/fakes';
-import { STOP_TEXT } from '../post-row/list-settings';
+import { STOP_TEXT } from '../paged-list/list-settings';
 import { AnimelistPage } from './animelist.page';
 
 type Answer = Record<string, unknown> | null;

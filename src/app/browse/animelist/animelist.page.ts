@@ -31,8 +31,8 @@ import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
-import { PAGE_SIZE, STOP_TEXT } from '../post-row/list-settings';
-import { NEXT_PAGE_PAUSE_MS } from '../post-row/next-page';
+import { PAGE_SIZE, STOP_TEXT } from '../paged-list/list-settings';
+import { PagedList } from '../paged-list/paged-list';
 import { letterBlockOf, namedTerms } from './animelist-view';
 import { RefresherClose } from '../../display/refresher-close';
 
@@ -72,14 +72,38 @@ export class AnimelistPage implements OnInit {
   private readonly router = inject(Router);
   protected readonly globals = inject(AppGlobals);
 
-  protected readonly dataList = signal<LetterGroup[]>([]);
+  /**
+   * The list counts its pages as the loader asks for them and stops once it
+   * asks past the last one; every later answer joins it, whatever its status.
+   */
+  private readonly list = new PagedList<ListAnswer>({
+    release: 'asked',
+    restart: (previous) => previous,
+    firstPosition: (answer) => {
+      const currentPage = wholeNumber(answer?.current_page) ?? 1;
+      return { currentPage, page: wholeNumber(answer?.page) ?? currentPage };
+    },
+    turn: ({ currentPage, page }) => {
+      const current = currentPage ?? 1;
+      // At or past the last page the loader gives way to the stop message; the page after is still asked for.
+      return {
+        ask: current + 1,
+        position: { currentPage: current + 1, page },
+        stops: current >= (page ?? 1),
+      };
+    },
+    followsAnswers: false,
+  });
+  protected readonly dataList = computed(() =>
+    this.list.answers().flatMap((answer) => recordsOf<LetterGroup>(answer?.data)),
+  );
   /** True once an answer to the list request has been used (the list is loaded, perhaps empty). */
   protected readonly notFound = signal(false);
   protected readonly abjadList = signal<string[] | null>(null);
   protected readonly abjadCur = signal('');
   protected readonly typeTax = signal<TaxTerm[] | null>(null);
   protected readonly typeTaxCur = signal<Loose>('');
-  protected readonly alertStopPage = signal('');
+  protected readonly alertStopPage = computed(() => (this.list.stopped() ? STOP_TEXT : ''));
   protected readonly showMore = signal<Loose>('');
   protected readonly sinopsisShow = signal<Loose>('');
 
@@ -88,17 +112,7 @@ export class AnimelistPage implements OnInit {
     () => this.alertStopPage() !== '' || this.dataList().length === 0,
   );
 
-  private current_page = 1;
-  private total_page = 1;
-  /** The one main list request that counts; a newer one replaces it. */
-  private unsubs = Subscription.EMPTY;
-  /**
-   * Which list is on screen. Every start from page 1 makes a new one, and a
-   * next-page answer of an older list is dropped instead of mixing two lists.
-   */
-  private listVersion = 0;
   private readonly sideRequests = new Subscription();
-  private readonly loaderWaits = new Set<ReturnType<typeof setTimeout>>();
   private readonly refresherClose = new RefresherClose();
 
   constructor() {
@@ -112,9 +126,7 @@ export class AnimelistPage implements OnInit {
       timeOutline,
     });
     inject(DestroyRef).onDestroy(() => {
-      this.unsubs.unsubscribe();
       this.sideRequests.unsubscribe();
-      this.loaderWaits.forEach((wait) => clearTimeout(wait));
       this.refresherClose.stop();
     });
   }
@@ -165,22 +177,7 @@ export class AnimelistPage implements OnInit {
   }
 
   protected loadData(event: Event): void {
-    const loader = (event as InfiniteScrollCustomEvent).target;
-    // At or past the last page the loader gives way to the stop message; the page after is still asked for.
-    if (this.current_page >= this.total_page) this.alertStopPage.set(STOP_TEXT);
-    this.current_page += 1;
-    const page = this.current_page;
-    const version = this.listVersion;
-    const filters = this.filters();
-    const wait = setTimeout(() => {
-      this.loaderWaits.delete(wait);
-      try {
-        if (version === this.listVersion) this.requestNextPage(page, filters, version);
-      } finally {
-        void loader.complete();
-      }
-    }, NEXT_PAGE_PAUSE_MS);
-    this.loaderWaits.add(wait);
+    this.list.next((event as InfiniteScrollCustomEvent).target);
   }
 
   protected changeSinopsis(request: { a: 'show' | 'hide'; id: Loose | undefined }): void {
@@ -246,43 +243,22 @@ export class AnimelistPage implements OnInit {
     onAnswer: (answer: ListAnswer) => void,
     onFailure: () => void = () => this.alerts.errorAlertConnection(),
   ): void {
-    this.unsubs.unsubscribe();
-    this.listVersion += 1;
-    this.alertStopPage.set('');
-    this.dataList.set([]);
     this.notFound.set(false);
-    this.unsubs = this.api
-      .animeList({ num: PAGE_SIZE, page: 1, abjad: filters.abjad, type: filters.type })
-      .subscribe({ next: onAnswer, error: onFailure });
+    this.list.start(
+      (page) =>
+        this.api.animeList({ num: PAGE_SIZE, page, abjad: filters.abjad, type: filters.type }),
+      1,
+      { next: onAnswer, error: onFailure },
+    );
   }
 
   private useFirstPage(answer: ListAnswer): void {
-    this.append(answer);
-    this.current_page = wholeNumber(answer?.current_page) ?? 1;
-    this.total_page = wholeNumber(answer?.page) ?? this.current_page;
+    this.list.useFirst(answer);
     this.notFound.set(true);
   }
 
   private reactToStatus(answer: ListAnswer): void {
     // Any other status has nothing to list: say so rather than spin on.
     if (!this.alerts.statusAlert(answer)) this.notFound.set(true);
-  }
-
-  private requestNextPage(page: number, filters: Filters, version: number): void {
-    const request = this.api
-      .animeList({ num: PAGE_SIZE, page, abjad: filters.abjad, type: filters.type })
-      .subscribe({
-        next: (answer) => {
-          if (version === this.listVersion) this.append(answer);
-        },
-        // A next page that fails is simply not shown; the list so far stays.
-        error: () => undefined,
-      });
-    this.sideRequests.add(request);
-  }
-
-  private append(answer: ListAnswer): void {
-    const groups = recordsOf<LetterGroup>(answer?.data);
-    if (groups.length > 0) this.dataList.update((list) => [...list, ...groups]);
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REFRESHER_CLOSE_MS } from '../../display/refresher-close';
-import { STOP_TEXT } from '../post-row/list-settings';
-import { NEXT_PAGE_PAUSE_MS as LOADER_WAIT_MS } from '../post-row/next-page';
+import { STOP_TEXT } from '../paged-list/list-settings';
+import { NEXT_PAGE_PAUSE_MS as LOADER_WAIT_MS } from '../paged-list/paged-list';
 import { HomeHarness, answer, item, page } from './home.testing';
 
 describe('HomePage newest feed', () => {

@@ -26,7 +26,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronUp, ellipsisVertical } from 'ionicons/icons';
-import { Subscription, finalize, timer } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import {
   STATUS,
@@ -43,8 +43,8 @@ import { DeviceIdService } from '../../platform/device-id';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BackNavigation } from '../../shell/back-navigation';
-import { PAGE_SIZE, STOP_TEXT } from '../post-row/list-settings';
-import { NEXT_PAGE_PAUSE_MS } from '../post-row/next-page';
+import { PAGE_SIZE, STOP_TEXT } from '../paged-list/list-settings';
+import { PagedList } from '../paged-list/paged-list';
 import { QuickInfoPopover } from '../quick-info/quick-info.popover';
 import { QUICK_INFO_ITEM } from '../quick-info/quick-info-item';
 import { feedBlock, stripEntry, summaryOf } from './feed-view';
@@ -83,22 +83,42 @@ export class HomePage implements OnInit {
 
   protected readonly animeOngoing = signal<PostItem[] | null>(null);
   protected readonly onGoingNotFound = signal(1);
-  protected readonly allAnime = signal<PageAnswer[]>([]);
-  protected readonly current_page = signal(1);
-  protected readonly total_page = signal<number | null>(null);
-  protected readonly alertStopPage = signal('');
-  protected readonly loaderOn = signal(false);
+  /**
+   * The newest feed counts its pages as the loader asks for them; the loader is
+   * freed as each request goes out, and stops once it asks for the last page.
+   */
+  private readonly allAnime = new PagedList<PageAnswer | null>({
+    release: 'asked',
+    restart: (previous) => ({ currentPage: 1, page: previous.page }),
+    firstPosition: (answer, previous) => ({
+      currentPage: previous.currentPage,
+      page: wholeNumber(answer?.page),
+    }),
+    turn: ({ currentPage, page: total }) => {
+      const asked = (currentPage ?? 1) + 1;
+      return {
+        // A single-page feed stops too, without asking for a page that does not exist.
+        ask: total === null || asked <= total ? asked : null,
+        position: { currentPage: asked, page: total },
+        stops: total !== null && asked >= total,
+      };
+    },
+    accepts: (answer) => answer !== null && hasStatus(answer, STATUS.ok),
+    followsAnswers: false,
+  });
+  protected readonly alertStopPage = computed(() => (this.allAnime.stopped() ? STOP_TEXT : ''));
+  protected readonly loaderOn = computed(() => !this.allAnime.stopped());
 
   protected readonly strip = computed(() => (this.animeOngoing() ?? []).map(stripEntry));
-  protected readonly blocks = computed(() => this.allAnime().map(feedBlock));
+  protected readonly blocks = computed(() =>
+    this.allAnime.answers().flatMap((answer) => (answer ? [feedBlock(answer)] : [])),
+  );
 
   private readonly ongoingSection = viewChild.required<ElementRef<HTMLElement>>('ongoing');
 
   private backButton = Subscription.EMPTY;
   private ongoingRequest = Subscription.EMPTY;
   private readonly refresherClose = new RefresherClose();
-  /** Page requests and loader waits of the feed on screen; a refresh drops them with the feed. */
-  private feed = new Subscription();
 
   constructor() {
     addIcons({ alertCircleOutline, chevronUp, ellipsisVertical });
@@ -106,7 +126,6 @@ export class HomePage implements OnInit {
       this.backButton.unsubscribe();
       this.ongoingRequest.unsubscribe();
       this.refresherClose.stop();
-      this.feed.unsubscribe();
     });
   }
 
@@ -132,23 +151,7 @@ export class HomePage implements OnInit {
   }
 
   protected loadData(event: IonInfiniteScrollCustomEvent<void>): void {
-    this.alertStopPage.set('');
-    const page = this.current_page() + 1;
-    this.current_page.set(page);
-    const total = this.total_page();
-    // At or past the last page the loader stops, so a single-page feed stops too.
-    if (total !== null && page >= total) {
-      this.alertStopPage.set(STOP_TEXT);
-      this.loaderOn.set(false);
-    }
-    this.feed.add(
-      timer(NEXT_PAGE_PAUSE_MS)
-        // The loader is released when the request goes out, not when its answer arrives.
-        .pipe(finalize(() => void event.target.complete()))
-        .subscribe(() => {
-          if (total === null || page <= total) this.requestPage(page);
-        }),
-    );
+    this.allAnime.next(event.target);
   }
 
   protected goEps(linkDLST: unknown, id: unknown): void {
@@ -209,35 +212,12 @@ export class HomePage implements OnInit {
   }
 
   private getAnimeAll(): void {
-    this.feed.unsubscribe();
-    this.feed = new Subscription();
-    this.allAnime.set([]);
-    this.current_page.set(1);
-    this.alertStopPage.set('');
-    this.loaderOn.set(true);
-    this.feed.add(
-      this.api.getAnimePage({ page: 1, num: PAGE_SIZE }).subscribe({
-        next: (answer) => {
-          if (hasStatus(answer, STATUS.ok) && answer) {
-            this.total_page.set(wholeNumber(answer.page));
-            this.allAnime.update((pages) => [...pages, answer]);
-          } else this.alerts.statusAlert(answer);
-        },
-        error: () => this.alerts.errorAlertConnection(),
-      }),
-    );
-  }
-
-  /** A later page: only a successful answer counts; anything else is passed over in silence. */
-  private requestPage(page: number): void {
-    this.feed.add(
-      this.api.getAnimePage({ page, num: PAGE_SIZE }).subscribe({
-        next: (answer) => {
-          if (hasStatus(answer, STATUS.ok) && answer)
-            this.allAnime.update((pages) => [...pages, answer]);
-        },
-        error: () => undefined,
-      }),
-    );
+    this.allAnime.start((page) => this.api.getAnimePage({ page, num: PAGE_SIZE }), 1, {
+      next: (answer) => {
+        if (hasStatus(answer, STATUS.ok) && answer) this.allAnime.useFirst(answer);
+        else this.alerts.statusAlert(answer);
+      },
+      error: () => this.alerts.errorAlertConnection(),
+    });
   }
 }

@@ -24,11 +24,11 @@ import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BackNavigation } from '../../shell/back-navigation';
-import { CompletableEvent } from '../post-row/completable';
-import { PAGE_SIZE } from '../post-row/list-settings';
-import { NextPageRequest } from '../post-row/next-page';
-import { PagePosition, hasNextPage, pageBlocks, pagePosition } from '../post-row/page-blocks';
-import { PageBlockList } from '../post-row/page-block-list';
+import { CompletableEvent } from '../../display/completable';
+import { PAGE_SIZE } from '../paged-list/list-settings';
+import { pageBlocks } from '../paged-list/page-blocks';
+import { PagedList } from '../paged-list/paged-list';
+import { PageBlockList } from '../paged-list/page-block-list';
 
 export const EMPTY_FIELD = 'Kolom pencarian tidak boleh kosong.';
 export const NOTHING_FOUND = 'Anime yang anda cari tidak ada.';
@@ -61,27 +61,22 @@ export class SearchPage {
   protected readonly globals = inject(AppGlobals);
 
   protected readonly search = signal('');
-  protected readonly animeSearchList = signal<PageAnswer[]>([]);
-  protected readonly currentPage = signal<number | null>(null);
-  protected readonly page = signal<number | null>(null);
   protected readonly loadingSearch = signal(false);
   protected readonly msgErr = signal('');
   protected readonly widthForm = signal<number | null>(null);
 
+  /** The results on show; the next pages are asked for with the text sent for the first. */
+  private readonly results = new PagedList<PageAnswer | null>({
+    accepts: (answer) => answer !== null && hasStatus(answer, STATUS.ok),
+  });
   protected readonly fieldWidth = computed(() => {
     const width = this.widthForm();
     return width === null ? null : Math.max(0, width - BUTTON_ROOM_PX);
   });
-  protected readonly blocks = computed(() => pageBlocks(this.animeSearchList()));
-  protected readonly moreToLoad = computed(() =>
-    hasNextPage({ currentPage: this.currentPage(), page: this.page() }),
-  );
+  protected readonly blocks = computed(() => pageBlocks(this.results.answers()));
+  protected readonly moreToLoad = this.results.hasNext;
 
   private readonly form = viewChild<ElementRef<HTMLFormElement>>('form');
-  /** The text sent with the first request of the results on show; the next pages ask with it. */
-  private query: string | null = null;
-  private firstLoad: Subscription | undefined;
-  private readonly nextPage = new NextPageRequest<PageAnswer | null>();
   private widthPolling: ReturnType<typeof setInterval> | undefined;
   private backButton: Subscription | undefined;
 
@@ -90,7 +85,6 @@ export class SearchPage {
     this.widthPolling = setInterval(() => this.measureForm(), WIDTH_POLL_MS);
     inject(DestroyRef).onDestroy(() => {
       this.stopWidthPolling();
-      this.stopLoads();
     });
   }
 
@@ -106,30 +100,20 @@ export class SearchPage {
   }
 
   Search(): void {
-    // Whatever an earlier search still has on the way belongs to other results.
-    this.stopLoads();
     this.msgErr.set('');
-    this.animeSearchList.set([]);
-    this.setPosition({ currentPage: null, page: null });
     const text = this.search();
     if (text === '') {
-      this.query = null;
+      this.results.clear();
       this.loadingSearch.set(false);
       this.msgErr.set(EMPTY_FIELD);
       return;
     }
-    this.query = text;
     this.loadingSearch.set(true);
-    this.firstLoad = this.api.search({ search: text, page: 1, num: PAGE_SIZE }).subscribe({
+    this.results.start((page) => this.api.search({ search: text, page, num: PAGE_SIZE }), 1, {
       next: (answer) => {
-        if (answer && hasStatus(answer, STATUS.ok)) {
-          this.animeSearchList.update((list) => [...list, answer]);
-          this.setPosition(pagePosition(answer));
-        } else if (hasStatus(answer, STATUS.outdated)) {
-          this.alerts.update();
-        } else {
-          this.msgErr.set(NOTHING_FOUND);
-        }
+        if (answer && hasStatus(answer, STATUS.ok)) this.results.useFirst(answer);
+        else if (hasStatus(answer, STATUS.outdated)) this.alerts.update();
+        else this.msgErr.set(NOTHING_FOUND);
         this.loadingSearch.set(false);
       },
       error: () => {
@@ -140,21 +124,7 @@ export class SearchPage {
   }
 
   loadSearch(event: CompletableEvent): void {
-    const query = this.query;
-    if (query === null) {
-      void event.target.complete();
-      return;
-    }
-    const next = (this.currentPage() ?? 0) + 1;
-    this.nextPage.load(
-      event.target,
-      () => this.api.search({ search: query, page: next, num: PAGE_SIZE }),
-      (answer) => {
-        if (!answer || !hasStatus(answer, STATUS.ok)) return;
-        this.animeSearchList.update((list) => [...list, answer]);
-        this.setPosition(pagePosition(answer));
-      },
-    );
+    this.results.next(event.target);
   }
 
   bookmark_(id: unknown): void {
@@ -179,16 +149,5 @@ export class SearchPage {
   private stopWidthPolling(): void {
     clearInterval(this.widthPolling);
     this.widthPolling = undefined;
-  }
-
-  private setPosition(position: PagePosition): void {
-    this.currentPage.set(position.currentPage);
-    this.page.set(position.page);
-  }
-
-  private stopLoads(): void {
-    this.firstLoad?.unsubscribe();
-    this.firstLoad = undefined;
-    this.nextPage.stop();
   }
 }

@@ -25,11 +25,11 @@ import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BackNavigation } from '../../shell/back-navigation';
 import { BookmarkStore } from '../../library/bookmark-store';
-import { CompletableEvent } from '../post-row/completable';
-import { PAGE_SIZE } from '../post-row/list-settings';
-import { NextPageRequest } from '../post-row/next-page';
-import { PagePosition, hasNextPage, pageBlocks, pagePosition } from '../post-row/page-blocks';
-import { PageBlockList } from '../post-row/page-block-list';
+import { CompletableEvent } from '../../display/completable';
+import { PAGE_SIZE } from '../paged-list/list-settings';
+import { pageBlocks } from '../paged-list/page-blocks';
+import { PagedList } from '../paged-list/paged-list';
+import { PageBlockList } from '../paged-list/page-block-list';
 import { capitalizeWords } from '../title-case';
 import { RefresherClose } from '../../display/refresher-close';
 
@@ -85,24 +85,20 @@ export class TaxAnimePage {
   protected readonly id = signal('');
   protected readonly name = signal('');
   protected readonly current = signal(1);
-  protected readonly animeByTax = signal<PageAnswer[]>([]);
   protected readonly afterLoad = signal(false);
   protected readonly taxNameVal = signal('');
-  protected readonly page = signal<number | null>(null);
-  protected readonly currentPage = signal<number | null>(null);
+
+  private readonly animeByTax = new PagedList<PageAnswer | null>({
+    accepts: (answer) => answer !== null && hasStatus(answer, STATUS.ok),
+  });
 
   protected readonly title = computed(() =>
     capitalizeWords(`${this.name()}: ${this.taxNameVal()}`),
   );
-  protected readonly blocks = computed(() => pageBlocks(this.animeByTax()));
-  protected readonly moreToLoad = computed(() =>
-    hasNextPage({ currentPage: this.currentPage(), page: this.page() }),
-  );
+  protected readonly blocks = computed(() => pageBlocks(this.animeByTax.answers()));
+  protected readonly moreToLoad = this.animeByTax.hasNext;
 
   private backButton: Subscription | undefined;
-  /** The first load of the list on show; replaced (and its answer dropped) by a reload. */
-  private firstLoad: Subscription | undefined;
-  private readonly nextPage = new NextPageRequest<PageAnswer | null>();
   private readonly refresherClose = new RefresherClose();
 
   constructor() {
@@ -110,10 +106,7 @@ export class TaxAnimePage {
     inject(ActivatedRoute)
       .paramMap.pipe(map(taxRouteOf), distinctUntilChanged(sameRoute), takeUntilDestroyed())
       .subscribe((route) => this.follow(route));
-    inject(DestroyRef).onDestroy(() => {
-      this.stopLoads();
-      this.refresherClose.stop();
-    });
+    inject(DestroyRef).onDestroy(() => this.refresherClose.stop());
   }
 
   ionViewDidEnter(): void {
@@ -127,16 +120,11 @@ export class TaxAnimePage {
   }
 
   getAnimeByTax(id: string, name: string, page: number): void {
-    this.stopLoads();
-    this.animeByTax.set([]);
-    // The old page numbers belong to the list just dropped: no next page until the new one answers.
-    this.setPosition({ currentPage: null, page: null });
-    this.firstLoad = this.api.getAnimeByTax(this.query(id, name, page)).subscribe({
+    this.animeByTax.start((asked) => this.api.getAnimeByTax(this.query(id, name, asked)), page, {
       next: (answer) => {
         if (answer && hasStatus(answer, STATUS.ok)) {
-          this.animeByTax.update((list) => [...list, answer]);
+          this.animeByTax.useFirst(answer);
           this.taxNameVal.set(textOf(answer.taxName));
-          this.setPosition(pagePosition(answer));
         } else {
           this.alerts.statusAlert(answer);
         }
@@ -147,16 +135,7 @@ export class TaxAnimePage {
   }
 
   loadSearch(event: CompletableEvent): void {
-    const next = (this.currentPage() ?? 0) + 1;
-    this.nextPage.load(
-      event.target,
-      () => this.api.getAnimeByTax(this.query(this.id(), this.name(), next)),
-      (answer) => {
-        if (!answer || !hasStatus(answer, STATUS.ok)) return;
-        this.animeByTax.update((list) => [...list, answer]);
-        this.setPosition(pagePosition(answer));
-      },
-    );
+    this.animeByTax.next(event.target);
   }
 
   bookmark_(id: unknown): void {
@@ -185,16 +164,5 @@ export class TaxAnimePage {
 
   private query(id: string, name: string, page: number): TaxQuery {
     return { tax_id: id, tax_name: `tax_${name}`, num: PAGE_SIZE, page };
-  }
-
-  private setPosition(position: PagePosition): void {
-    this.currentPage.set(position.currentPage);
-    this.page.set(position.page);
-  }
-
-  /** Drops every answer still on the way for the list on show, and frees a waiting loader. */
-  private stopLoads(): void {
-    this.firstLoad?.unsubscribe();
-    this.nextPage.stop();
   }
 }

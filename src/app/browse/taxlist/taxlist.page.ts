@@ -13,7 +13,7 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { STATUS, hasStatus, termsOf, textOf } from '../../api/loose';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { CompletableEvent } from '../post-row/completable';
+import { CompletableEvent } from '../../display/completable';
 import { capitalizeWords } from '../title-case';
 import { RefresherClose } from '../../display/refresher-close';
 

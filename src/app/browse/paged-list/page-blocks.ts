@@ -8,12 +8,19 @@ export interface PageBlock {
   items: PostItem[];
 }
 
-export function pageBlocks(answers: readonly PageAnswer[]): PageBlock[] {
-  return answers.map((answer) => ({
-    current: textOf(answer.current_page),
-    total: textOf(answer.page),
-    items: recordsOf<PostItem>(answer.data),
-  }));
+/** The blocks of the answers shown; an empty answer has no block. */
+export function pageBlocks(answers: readonly (PageAnswer | null)[]): PageBlock[] {
+  return answers.flatMap((answer) =>
+    answer
+      ? [
+          {
+            current: textOf(answer.current_page),
+            total: textOf(answer.page),
+            items: recordsOf<PostItem>(answer.data),
+          },
+        ]
+      : [],
+  );
 }
 
 /** Page numbers of the last answer used; null where the server sent none that reads as a whole number. */
@@ -22,7 +29,7 @@ export interface PagePosition {
   page: number | null;
 }
 
-export function pagePosition(answer: PageAnswer): PagePosition {
+export function pagePosition(answer: Pick<PageAnswer, 'current_page' | 'page'>): PagePosition {
   return { currentPage: wholeNumber(answer.current_page), page: wholeNumber(answer.page) };
 }
 

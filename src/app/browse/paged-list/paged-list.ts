@@ -1,0 +1,186 @@
+import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { Observable, Subscription, finalize, switchMap } from 'rxjs';
+import { Loose } from '../../api/records';
+import { Completable } from '../../display/completable';
+import { ignoreFailure } from '../../api/ignore-failure';
+import { PagePosition, hasNextPage, pagePosition } from './page-blocks';
+
+/** The pause between the bottom loader coming into view and the request for the next page. */
+export const NEXT_PAGE_PAUSE_MS = 500;
+
+/** What a paged list reads of an answer: its page numbers. */
+export type PagedAnswer = { current_page?: Loose; page?: Loose } | null;
+
+/** What the bottom loader does on one turn. */
+export interface LoaderTurn {
+  /** The page to ask for after the pause; null asks for none. */
+  ask: number | null;
+  /** Where the list stands from now on. */
+  position: PagePosition;
+  /** True once the list has reached its end: the stop message shows until the list starts again. */
+  stops: boolean;
+}
+
+/** A screen's own paging rules; each left out follows the answers' page numbers. */
+export interface PagingRules<A extends PagedAnswer> {
+  /**
+   * When the bottom loader is freed: `asked` as the next request goes out (it may fire again
+   * while that page is still on the way), `answered` once its answer or failure has come.
+   */
+  release: 'asked' | 'answered';
+  /** Where a list stands when it starts afresh, before its first answer. */
+  restart(previous: PagePosition): PagePosition;
+  /** Where the list stands once the answer to its first page is used. */
+  firstPosition(answer: A, previous: PagePosition): PagePosition;
+  /** The loader came into view: which page it asks for and whether the list stops. */
+  turn(position: PagePosition): LoaderTurn;
+  /** Whether the answer to a later page joins the list; others are passed over in silence. */
+  accepts(answer: A): boolean;
+  /** True: a later answer that joins moves the position to its own page numbers. */
+  followsAnswers: boolean;
+}
+
+const NO_POSITION: PagePosition = { currentPage: null, page: null };
+
+function answersRules<A extends PagedAnswer>(): PagingRules<A> {
+  return {
+    release: 'answered',
+    restart: () => NO_POSITION,
+    firstPosition: (answer) => pagePosition(answer ?? {}),
+    turn: (position) => ({ ask: (position.currentPage ?? 0) + 1, position, stops: false }),
+    accepts: () => true,
+    followsAnswers: true,
+  };
+}
+
+/** A result handler pair for the first page, as `subscribe` takes it. */
+export interface FirstPageHandlers<A> {
+  next(answer: A): void;
+  error(): void;
+}
+
+function pause(ms: number): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    const timer = setTimeout(() => {
+      subscriber.next();
+      subscriber.complete();
+    }, ms);
+    return () => clearTimeout(timer);
+  });
+}
+
+/**
+ * The state and requests of one paged list on a screen: the answers shown, the
+ * page position, the first load, the next loads after the pause and the stop.
+ * Starting a list afresh drops everything the older list still has waiting or
+ * on the way, so none of its answers mix into the new one. Made in a
+ * component's field (it ends with the component).
+ */
+export class PagedList<A extends PagedAnswer> {
+  private readonly rules: PagingRules<A>;
+  private readonly answersOnShow = signal<readonly A[]>([]);
+  private readonly place = signal<PagePosition>(NO_POSITION);
+  private readonly ended = signal(false);
+  /** Asks for one page of the list on show; undefined while no list is on show. */
+  private request: ((page: number) => Observable<A>) | undefined;
+  /** Every wait and request of the list on show. */
+  private loads = new Subscription();
+  /** The one next load of a list whose loader waits for its answer. */
+  private nextLoad = Subscription.EMPTY;
+
+  /** The answers used so far, first page first. */
+  readonly answers = this.answersOnShow.asReadonly();
+  readonly position = this.place.asReadonly();
+  /** True once the list has reached its end by its own rules. */
+  readonly stopped = this.ended.asReadonly();
+  /** Whether the answers' page numbers name a next page. */
+  readonly hasNext = computed(() => hasNextPage(this.place()));
+
+  constructor(rules: Partial<PagingRules<A>> = {}) {
+    this.rules = { ...answersRules<A>(), ...rules };
+    inject(DestroyRef).onDestroy(() => this.clear());
+  }
+
+  /** Starts a new list: the older one is dropped, its first page asked for and handed to `handlers`. */
+  start(
+    request: (page: number) => Observable<A>,
+    firstPage: number,
+    handlers: FirstPageHandlers<A>,
+  ): void {
+    this.drop();
+    this.request = request;
+    this.place.set(this.rules.restart(this.place()));
+    this.loads.add(
+      request(firstPage).subscribe({
+        next: (answer) => handlers.next(answer),
+        error: () => handlers.error(),
+      }),
+    );
+  }
+
+  /** Drops the list on show, answers and requests alike, and starts none. */
+  clear(): void {
+    this.drop();
+    this.place.set(NO_POSITION);
+  }
+
+  /** Shows the answer to the first page and takes its page numbers. */
+  useFirst(answer: A): void {
+    this.add(answer);
+    this.place.set(this.rules.firstPosition(answer, this.place()));
+  }
+
+  /** The bottom loader came into view: after the pause the next page is asked for. */
+  next(loader: Completable): void {
+    const request = this.request;
+    if (request === undefined) {
+      void loader.complete();
+      return;
+    }
+    const turn = this.rules.turn(this.place());
+    this.place.set(turn.position);
+    if (turn.stops) this.ended.set(true);
+    const asked = turn.ask;
+    const send = (): Observable<A> =>
+      asked === null ? new Observable<A>((s) => s.complete()) : request(asked);
+    if (this.rules.release === 'asked') {
+      this.loads.add(
+        pause(NEXT_PAGE_PAUSE_MS)
+          .pipe(finalize(() => void loader.complete()))
+          .subscribe(() =>
+            this.loads.add(
+              send().subscribe({ next: (answer) => this.later(answer), error: ignoreFailure }),
+            ),
+          ),
+      );
+      return;
+    }
+    this.nextLoad.unsubscribe();
+    this.nextLoad = pause(NEXT_PAGE_PAUSE_MS)
+      .pipe(
+        switchMap(send),
+        finalize(() => void loader.complete()),
+      )
+      .subscribe({ next: (answer) => this.later(answer), error: ignoreFailure });
+    this.loads.add(this.nextLoad);
+  }
+
+  private later(answer: A): void {
+    if (!this.rules.accepts(answer)) return;
+    this.add(answer);
+    if (this.rules.followsAnswers) this.place.set(pagePosition(answer ?? {}));
+  }
+
+  private add(answer: A): void {
+    this.answersOnShow.update((list) => [...list, answer]);
+  }
+
+  private drop(): void {
+    this.loads.unsubscribe();
+    this.loads = new Subscription();
+    this.nextLoad = Subscription.EMPTY;
+    this.request = undefined;
+    this.answersOnShow.set([]);
+    this.ended.set(false);
+  }
+}
