@@ -3,7 +3,6 @@ import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { SecurityContext } from '@angular/core';
 import fc from 'fast-check';
 import { FramePolicy, frameAddress } from './frame-address';
-import { isOutsideAddress } from './outside-address';
 import { SafePipe } from './safe.pipe';
 
 const RELEASE: FramePolicy = { development: false, ownOrigin: 'https://localhost' };
@@ -104,23 +103,6 @@ describe('frameAddress', () => {
         },
       ),
     );
-  });
-});
-
-describe('isOutsideAddress', () => {
-  it.each([
-    ['https://drive.example/file/d/1', { development: false }, true],
-    ['http://drive.example/file/d/1', { development: false }, false],
-    ['http://drive.example/file/d/1', { development: true }, true],
-    ['https://localhost/', { development: false }, true],
-    ['intent://x#Intent;end', { development: true }, false],
-    ['javascript:alert(1)', { development: true }, false],
-    ['//drive.example/x', { development: true }, false],
-    ['https://user:pw@drive.example/', { development: false }, false],
-    [' https://drive.example/', { development: false }, false],
-    [null, { development: true }, false],
-  ])('%j under %j is %s', (address, policy, expected) => {
-    expect(isOutsideAddress(address, policy)).toBe(expected);
   });
 });
 

@@ -34,3 +34,42 @@ export function webAddress(value: unknown, policy: AddressPolicy = DEFAULT_POLIC
   if (url.username !== '' || url.password !== '') return null;
   return url;
 }
+
+// Trimmed from both ends of an outside address, as a pasted or hand-typed address often carries them.
+// eslint-disable-next-line no-control-regex
+const EDGE_SPACE = /^[\s\u0000-\u001f]+|[\s\u0000-\u001f]+$/gu;
+// Inside an address these change what parsers read without showing: URL parsers drop tabs and
+// line feeds ("java\tscript:"), hosts silently lose zero-width characters, bidi controls disguise
+// the address shown, and backslashes count as slashes in some parsers and not in others.
+// eslint-disable-next-line no-control-regex
+const HIDDEN =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\\\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff\ufff9-\ufffb]/u;
+
+/**
+ * The address the system browser may be given, serialised as the URL standard writes it
+ * (so inner spaces and other characters an address may not hold come out percent-encoded),
+ * or null when the text is not an absolute `https:`/`http:` address with a host, or carries
+ * credentials, hidden characters or backslashes. Leading and trailing white space is ignored.
+ */
+export function checkOutsideAddress(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.replace(EDGE_SPACE, '');
+  if (HIDDEN.test(trimmed) || !/^https?:\/\//i.test(trimmed)) return null;
+  const authority = trimmed.slice(trimmed.indexOf('//') + 2).split(/[/?#]/, 1)[0] ?? '';
+  if (authority === '' || authority.includes('@')) return null;
+  let url: URL;
+  try {
+    url = new URL(trimmed);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
+  if (url.username !== '' || url.password !== '' || !isWholeHost(url.hostname)) return null;
+  return url.href;
+}
+
+/** A host name without empty labels; one final dot (a fully qualified name) is allowed. */
+function isWholeHost(hostname: string): boolean {
+  const name = hostname.endsWith('.') ? hostname.slice(0, -1) : hostname;
+  return name !== '' && !name.split('.').includes('');
+}

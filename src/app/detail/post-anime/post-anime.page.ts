@@ -15,11 +15,10 @@ import { Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { hasStatus, isRecord, STATUS, textOf } from '../../api/loose';
 import { PostDetail } from '../../api/records';
-import { isOutsideAddress } from '../../display/outside-address';
+import { OutsideLinks } from '../../display/outside-links';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { SafePipe } from '../../display/safe.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
-import { SystemBrowser } from '../../platform/system-browser';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BackNavigation } from '../../shell/back-navigation';
@@ -74,7 +73,7 @@ export class PostAnimePage {
   private readonly alerts = inject(AlertCenter);
   private readonly backNavigation = inject(BackNavigation);
   private readonly bookmarks = inject(BookmarkStore);
-  private readonly browser = inject(SystemBrowser);
+  private readonly outside = inject(OutsideLinks);
   private readonly nav = inject(NavController);
   private readonly changes = inject(ChangeDetectorRef);
   protected readonly globals = inject(AppGlobals);
@@ -160,12 +159,7 @@ export class PostAnimePage {
   }
 
   openBrowser(link: string): void {
-    if (this.canOpen(link)) void this.browser.open(link);
-  }
-
-  /** Only web addresses go to the system browser. */
-  protected canOpen(link: string): boolean {
-    return isOutsideAddress(link);
+    this.outside.open(link);
   }
 
   moreSinop(): void {

@@ -6,7 +6,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { STATUS, hasStatus } from '../../api/loose';
 import { AppControl } from '../../platform/app-control';
 import { SessionStore } from '../../platform/session-store';
-import { SystemBrowser } from '../../platform/system-browser';
+import { OutsideLinks } from '../../display/outside-links';
 import { SETTINGS } from '../../settings';
 import { ALERT_TEXTS } from './alert-texts';
 
@@ -24,7 +24,7 @@ export class AlertCenter {
   private readonly alerts = inject(AlertController);
   private readonly router = inject(Router);
   private readonly session = inject(SessionStore);
-  private readonly browser = inject(SystemBrowser);
+  private readonly outside = inject(OutsideLinks);
   private readonly control = inject(AppControl);
   private readonly sanitizer = inject(DomSanitizer);
 
@@ -167,7 +167,7 @@ export class AlertCenter {
   }
 
   private openStorePage(address: string | null): void {
-    if (address) void this.browser.open(address);
+    this.outside.open(address);
   }
 }
 

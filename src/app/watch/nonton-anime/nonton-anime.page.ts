@@ -28,10 +28,9 @@ import {
 import { Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { textOf } from '../../api/loose';
-import { isOutsideAddress } from '../../display/outside-address';
+import { OutsideLinks } from '../../display/outside-links';
 import { DeviceIdService } from '../../platform/device-id';
 import { InterstitialAds } from '../../platform/interstitial-ads';
-import { SystemBrowser } from '../../platform/system-browser';
 import { Toasts } from '../../platform/toasts';
 import { BackNavigation } from '../../shell/back-navigation';
 import { ReportDesk } from '../report/report-desk';
@@ -74,7 +73,7 @@ export class NontonAnimePage {
   private readonly platform = inject(Platform);
   private readonly ads = inject(InterstitialAds);
   private readonly deviceIds = inject(DeviceIdService);
-  private readonly browser = inject(SystemBrowser);
+  private readonly outside = inject(OutsideLinks);
   private readonly backNavigation = inject(BackNavigation);
   private readonly fresh = inject(FreshEpisode);
   private readonly loader = inject(WatchLoader);
@@ -186,7 +185,7 @@ export class NontonAnimePage {
   }
 
   protected openBrowser(address: string): void {
-    if (isOutsideAddress(address)) void this.browser.open(address);
+    this.outside.open(address);
   }
 
   protected goEps(position: NeighbourPosition): void {

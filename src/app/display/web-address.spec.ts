@@ -1,0 +1,173 @@
+import { TestBed } from '@angular/core/testing';
+import fc from 'fast-check';
+import { SystemBrowser } from '../platform/system-browser';
+import { Toasts } from '../platform/toasts';
+import { INVALID_LINK, OutsideLinks } from './outside-links';
+import { checkOutsideAddress } from './web-address';
+
+describe('checkOutsideAddress', () => {
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['upper-case javascript:', 'JaVaScRiPt:alert(1)'],
+    ['javascript: behind white space', '  javascript:alert(1)'],
+    ['javascript: split by a tab', 'java\tscript:alert(1)'],
+    ['javascript: split by a line feed', 'java\nscript:alert(1)'],
+    ['javascript: dressed as a web address', 'javascript://https://example.com/%0aalert(1)'],
+    ['data:', 'data:text/html,<script>alert(1)</script>'],
+    ['base64 data:', 'data:text/html;base64,PHNjcmlwdD4='],
+    ['blob:', 'blob:https://example.com/0d7a'],
+    ['file:', 'file:///sdcard/Download/a.mp4'],
+    ['intent:', 'intent://scan/#Intent;scheme=zxing;package=com.evil;end'],
+    [
+      'intent: with an https fallback',
+      'intent:#Intent;S.browser_fallback_url=https://x.example;end',
+    ],
+    ['content:', 'content://com.android.providers.downloads/all'],
+    ['vbscript:', 'vbscript:msgbox(1)'],
+    ['about:', 'about:blank'],
+    ['market:', 'market://details?id=com.example'],
+    ['ftp:', 'ftp://files.example/a.mp4'],
+    ['ws:', 'wss://files.example/socket'],
+    ['a look-alike scheme', 'httpx://files.example/'],
+    ['a scheme-relative address', '//files.example/a.mp4'],
+    ['a path', '/download/a.mp4'],
+    ['a bare host', 'files.example/a.mp4'],
+    ['a scheme without slashes', 'https:files.example/a.mp4'],
+    ['a scheme with one slash', 'https:/files.example/a.mp4'],
+    ['a scheme with three slashes', 'https:///files.example/a.mp4'],
+    ['backslashes for slashes', 'https:\\\\files.example\\a.mp4'],
+    ['a backslash before credentials', 'https://evil.example\\@files.example/'],
+    ['a backslash in the path', 'https://files.example/a\\b.mp4'],
+    ['user and password', 'https://user:pass@files.example/a.mp4'],
+    ['a user name', 'https://user@files.example/a.mp4'],
+    ['an empty user name', 'https://@files.example/a.mp4'],
+    ['a host dressed as credentials', 'https://files.example@evil.example/'],
+    ['encoded slash credentials', 'https://files.example%2F@evil.example/'],
+    ['no host', 'https://'],
+    ['a port without host', 'https://:443/a'],
+    ['a space in the host', 'https://fil es.example/a.mp4'],
+    ['a NUL inside', 'https://files.example/\u0000a.mp4'],
+    ['a DEL inside', 'https://files.example/\u007fa.mp4'],
+    ['a C1 control inside', 'https://files.example/\u0085a.mp4'],
+    ['a zero-width space in the host', 'https://fil\u200bes.example/a.mp4'],
+    ['a soft hyphen in the host', 'https://fil\u00ades.example/'],
+    ['a right-to-left override', 'https://files.example/\u202e4pm.exe'],
+    ['a byte-order mark inside', 'https://files.\ufeffexample/'],
+    ['two trailing dots', 'https://files.example../a.mp4'],
+    ['an empty label', 'https://files..example/a.mp4'],
+    ['a leading dot', 'https://.files.example/'],
+    ['only a dot', 'https://./'],
+    ['a port out of range', 'https://files.example:99999/'],
+    ['nothing', ''],
+    ['only white space', ' \t\n '],
+  ])('refuses %s', (_case, text) => {
+    expect(checkOutsideAddress(text)).toBeNull();
+  });
+
+  it.each([
+    ['https as is', 'https://files.example/a.mp4?x=1#t', 'https://files.example/a.mp4?x=1#t'],
+    ['http, in every build', 'http://files.example/a.mp4', 'http://files.example/a.mp4'],
+    ['upper-case scheme and host', 'HTTPS://Files.Example/A.mp4', 'https://files.example/A.mp4'],
+    ['a host alone', 'https://files.example', 'https://files.example/'],
+    ['trimmed white space', ' \t https://files.example/a.mp4 \n', 'https://files.example/a.mp4'],
+    ['trimmed no-break spaces', '\u00a0https://files.example/\u00a0', 'https://files.example/'],
+    [
+      'spaces encoded',
+      'https://files.example/Ep 01 [720p].mp4',
+      'https://files.example/Ep%2001%20[720p].mp4',
+    ],
+    [
+      'spaces in query and fragment',
+      'https://go.example/?u=a b#c d',
+      'https://go.example/?u=a%20b#c%20d',
+    ],
+    [
+      'quotes and angle brackets encoded',
+      'https://files.example/"<x>"',
+      'https://files.example/%22%3Cx%3E%22',
+    ],
+    ['letters beyond ASCII', 'https://files.example/épisode', 'https://files.example/%C3%A9pisode'],
+    ['an international host', 'https://bücher.example/', 'https://xn--bcher-kva.example/'],
+    ['one trailing dot', 'https://files.example./a', 'https://files.example./a'],
+    ['a port', 'https://files.example:8443/a', 'https://files.example:8443/a'],
+    ['the default port dropped', 'https://files.example:443/a', 'https://files.example/a'],
+    ['an IPv6 host', 'http://[::1]:8080/a', 'http://[::1]:8080/a'],
+    [
+      'a nested address in the query',
+      'https://go.example/?u=https://files.example/b1&b',
+      'https://go.example/?u=https://files.example/b1&b',
+    ],
+    ['an @ after the host', 'https://files.example/@user', 'https://files.example/@user'],
+    ['dot segments resolved', 'https://files.example/a/../b', 'https://files.example/b'],
+  ])('lets through %s', (_case, text, expected) => {
+    expect(checkOutsideAddress(text)).toBe(expected);
+  });
+
+  it.each([
+    [undefined],
+    [null],
+    [42],
+    [['https://files.example/']],
+    [{ toString: () => 'https://files.example/' }],
+  ])('refuses the non-text %j', (value) => {
+    expect(checkOutsideAddress(value)).toBeNull();
+  });
+
+  it('never throws and gives only web addresses the URL standard writes the same way again', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(
+          fc.webUrl({ withFragments: true, withQueryParameters: true }),
+          fc.string(),
+          fc.anything(),
+        ),
+        (value) => {
+          const address = checkOutsideAddress(value);
+          if (address === null) return true;
+          const url = new URL(address);
+          return (
+            ['https:', 'http:'].includes(url.protocol) &&
+            url.href === address &&
+            url.username === ''
+          );
+        },
+      ),
+    );
+  });
+});
+
+describe('OutsideLinks', () => {
+  function setUp(): {
+    links: OutsideLinks;
+    open: ReturnType<typeof vi.fn>;
+    show: ReturnType<typeof vi.fn>;
+  } {
+    const open = vi.fn(async () => undefined);
+    const show = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SystemBrowser, useValue: { open } },
+        { provide: Toasts, useValue: { show } },
+      ],
+    });
+    return { links: TestBed.inject(OutsideLinks), open, show };
+  }
+
+  it('hands the system browser the serialised address', () => {
+    const { links, open, show } = setUp();
+    expect(links.open(' https://files.example/Ep 1.mp4')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://files.example/Ep%201.mp4');
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each(['intent://x#Intent;end', 'javascript:alert(1)', null])(
+    'opens nothing for %j and says the link is not valid',
+    (text) => {
+      const { links, open, show } = setUp();
+      expect(links.open(text)).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+      expect(show).toHaveBeenCalledWith(INVALID_LINK);
+      expect(INVALID_LINK).toBe('Link tidak valid.');
+    },
+  );
+});
