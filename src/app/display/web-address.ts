@@ -41,8 +41,8 @@ const EDGE_SPACE = /^[\s\u0000-\u001f]+|[\s\u0000-\u001f]+$/gu;
 // Inside an address these change what parsers read without showing: URL parsers drop tabs and
 // line feeds ("java\tscript:"), hosts silently lose zero-width characters, bidi controls disguise
 // the address shown, and backslashes count as slashes in some parsers and not in others.
-// eslint-disable-next-line no-control-regex
 const HIDDEN =
+  // eslint-disable-next-line no-control-regex
   /[\u0000-\u001f\u007f-\u009f\u00ad\\\u061c\u180e\u200b-\u200f\u2028-\u202e\u2060-\u206f\ufeff\ufff9-\ufffb]/u;
 
 /**
