@@ -1,18 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { PersistentKey, PersistentStore } from './persistent-store';
-
-const KEYS: readonly PersistentKey[] = [
-  'firstTime',
-  'bookmark',
-  'riwayat',
-  'bookmark.corrupt',
-  'riwayat.corrupt',
-  'ditonton',
-  'ditonton.corrupt',
-  'lanjut.hidden',
-  'lanjut.hidden.corrupt',
-];
+import { PERSISTENT_KEYS, PersistentKey, PersistentStore } from './persistent-store';
 
 /**
  * Android keeps the lists in Capacitor Preferences, which the system does not
@@ -26,9 +14,9 @@ export class CapacitorPersistentStore extends PersistentStore {
   private pending: Promise<unknown> = Promise.resolve();
 
   async load(): Promise<void> {
-    const values = await Promise.all(KEYS.map((key) => Preferences.get({ key })));
+    const values = await Promise.all(PERSISTENT_KEYS.map((key) => Preferences.get({ key })));
     values.forEach(({ value }, index) => {
-      if (value !== null) this.mirror.set(KEYS[index], value);
+      if (value !== null) this.mirror.set(PERSISTENT_KEYS[index], value);
     });
   }
 

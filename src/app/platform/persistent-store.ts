@@ -1,14 +1,20 @@
-/** Keys the app keeps across restarts. */
-export type PersistentKey =
-  | 'firstTime'
-  | 'bookmark'
-  | 'riwayat'
-  | 'bookmark.corrupt'
-  | 'riwayat.corrupt'
-  | 'ditonton'
-  | 'ditonton.corrupt'
-  | 'lanjut.hidden'
-  | 'lanjut.hidden.corrupt';
+/**
+ * Every key the app keeps across restarts. Android loads exactly these before
+ * the app starts, so a key missing here would lose its value there.
+ */
+export const PERSISTENT_KEYS = [
+  'firstTime',
+  'bookmark',
+  'riwayat',
+  'bookmark.corrupt',
+  'riwayat.corrupt',
+  'ditonton',
+  'ditonton.corrupt',
+  'lanjut.hidden',
+  'lanjut.hidden.corrupt',
+] as const;
+
+export type PersistentKey = (typeof PERSISTENT_KEYS)[number];
 
 /**
  * Text key-value storage that survives restarts, with synchronous reads and
