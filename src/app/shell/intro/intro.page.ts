@@ -11,6 +11,7 @@ import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
 import { AlertCenter } from '../alert-center/alert-center';
 import { BackNavigation } from '../back-navigation';
+import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 
 /** The first-run intro: two slides, left only by SKIP. */
 @Component({
@@ -46,7 +47,7 @@ export class IntroPage {
 
   skip(): void {
     this.persistent.set('firstTime', '1');
-    void this.router.navigateByUrl('/kova/home', { replaceUrl: true });
+    void this.router.navigateByUrl('/kova/home', { replaceUrl: true, info: ROOT_SCREEN });
   }
 
   protected onPagerScroll(): void {

@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { AppGlobals } from '../app-globals';
+import { SWITCH_SCREEN } from '../screen-switch/screen-switch';
 
 const MENU = [
   { label: 'Home', target: '/kova/home' },
@@ -27,6 +28,7 @@ const MENU = [
 export class NavBar {
   protected readonly logo = inject(AppGlobals).logo;
   protected readonly menu = MENU;
+  protected readonly switchScreen = SWITCH_SCREEN;
 
   constructor() {
     addIcons({ searchOutline });

@@ -5,6 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter, first } from 'rxjs';
 import { AppChecker } from '../app-checker/app-checker';
 import { BackNavigation } from '../back-navigation';
+import { InstantScreenSwitch } from '../screen-switch/screen-switch';
 import { NavBar } from '../nav-bar/nav-bar';
 import { TabBar } from '../tab-bar/tab-bar';
 
@@ -13,12 +14,12 @@ import { TabBar } from '../tab-bar/tab-bar';
   selector: 'app-nav-shell',
   template: `
     <app-nav-bar />
-    <ion-router-outlet class="shell-outlet" />
+    <ion-router-outlet class="shell-outlet" appScreenSwitch />
     <app-tab-bar />
     <app-checker />
   `,
   styleUrl: '../shell.scss',
-  imports: [NavBar, TabBar, AppChecker, IonRouterOutlet],
+  imports: [NavBar, TabBar, AppChecker, IonRouterOutlet, InstantScreenSwitch],
 })
 export class NavShell {
   constructor() {

@@ -7,6 +7,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { bookmarksOutline, home, informationCircle } from 'ionicons/icons';
 import { CurrentUrl } from '../current-url';
+import { SWITCH_SCREEN } from '../screen-switch/screen-switch';
 
 interface Tab {
   label: string;
@@ -31,6 +32,7 @@ export class TabBar {
   private readonly currentUrl = inject(CurrentUrl);
 
   protected readonly tabs = TABS;
+  protected readonly switchScreen = SWITCH_SCREEN;
   protected readonly hidden = computed(() => this.currentUrl.url().includes('/anime/nonton/'));
   protected readonly selected = computed(() => {
     const path = this.currentUrl.url().split(/[?#]/)[0];

@@ -2,18 +2,19 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppChecker } from '../app-checker/app-checker';
 import { BackNavigation } from '../back-navigation';
+import { InstantScreenSwitch } from '../screen-switch/screen-switch';
 import { TabBar } from '../tab-bar/tab-bar';
 
 /** The shell of the screens reached from the lists ("/anime"). */
 @Component({
   selector: 'app-tab-shell',
   template: `
-    <ion-router-outlet class="shell-outlet" />
+    <ion-router-outlet class="shell-outlet" appScreenSwitch />
     <app-tab-bar />
     <app-checker />
   `,
   styleUrl: '../shell.scss',
-  imports: [TabBar, AppChecker, IonRouterOutlet],
+  imports: [TabBar, AppChecker, IonRouterOutlet, InstantScreenSwitch],
 })
 export class TabShell {
   constructor() {
