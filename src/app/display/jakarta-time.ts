@@ -9,16 +9,22 @@ const JAKARTA_OFFSET_MS = 7 * 3600_000;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-const jakartaParts = new Intl.DateTimeFormat('en-US', {
-  timeZone: JAKARTA,
-  year: 'numeric',
-  month: 'numeric',
-  day: 'numeric',
-  hour: 'numeric',
-  minute: '2-digit',
-  weekday: 'short',
-  hourCycle: 'h23',
-});
+// Formatters are made on first use: the first zoned one is costly and nothing on the way to the
+// first screen needs a date.
+let jakartaParts: Intl.DateTimeFormat | undefined;
+function jakartaFormat(): Intl.DateTimeFormat {
+  jakartaParts ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: JAKARTA,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: '2-digit',
+    weekday: 'short',
+    hourCycle: 'h23',
+  });
+  return jakartaParts;
+}
 
 interface WallClock {
   year: number;
@@ -33,7 +39,9 @@ const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 function jakartaWallClock(instant: Date): WallClock {
   const parts = Object.fromEntries(
-    jakartaParts.formatToParts(instant).map((part) => [part.type, part.value]),
+    jakartaFormat()
+      .formatToParts(instant)
+      .map((part) => [part.type, part.value]),
   );
   return {
     year: Number(parts['year']),
@@ -116,7 +124,12 @@ export function parseServerDate(text: string): Date | null {
   return new Date(utc - JAKARTA_OFFSET_MS);
 }
 
-const relative = new Intl.RelativeTimeFormat('en', { numeric: 'auto' });
+let relative: Intl.RelativeTimeFormat | undefined;
+function relativeFormat(): Intl.RelativeTimeFormat {
+  relative ??= new Intl.RelativeTimeFormat('en', { numeric: 'auto' });
+  return relative;
+}
+
 /** Lengths in seconds of the units an age is told in, the longest first (a year of 365 days, a month of 30). */
 export const AGE_UNITS: readonly (readonly [Intl.RelativeTimeFormatUnit, number])[] = [
   ['year', 31_536_000],
@@ -132,7 +145,8 @@ export const AGE_UNITS: readonly (readonly [Intl.RelativeTimeFormatUnit, number]
 export function relativeAge(then: Date, now: Date = new Date()): string {
   const seconds = Math.round((then.getTime() - now.getTime()) / 1000);
   for (const [unit, length] of AGE_UNITS) {
-    if (Math.abs(seconds) >= length) return relative.format(Math.trunc(seconds / length), unit);
+    if (Math.abs(seconds) >= length)
+      return relativeFormat().format(Math.trunc(seconds / length), unit);
   }
-  return relative.format(0, 'second');
+  return relativeFormat().format(0, 'second');
 }

@@ -9,6 +9,7 @@ import { WebPersistentStore } from '../../platform/web-persistent-store';
 import { fakeBackNavigation } from '../../../testing/fakes';
 import { AppSession } from '../app-session';
 import { BackNavigation } from '../back-navigation';
+import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 import { StartupPage } from './startup.page';
 
 function setUp(firstTime: string | null = null) {
@@ -131,7 +132,10 @@ describe('StartupPage', () => {
       expect(sessionStorage.getItem('appReq')).toBe('key-1');
       expect(sessionStorage.getItem('urlPlayStore')).toBe('https://store.example/app');
       expect(page.querySelector('footer')?.textContent?.trim()).toBe('Version 1.0');
-      expect(router.navigateByUrl).toHaveBeenCalledWith(target, { replaceUrl: true });
+      expect(router.navigateByUrl).toHaveBeenCalledWith(target, {
+        replaceUrl: true,
+        info: ROOT_SCREEN,
+      });
     },
   );
 

@@ -14,8 +14,10 @@ import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
 import { AlertCenter } from '../alert-center/alert-center';
 import { BackNavigation } from '../back-navigation';
+import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 import { AppSession } from '../app-session';
 import { ErrorPanel, appProblemPanel, noConnectionPanel, updatePanel } from './error-panels';
+import { prefetchNextScreen } from './next-screen';
 
 /** The start-up gate: proves the app's identity, then moves on to the intro or home. */
 @Component({
@@ -50,6 +52,7 @@ export class StartupPage {
   ionViewWillEnter(): void {
     this.backButton = this.backNavigation.register(20, () => this.alerts.exitApp());
     this.App();
+    prefetchNextScreen(this.introSeen());
   }
 
   ionViewWillLeave(): void {
@@ -103,11 +106,17 @@ export class StartupPage {
       this.appSession.storeIdentity(answer);
       this.checkVersion.set(textOf(answer.version));
       this.loadInfo.set(true);
-      const introSeen = this.persistent.get('firstTime') === '1';
-      void this.router.navigateByUrl(introSeen ? '/kova/home' : '/firstTime', { replaceUrl: true });
+      void this.router.navigateByUrl(this.introSeen() ? '/kova/home' : '/firstTime', {
+        replaceUrl: true,
+        info: ROOT_SCREEN,
+      });
       return;
     }
     this.googlePlaystore.set(this.session.get('urlPlayStore'));
     this.error(answer.msg === 'Ahhh' ? appProblemPanel() : updatePanel());
+  }
+
+  private introSeen(): boolean {
+    return this.persistent.get('firstTime') === '1';
   }
 }
