@@ -1,11 +1,28 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ConnectionState } from './platform/connection-state';
+import { OfflineBanner } from './shell/connection/offline-banner';
+import { OverlayBackGuard } from './shell/overlay-back-guard';
 import { InstantScreenSwitch } from './shell/screen-switch/screen-switch';
 
 @Component({
   selector: 'app-root',
-  template: '<ion-app><ion-router-outlet appScreenSwitch /></ion-app>',
-  imports: [IonApp, IonRouterOutlet, InstantScreenSwitch],
+  template: `<ion-app>
+    <app-offline-banner />
+    <ion-router-outlet appScreenSwitch [class.below-banner]="!connection.online()" />
+  </ion-app>`,
+  styles: `
+    ion-router-outlet.below-banner {
+      top: var(--offline-banner-height);
+    }
+  `,
+  imports: [IonApp, IonRouterOutlet, InstantScreenSwitch, OfflineBanner],
 })
-export class App {}
+export class App {
+  protected readonly connection = inject(ConnectionState);
+
+  constructor() {
+    inject(OverlayBackGuard).start();
+  }
+}

@@ -8,7 +8,9 @@ import {
 import { Capacitor } from '@capacitor/core';
 import { AppControl } from './app-control';
 import { CapacitorAppControl } from './capacitor-app-control';
+import { CapacitorConnectionState } from './capacitor-connection-state';
 import { CapacitorDeviceId } from './capacitor-device-id';
+import { ConnectionState } from './connection-state';
 import { CapacitorInterstitialAds } from './capacitor-interstitial-ads';
 import { CapacitorFileExport } from './capacitor-file-export';
 import { CapacitorPersistentStore } from './capacitor-persistent-store';
@@ -40,6 +42,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: AppControl, useClass: CapacitorAppControl },
         { provide: SHARE_SHEET, useClass: CapacitorShareSheet },
         { provide: FileExport, useClass: CapacitorFileExport },
+        { provide: ConnectionState, useClass: CapacitorConnectionState },
       ]
     : [
         { provide: PersistentStore, useClass: WebPersistentStore },

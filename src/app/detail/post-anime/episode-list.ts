@@ -24,7 +24,12 @@ const BOX_HEIGHT = 250;
   selector: 'app-episode-list',
   template: `
     <div class="filter">
-      <ion-searchbar placeholder="Cari Episode" aria-label="Cari Episode" (keyup)="onKey($event)" />
+      <ion-searchbar
+        placeholder="Cari Episode"
+        aria-label="Cari Episode"
+        (keyup)="onKey($event)"
+        (ionClear)="cleared()"
+      />
       <ion-button
         fill="clear"
         (click)="filter().changeEpsShort()"
@@ -84,6 +89,11 @@ export class EpisodeList {
   protected onKey(event: KeyboardEvent): void {
     const field = event.target as { value?: unknown } | null;
     this.filter().search(textOf(field?.value));
+  }
+
+  /** The clear button empties the field without a key release. */
+  protected cleared(): void {
+    this.filter().search('');
   }
 
   protected nameOf(entry: EpisodeEntry): string {

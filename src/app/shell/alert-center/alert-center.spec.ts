@@ -1,8 +1,10 @@
+import { DestroyRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { AppControl } from '../../platform/app-control';
+import { ConnectionState } from '../../platform/connection-state';
 import { SessionStore } from '../../platform/session-store';
 import { SystemBrowser } from '../../platform/system-browser';
 import { AlertCenter } from './alert-center';
@@ -41,8 +43,10 @@ function setUp() {
   const control = { reload: vi.fn(), exit: vi.fn() };
   const browser = { open: vi.fn(async () => undefined) };
   const router = { navigateByUrl: vi.fn(async () => true) };
+  const online = signal(true);
   TestBed.configureTestingModule({
     providers: [
+      { provide: ConnectionState, useValue: { online } },
       { provide: AlertController, useValue: alerts },
       { provide: AppControl, useValue: control },
       { provide: SystemBrowser, useValue: browser },
@@ -51,7 +55,15 @@ function setUp() {
   });
   sessionStorage.clear();
   const center = TestBed.inject(AlertCenter);
-  return { center, shown, control, browser, router, session: TestBed.inject(SessionStore) };
+  return {
+    center,
+    shown,
+    control,
+    browser,
+    router,
+    online,
+    session: TestBed.inject(SessionStore),
+  };
 }
 
 async function settle(): Promise<void> {
@@ -159,6 +171,67 @@ describe('AlertCenter', () => {
     await shown[0].press('Kembali');
     expect(router.navigateByUrl).toHaveBeenCalledWith('/anime/home');
     expect(center.busy).toBe(false);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a text', 'Post sudah dihapus', 'Post sudah dihapus'],
+    ['a number', 404, '404'],
+    ['zero', 0, '0'],
+    ['nothing', null, ''],
+    ['an object', { text: 'x' }, ''],
+  ])('notFound shows %s as its message', async (_case, message, shownText) => {
+    const { center, shown } = setUp();
+    center.notFound(message);
+    await settle();
+    expect(shown[0].options.message).toBe(shownText);
+  });
+
+  describe('a request without any connection', () => {
+    it('opens no dialog and loads again, once, when the connection is back', async () => {
+      const { center, shown, online, control } = setUp();
+      const retry = vi.fn();
+      online.set(false);
+      center.errorAlertConnection(retry);
+      center.errorAlertConnection(retry);
+      await settle();
+      TestBed.tick();
+      expect(shown).toEqual([]);
+      expect(control.reload).not.toHaveBeenCalled();
+      expect(retry).not.toHaveBeenCalled();
+      online.set(true);
+      TestBed.tick();
+      expect(retry).toHaveBeenCalledTimes(1);
+      online.set(false);
+      TestBed.tick();
+      online.set(true);
+      TestBed.tick();
+      expect(retry).toHaveBeenCalledTimes(1);
+    });
+
+    it('forgets the load of a screen that is gone before the connection is back', () => {
+      const { center, online } = setUp();
+      let destroy: () => void = () => undefined;
+      const owner = {
+        onDestroy: (callback: () => void) => {
+          destroy = callback;
+          return () => undefined;
+        },
+      } as unknown as DestroyRef;
+      const retry = vi.fn();
+      online.set(false);
+      center.errorAlertConnection(retry, owner);
+      destroy();
+      online.set(true);
+      TestBed.tick();
+      expect(retry).not.toHaveBeenCalled();
+    });
+
+    it('still shows the connection dialog while the device is online', async () => {
+      const { center, shown } = setUp();
+      center.errorAlertConnection(vi.fn());
+      await settle();
+      expect(shown.map((dialog) => dialog.options.header)).toEqual(['Koneksi Tidak Stabil.']);
+    });
   });
 
   it('strips scripts from a dialog message', async () => {

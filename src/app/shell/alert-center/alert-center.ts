@@ -1,13 +1,15 @@
-import { Injectable, SecurityContext, inject } from '@angular/core';
+import { DestroyRef, Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import type { AlertButton } from '@ionic/core/components';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { STATUS, hasStatus } from '../../api/loose';
 import { AppControl } from '../../platform/app-control';
+import { ConnectionState } from '../../platform/connection-state';
 import { SessionStore } from '../../platform/session-store';
 import { OutsideLinks } from '../../display/outside-links';
 import { SETTINGS } from '../../settings';
+import { ReconnectRetries } from '../connection/reconnect-retries';
 import { ALERT_TEXTS } from './alert-texts';
 
 interface GuardedDialog {
@@ -27,6 +29,8 @@ export class AlertCenter {
   private readonly outside = inject(OutsideLinks);
   private readonly control = inject(AppControl);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly connection = inject(ConnectionState);
+  private readonly retries = inject(ReconnectRetries);
 
   /** The busy flag. */
   private alert = false;
@@ -69,7 +73,15 @@ export class AlertCenter {
     });
   }
 
-  errorAlertConnection(): void {
+  /**
+   * A request that got no answer. Without any connection the offline banner already says why, and
+   * reloading would only fail again: `retry` runs once the connection is back (while `owner` lives).
+   */
+  errorAlertConnection(retry?: () => void, owner?: DestroyRef): void {
+    if (!this.connection.online()) {
+      if (retry) this.retries.add(retry, owner);
+      return;
+    }
     this.openGuarded(() => {
       const storePage = this.session.get('urlPlayStore');
       return {
@@ -104,7 +116,7 @@ export class AlertCenter {
   notFound(message: unknown): void {
     this.openGuarded(() => ({
       header: ALERT_TEXTS.notFoundHeader,
-      message: typeof message === 'string' ? message : '',
+      message: typeof message === 'string' || typeof message === 'number' ? String(message) : '',
       buttons: [{ text: 'Kembali', handler: () => this.leaveMissingPost() }],
       onClose: () => this.leaveMissingPost(),
     }));

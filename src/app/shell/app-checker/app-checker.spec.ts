@@ -41,7 +41,7 @@ class FakeInfoApi {
   }
 }
 
-function setUp(url = '/kova/home') {
+function setUp(url = '/kova/home', shellPath?: string) {
   vi.useFakeTimers();
   const api = new FakeInfoApi();
   const alerts = fakeAlerts();
@@ -60,6 +60,7 @@ function setUp(url = '/kova/home') {
     ],
   });
   const fixture = TestBed.createComponent(AppChecker);
+  if (shellPath !== undefined) fixture.componentRef.setInput('shellPath', shellPath);
   fixture.detectChanges();
   return { api, alerts, appSession, router, fixture };
 }
@@ -89,6 +90,22 @@ describe('AppChecker', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(api.infoRequests).toHaveLength(1);
   });
+
+  it.each([
+    ['the gate', '/'],
+    ['the other shell', '/anime/post/12'],
+    ['a path that only starts alike', '/kovax/home'],
+  ])(
+    'stays quiet while %s is on screen, and checks once its own shell is back',
+    async (_c, url) => {
+      const { api, router } = setUp(url, '/kova');
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(api.infoRequests).toHaveLength(0);
+      router.url = '/kova/home';
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(api.infoRequests).toHaveLength(1);
+    },
+  );
 
   it("cancels the previous check's pending requests before the next one", async () => {
     const { api } = setUp();

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, from, map, switchMap } from 'rxjs';
 import { AppIdAnswer } from '../../api/app-info';
@@ -9,7 +9,10 @@ import { AppSession } from '../app-session';
 
 export const APP_CHECK_PERIOD_MS = 10_000;
 
-/** Repeats the start-up check every 10 seconds while its shell lives, except on watch screens. */
+/**
+ * Repeats the start-up check every 10 seconds while its shell is on screen, except on watch
+ * screens. A shell kept alive under another one (the browsing shell under the gate) stays quiet.
+ */
 @Component({
   selector: 'app-checker',
   template: '',
@@ -19,6 +22,9 @@ export class AppChecker implements OnInit, OnDestroy {
   private readonly alerts = inject(AlertCenter);
   private readonly appSession = inject(AppSession);
   private readonly router = inject(Router);
+
+  /** The path its shell's screens live under ("/kova", "/anime"). */
+  readonly shellPath = input('');
 
   private interval: ReturnType<typeof setInterval> | undefined;
   private unsubs: Subscription | undefined;
@@ -34,7 +40,9 @@ export class AppChecker implements OnInit, OnDestroy {
   }
 
   private tick(): void {
-    if (this.router.url.indexOf('nonton') > 0) return;
+    const url = this.router.url;
+    if (!isWithin(url, this.shellPath())) return;
+    if (url.indexOf('nonton') > 0) return;
     this.appCheck();
   }
 
@@ -81,4 +89,8 @@ export class AppChecker implements OnInit, OnDestroy {
     this.unsubs = undefined;
     this.unsubs2 = undefined;
   }
+}
+
+function isWithin(url: string, path: string): boolean {
+  return path === '' || url === path || url.startsWith(`${path}/`) || url.startsWith(`${path}?`);
 }

@@ -16,7 +16,7 @@ import { TabBar } from '../tab-bar/tab-bar';
     <app-nav-bar />
     <ion-router-outlet class="shell-outlet" appScreenSwitch />
     <app-tab-bar />
-    <app-checker />
+    <app-checker shellPath="/kova" />
   `,
   styleUrl: '../shell.scss',
   imports: [NavBar, TabBar, AppChecker, IonRouterOutlet, InstantScreenSwitch],

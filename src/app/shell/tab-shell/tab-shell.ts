@@ -11,7 +11,7 @@ import { TabBar } from '../tab-bar/tab-bar';
   template: `
     <ion-router-outlet class="shell-outlet" appScreenSwitch />
     <app-tab-bar />
-    <app-checker />
+    <app-checker shellPath="/anime" />
   `,
   styleUrl: '../shell.scss',
   imports: [TabBar, AppChecker, IonRouterOutlet, InstantScreenSwitch],

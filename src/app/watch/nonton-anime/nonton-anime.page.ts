@@ -229,6 +229,12 @@ export class NontonAnimePage {
     this.s().report.dismiss();
   }
 
+  /** An emptied field shows the whole list at once; typed text filters on key release. */
+  protected edited(text: string): void {
+    this.s().search$.set(text);
+    if (text === '') this.s().filter.search('');
+  }
+
   protected search(query: string): void {
     this.s().search$.set(query);
     this.s().filter.search(query);

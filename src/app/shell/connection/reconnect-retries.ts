@@ -1,0 +1,37 @@
+import { DestroyRef, Injectable, effect, inject, untracked } from '@angular/core';
+import { ConnectionState } from '../../platform/connection-state';
+
+/** Loads that failed for want of a connection, run again as soon as it is back. */
+@Injectable({ providedIn: 'root' })
+export class ReconnectRetries {
+  private readonly connection = inject(ConnectionState);
+  private readonly waiting = new Map<() => void, () => void>();
+
+  constructor() {
+    effect(() => {
+      if (this.connection.online()) untracked(() => this.runAll());
+    });
+  }
+
+  /** Runs `retry` once when the connection comes back, unless `owner` is destroyed before. */
+  add(retry: () => void, owner?: DestroyRef): void {
+    if (this.waiting.has(retry)) return;
+    let forget = (): void => undefined;
+    try {
+      forget = owner?.onDestroy(() => this.waiting.delete(retry)) ?? forget;
+    } catch {
+      // The owner is already gone: nothing of it is left to load.
+      return;
+    }
+    this.waiting.set(retry, forget);
+  }
+
+  private runAll(): void {
+    const due = [...this.waiting];
+    this.waiting.clear();
+    for (const [retry, forget] of due) {
+      forget();
+      retry();
+    }
+  }
+}
