@@ -57,7 +57,7 @@ test.describe('shells and the back button', () => {
     await expect(page.locator('ion-tab-bar:visible')).toHaveCount(1);
   });
 
-  test('each shell checks the app every 10 seconds, and no check runs on a watch screen', async ({
+  test('the shell on screen checks the app every 10 seconds, and no check runs on a watch screen', async ({
     page,
     control,
   }) => {
@@ -104,11 +104,11 @@ test.describe('shells and the back button', () => {
 
     await expectPerPeriod(3, 1);
 
-    // Both shells live now, each with its own timer: the browsing shell below, the tab shell on top.
+    // Both shells live now, the browsing shell below the tab shell: only the one on screen checks.
     await page.locator('app-nav-shell').getByRole('tab', { name: 'Bookmark' }).click();
     await letThrough(async () => (await page.locator('app-bookmark').count()) > 0);
     await page.clock.runFor(5_000);
-    await expectPerPeriod(3, 2);
+    await expectPerPeriod(3, 1);
 
     await page.locator('app-bookmark ion-segment-button', { hasText: 'Riwayat' }).click();
     const history = page.locator('app-bookmark').getByText('Boku Xeno Episode 1');
