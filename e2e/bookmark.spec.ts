@@ -224,7 +224,8 @@ test('swipes switch between the lists in one direction each', async ({ page }) =
 
 for (const { timezoneId, age } of [
   { timezoneId: 'Asia/Jakarta', age: /View: now$/ },
-  { timezoneId: 'UTC', age: /View: in 7 hours$/ },
+  { timezoneId: 'UTC', age: /View: now$/ },
+  { timezoneId: 'Asia/Makassar', age: /View: now$/ },
 ]) {
   test.describe(`device zone ${timezoneId}`, () => {
     test.use({ timezoneId });

@@ -1,9 +1,11 @@
+import { vi } from 'vitest';
 import fc from 'fast-check';
 import {
   jakartaDateText,
   jakartaWeekday,
   parseServerDate,
   readDateTextAsLocal,
+  readJakartaDateText,
   relativeAge,
 } from './jakarta-time';
 
@@ -42,6 +44,22 @@ describe('Jakarta date text', () => {
     'x',
   ])('does not read "%s"', (text) => {
     expect(readDateTextAsLocal(text)).toBeNull();
+    expect(readJakartaDateText(text)).toBeNull();
+  });
+
+  it.each([
+    ['UTC', 'Dec 9, 2026 7:05 PM', Date.UTC(2026, 11, 9, 12, 5)],
+    ['Asia/Makassar', 'Dec 9, 2026 7:05 PM', Date.UTC(2026, 11, 9, 12, 5)],
+    ['Asia/Jakarta', 'Jan 1, 2027 12:00 AM', Date.UTC(2026, 11, 31, 17, 0)],
+    // A wall-clock time that does not exist on the device (the spring-forward gap there).
+    ['America/New_York', 'Mar 8, 2026 2:30 AM', Date.UTC(2026, 2, 7, 19, 30)],
+  ])('on a device in %s reads "%s" as the Jakarta instant', (zone, text, expected) => {
+    vi.stubEnv('TZ', zone);
+    try {
+      expect(readJakartaDateText(text)?.getTime()).toBe(expected);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });
 

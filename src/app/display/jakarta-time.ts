@@ -69,11 +69,16 @@ export function jakartaWeekday(instant: Date = new Date()): number {
 
 const JAKARTA_TEXT = /^([A-Z][a-z]{2}) (\d{1,2}), (\d{4}) (\d{1,2}):(\d{2}) (AM|PM)$/;
 
-/**
- * Reads a Jakarta date text back as a date and time in the device's own zone,
- * as the stored history stamps have always been made. Null when it is not one.
- */
-export function readDateTextAsLocal(text: string): Date | null {
+interface DateTextFields {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+/** The fields of a Jakarta date text; null when it is not one or names no real day. */
+function dateTextFields(text: string): DateTextFields | null {
   if (typeof text !== 'string') return null;
   const match = JAKARTA_TEXT.exec(text.trim());
   if (!match) return null;
@@ -81,9 +86,36 @@ export function readDateTextAsLocal(text: string): Date | null {
   const month = MONTHS.indexOf(monthName);
   const hour12 = Number(hour);
   if (month < 0 || hour12 < 1 || hour12 > 12) return null;
-  const hour24 = (hour12 % 12) + (meridiem === 'PM' ? 12 : 0);
-  const date = new Date(Number(year), month, Number(day), hour24, Number(minute));
-  return date.getDate() === Number(day) ? date : null;
+  const fields = {
+    year: Number(year),
+    month,
+    day: Number(day),
+    hour: (hour12 % 12) + (meridiem === 'PM' ? 12 : 0),
+    minute: Number(minute),
+  };
+  return new Date(Date.UTC(fields.year, month, fields.day)).getUTCDate() === fields.day
+    ? fields
+    : null;
+}
+
+/**
+ * Reads a Jakarta date text back as a date and time in the device's own zone,
+ * as the stored history stamps have always been made. Null when it is not one.
+ */
+export function readDateTextAsLocal(text: string): Date | null {
+  const fields = dateTextFields(text);
+  if (!fields) return null;
+  const { year, month, day, hour, minute } = fields;
+  const date = new Date(year, month, day, hour, minute);
+  return date.getDate() === day ? date : null;
+}
+
+/** The instant a Jakarta date text stands for, whatever the device's zone. Null when it is not one. */
+export function readJakartaDateText(text: string): Date | null {
+  const fields = dateTextFields(text);
+  if (!fields) return null;
+  const { year, month, day, hour, minute } = fields;
+  return new Date(Date.UTC(year, month, day, hour, minute) - JAKARTA_OFFSET_MS);
 }
 
 const SERVER_TEXT =
@@ -109,19 +141,7 @@ export function parseServerDate(text: string): Date | null {
     if (check.getUTCMonth() !== +month - 1 || check.getUTCDate() !== +day) return null;
     return new Date(utc - JAKARTA_OFFSET_MS);
   }
-  const jakarta = JAKARTA_TEXT.exec(trimmed);
-  if (!jakarta) return null;
-  const local = readDateTextAsLocal(trimmed);
-  if (!local) return null;
-  // The text is Jakarta's wall clock: re-read the same fields as UTC+7.
-  const utc = Date.UTC(
-    local.getFullYear(),
-    local.getMonth(),
-    local.getDate(),
-    local.getHours(),
-    local.getMinutes(),
-  );
-  return new Date(utc - JAKARTA_OFFSET_MS);
+  return readJakartaDateText(trimmed);
 }
 
 let relative: Intl.RelativeTimeFormat | undefined;

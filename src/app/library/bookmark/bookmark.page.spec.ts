@@ -351,7 +351,8 @@ describe('BookmarkPage', () => {
     });
 
     it('shows each stored entry newest first, with its title, episode and watch link', () => {
-      vi.setSystemTime(new Date(2026, 11, 23, 12, 0));
+      // Noon in Jakarta, where the stored date texts are written.
+      vi.setSystemTime(new Date(Date.UTC(2026, 11, 23, 5, 0)));
       store.values.set(
         'riwayat',
         JSON.stringify([

@@ -27,10 +27,12 @@ describe('historyAge', () => {
     ['Asia/Jakarta', 0, 'now'],
     ['Asia/Jakarta', 45_000, '45 seconds ago'],
     ['Asia/Jakarta', 3 * 86_400_000, '3 days ago'],
-    ['UTC', 0, 'in 7 hours'],
-    ['UTC', 7 * 3_600_000, 'now'],
-    ['America/New_York', 0, 'in 12 hours'],
-    ['Asia/Tokyo', 0, '2 hours ago'],
+    ['UTC', 0, 'now'],
+    ['UTC', 60_000, '1 minute ago'],
+    ['Asia/Makassar', 0, 'now'],
+    ['Asia/Makassar', 60_000, '1 minute ago'],
+    ['America/New_York', 2 * 3_600_000, '2 hours ago'],
+    ['Asia/Tokyo', 0, 'now'],
   ])('in the zone %s, %i ms after the write, reads "%s"', (timeZone, later, age) => {
     // Node reads the device zone from TZ at every date operation.
     vi.stubEnv('TZ', timeZone);

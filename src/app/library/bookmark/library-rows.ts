@@ -1,6 +1,6 @@
 import { STATUS, hasStatus, isRecord, looseKey, termsOf, textOf } from '../../api/loose';
 import { Envelope, Loose, PostDetail, TaxTerm } from '../../api/records';
-import { readDateTextAsLocal, relativeAge } from '../../display/jakarta-time';
+import { readJakartaDateText, relativeAge } from '../../display/jakarta-time';
 import { HistoryEntry } from '../stored-entries';
 
 /** One answered bookmark: where it stands newest first, its stored id and the answer as it came. */
@@ -76,12 +76,12 @@ export function byPosition<T extends { position: number }>(rows: readonly T[]): 
 }
 
 /**
- * How long ago the entry was written: its Jakarta date text read back in the
- * device's zone, as its stamp was made, so the age is ahead of the truth on a
- * device behind UTC+7.
+ * How long ago the entry was written. Its date text is Jakarta's wall clock,
+ * so it is read in Jakarta's zone, whatever the device's; the stored stamp
+ * (made on the device's clock) stands in only when the text cannot be read.
  */
 export function historyAge(entry: HistoryEntry, now: Date): string {
-  const then = readDateTextAsLocal(entry.data.date) ?? new Date(entry.data.dateTimestamp * 1000);
+  const then = readJakartaDateText(entry.data.date) ?? new Date(entry.data.dateTimestamp * 1000);
   return relativeAge(then, now);
 }
 
