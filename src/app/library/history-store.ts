@@ -1,5 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { PersistentStore } from '../platform/persistent-store';
+import { ContinueHiddenStore } from './continue-hidden-store';
 import { HistorySource, writeHistory } from './history-writer';
 import { HistoryEntry, readHistory } from './stored-entries';
 import { WatchedStore } from './watched-store';
@@ -11,17 +12,20 @@ export type { HistorySource } from './history-writer';
 export class HistoryStore {
   private readonly store = inject(PersistentStore);
   private readonly watched = inject(WatchedStore);
+  private readonly continueHidden = inject(ContinueHiddenStore);
   // Read by `entries`, so that views listing the history redraw after a write.
   private readonly revision = signal(0);
 
   /**
    * The history writer: one entry per loaded episode; nothing while the post
-   * detail record is missing. Each entry also marks its position watched.
+   * detail record is missing. Each entry also marks its position watched and
+   * brings its series back to "Lanjutkan Nonton".
    */
   write(source: HistorySource, now: Date = new Date()): boolean {
     const written = writeHistory(this.store, source, now);
     if (!written) return false;
     this.watched.markOpened(source.id, source.eps, now.getTime());
+    this.continueHidden.reveal(source.id);
     this.revision.update((value) => value + 1);
     return true;
   }

@@ -45,6 +45,7 @@ import { AppGlobals } from '../../shell/app-globals';
 import { BackNavigation } from '../../shell/back-navigation';
 import { PAGE_SIZE, STOP_TEXT } from '../paged-list/list-settings';
 import { PagedList } from '../paged-list/paged-list';
+import { ContinueWatching } from './continue-watching/continue-watching';
 import { QuickInfoPopover } from '../quick-info/quick-info.popover';
 import { QUICK_INFO_ITEM } from '../quick-info/quick-info-item';
 import { feedBlock, stripEntry, summaryOf } from './feed-view';
@@ -69,6 +70,7 @@ const ONGOING_QUERY = { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 } 
     RouterLink,
     LazyImageDirective,
     SwipeDirective,
+    ContinueWatching,
   ],
 })
 export class HomePage implements OnInit {
@@ -115,6 +117,7 @@ export class HomePage implements OnInit {
   );
 
   private readonly ongoingSection = viewChild.required<ElementRef<HTMLElement>>('ongoing');
+  private readonly continueStrip = viewChild.required('continueStrip', { read: ElementRef });
 
   private backButton = Subscription.EMPTY;
   private ongoingRequest = Subscription.EMPTY;
@@ -181,7 +184,10 @@ export class HomePage implements OnInit {
   }
 
   protected scrollTop(): void {
-    this.ongoingSection().nativeElement.scrollIntoView({ behavior: 'smooth', block: 'start' });
+    // The continue-watching strip sits above the ongoing section while it shows anything.
+    const strip: HTMLElement = this.continueStrip().nativeElement;
+    const top = strip.childElementCount > 0 ? strip : this.ongoingSection().nativeElement;
+    top.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }
 
   protected onSwipeRight(): void {

@@ -7,7 +7,9 @@ import { Subscription } from 'rxjs';
 import { Mock, vi } from 'vitest';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer, PageQuery, TaxQuery } from '../../api/records';
+import { MemoryStore } from '../../library/memory-store';
 import { DeviceIdService } from '../../platform/device-id';
+import { PersistentStore } from '../../platform/persistent-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
 import { OpenRequests, Sent, fakeAlerts } from '../../../testing/fakes';
@@ -81,6 +83,7 @@ export class HomeHarness {
       Promise.resolve({ present: this.present }),
     ),
   };
+  readonly store = new MemoryStore();
   readonly router: Router;
   readonly fixture: ComponentFixture<HomePage>;
 
@@ -93,6 +96,7 @@ export class HomeHarness {
         { provide: BackNavigation, useValue: this.back },
         { provide: DeviceIdService, useValue: this.deviceId },
         { provide: PopoverController, useValue: this.popovers },
+        { provide: PersistentStore, useValue: this.store },
       ],
     });
     this.router = TestBed.inject(Router);

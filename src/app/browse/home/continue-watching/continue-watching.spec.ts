@@ -1,0 +1,128 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { vi } from 'vitest';
+import { HistoryStore } from '../../../library/history-store';
+import { MemoryStore } from '../../../library/memory-store';
+import { HistoryEntry } from '../../../library/stored-entries';
+import { PersistentStore } from '../../../platform/persistent-store';
+import { Toasts } from '../../../platform/toasts';
+import { ContinueWatching } from './continue-watching';
+
+// Noon in Jakarta.
+const NOW = Date.UTC(2026, 11, 23, 5, 0);
+
+const seen = (idPost: string, episodeNum: string, date: string, stamp: number): HistoryEntry => ({
+  data: {
+    idPost,
+    date,
+    dateTimestamp: stamp,
+    titlePost: `Judul ${idPost}`,
+    episode: `Episode ${Number(episodeNum) + 1}`,
+    image: 'https://img.example/p.jpg',
+    episodeNum,
+  },
+});
+
+describe('ContinueWatching', () => {
+  let store: MemoryStore;
+  let fixture: ComponentFixture<ContinueWatching>;
+  let undo: (answer: boolean) => void;
+  const toasts = { offer: vi.fn(() => new Promise<boolean>((resolve) => (undo = resolve))) };
+
+  function render(history: HistoryEntry[]): void {
+    store = new MemoryStore();
+    store.values.set('riwayat', JSON.stringify(history));
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        { provide: PersistentStore, useValue: store },
+        { provide: Toasts, useValue: toasts },
+      ],
+    });
+    fixture = TestBed.createComponent(ContinueWatching);
+    fixture.detectChanges();
+  }
+
+  const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const cards = (): string[] =>
+    [...element().querySelectorAll('.card-link')].map(
+      (link) => link.getAttribute('aria-label') ?? '',
+    );
+  const removeButton = (title: string): HTMLButtonElement => {
+    const button = element().querySelector<HTMLButtonElement>(
+      `button[aria-label="Hapus ${title} dari Lanjutkan Nonton"]`,
+    );
+    if (!button) throw new Error(`no remove control for ${title}`);
+    return button;
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(NOW);
+    toasts.offer.mockClear();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows nothing, not even its heading, with no history', () => {
+    render([]);
+    expect(element().textContent?.trim()).toBe('');
+  });
+
+  it('shows one card per series with its title, episode and age, opening the watch screen', () => {
+    render([
+      seen('8', '2', 'Dec 23, 2026 11:58 AM', 3),
+      seen('5', '0', 'Dec 23, 2026 10:00 AM', 2),
+      seen('8', '1', 'Dec 23, 2026 9:00 AM', 1),
+    ]);
+    expect(element().querySelector('h2')?.textContent).toBe('Lanjutkan Nonton');
+    expect(cards()).toEqual([
+      'Judul 8, Episode 3, 2 minutes ago',
+      'Judul 5, Episode 1, 2 hours ago',
+    ]);
+    const links = [...element().querySelectorAll('.card-link')].map((a) => a.getAttribute('href'));
+    expect(links).toEqual(['/anime/nonton/8/2', '/anime/nonton/5/0']);
+  });
+
+  it('hides a removed series, brings it back on "Urungkan", and keeps "riwayat" as it was', async () => {
+    render([
+      seen('8', '2', 'Dec 23, 2026 11:58 AM', 3),
+      seen('5', '0', 'Dec 23, 2026 10:00 AM', 2),
+    ]);
+    const riwayat = store.get('riwayat');
+    removeButton('Judul 8').click();
+    fixture.detectChanges();
+    expect(cards()).toEqual(['Judul 5, Episode 1, 2 hours ago']);
+    expect(toasts.offer).toHaveBeenCalledWith('Dihapus dari Lanjutkan Nonton', 'Urungkan');
+
+    undo(true);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(cards()).toHaveLength(2);
+    });
+    expect(store.get('riwayat')).toBe(riwayat);
+  });
+
+  it('keeps a removed series away when the notice goes unanswered, until it is watched again', async () => {
+    render([
+      seen('8', '2', 'Dec 23, 2026 11:58 AM', 3),
+      seen('5', '0', 'Dec 23, 2026 10:00 AM', 2),
+    ]);
+    removeButton('Judul 8').click();
+    undo(false);
+    await Promise.resolve();
+    fixture.detectChanges();
+    expect(cards()).toEqual(['Judul 5, Episode 1, 2 hours ago']);
+
+    TestBed.inject(HistoryStore).write({
+      id: '8',
+      eps: '3',
+      post: { post: { titleAnime: 'Judul 8' } },
+      episode: { name: 'Episode 4' },
+    });
+    fixture.detectChanges();
+    expect(cards()[0]).toBe('Judul 8, Episode 4, now');
+  });
+});
