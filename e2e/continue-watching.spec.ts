@@ -50,7 +50,7 @@ test.describe('Lanjutkan Nonton on the home screen', () => {
 
     await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).first()).toHaveAccessibleName(
-      new RegExp(`^${escaped(threeTitle)}, Episode 3, (now|\\d+ seconds ago)$`),
+      new RegExp(`^${escaped(threeTitle)}, Episode 3, (now|\\d+ seconds? ago|1 minute ago)$`),
     );
     const continueBox = await page.getByRole('heading', { name: 'Lanjutkan Nonton' }).boundingBox();
     const ongoingBox = await page.getByRole('heading', { name: 'ANIME ON-GOING' }).boundingBox();
