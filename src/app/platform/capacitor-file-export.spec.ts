@@ -1,15 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorFileExport } from './capacitor-file-export';
+import { CapacitorFileExport, FILESYSTEM_PLUGIN } from './capacitor-file-export';
 import { FileExport } from './file-export';
 import { SHARE_SHEET, ShareSheet } from './share-sheet';
 
-const filesystem = vi.hoisted(() => ({ writeFile: vi.fn() }));
-vi.mock('@capacitor/filesystem', () => ({
-  Filesystem: filesystem,
-  Directory: { Cache: 'CACHE', Documents: 'DOCUMENTS' },
-  Encoding: { UTF8: 'utf8' },
-}));
+const filesystem = { writeFile: vi.fn() };
 
 function exporter(canShare: boolean): { files: FileExport; sheet: ShareSheet } {
   const sheet: ShareSheet = {
@@ -17,7 +12,11 @@ function exporter(canShare: boolean): { files: FileExport; sheet: ShareSheet } {
     share: vi.fn(async () => undefined),
   };
   TestBed.configureTestingModule({
-    providers: [CapacitorFileExport, { provide: SHARE_SHEET, useValue: sheet }],
+    providers: [
+      CapacitorFileExport,
+      { provide: SHARE_SHEET, useValue: sheet },
+      { provide: FILESYSTEM_PLUGIN, useValue: filesystem },
+    ],
   });
   return { files: TestBed.inject(CapacitorFileExport), sheet };
 }

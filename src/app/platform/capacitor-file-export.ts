@@ -1,7 +1,13 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { FileExport } from './file-export';
 import { SHARE_SHEET } from './share-sheet';
+
+/** The plugin itself, as a token so that tests hand in their own. */
+export const FILESYSTEM_PLUGIN = new InjectionToken<Pick<typeof Filesystem, 'writeFile'>>(
+  'FilesystemPlugin',
+  { providedIn: 'root', factory: () => Filesystem },
+);
 
 /**
  * Writes the file to the app's cache and offers it through the share sheet,
@@ -11,10 +17,11 @@ import { SHARE_SHEET } from './share-sheet';
 @Injectable()
 export class CapacitorFileExport extends FileExport {
   private readonly shareSheet = inject(SHARE_SHEET);
+  private readonly filesystem = inject(FILESYSTEM_PLUGIN);
 
   async save(fileName: string, text: string): Promise<void> {
     if (!(await this.shareSheet.canShare())) {
-      await Filesystem.writeFile({
+      await this.filesystem.writeFile({
         path: fileName,
         data: text,
         directory: Directory.Documents,
@@ -22,7 +29,7 @@ export class CapacitorFileExport extends FileExport {
       });
       return;
     }
-    const { uri } = await Filesystem.writeFile({
+    const { uri } = await this.filesystem.writeFile({
       path: fileName,
       data: text,
       directory: Directory.Cache,

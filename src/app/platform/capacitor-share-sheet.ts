@@ -1,12 +1,20 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Share } from '@capacitor/share';
 import { ShareOptions, ShareSheet, isShareCancel } from './share-sheet';
 
+/** The plugin itself, as a token so that tests hand in their own. */
+export const SHARE_PLUGIN = new InjectionToken<Pick<typeof Share, 'canShare' | 'share'>>(
+  'SharePlugin',
+  { providedIn: 'root', factory: () => Share },
+);
+
 @Injectable()
 export class CapacitorShareSheet implements ShareSheet {
+  private readonly plugin = inject(SHARE_PLUGIN);
+
   async canShare(): Promise<boolean> {
     try {
-      return (await Share.canShare()).value;
+      return (await this.plugin.canShare()).value;
     } catch {
       return false;
     }
@@ -14,7 +22,7 @@ export class CapacitorShareSheet implements ShareSheet {
 
   async share(options: ShareOptions): Promise<void> {
     try {
-      await Share.share(options);
+      await this.plugin.share(options);
     } catch (error) {
       if (!isShareCancel(error)) throw error;
     }

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorShareSheet } from './capacitor-share-sheet';
+import { TestBed } from '@angular/core/testing';
+import { CapacitorShareSheet, SHARE_PLUGIN } from './capacitor-share-sheet';
 import { WebShareSheet } from './web-share-sheet';
 
-const plugin = vi.hoisted(() => ({ canShare: vi.fn(), share: vi.fn() }));
-vi.mock('@capacitor/share', () => ({ Share: plugin }));
+const plugin = { canShare: vi.fn(), share: vi.fn() };
+
+function capacitorSheet(): CapacitorShareSheet {
+  return TestBed.inject(CapacitorShareSheet);
+}
 
 const abort = (): Error => Object.assign(new Error('Share canceled'), { name: 'AbortError' });
 
@@ -39,6 +43,9 @@ describe('WebShareSheet', () => {
 
 describe('CapacitorShareSheet', () => {
   beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [CapacitorShareSheet, { provide: SHARE_PLUGIN, useValue: plugin }],
+    });
     plugin.canShare.mockReset();
     plugin.share.mockReset();
   });
@@ -50,16 +57,16 @@ describe('CapacitorShareSheet', () => {
   ])('canShare for %o is %s', async (answer, expected) => {
     if (answer instanceof Error) plugin.canShare.mockRejectedValue(answer);
     else plugin.canShare.mockResolvedValue(answer);
-    expect(await new CapacitorShareSheet().canShare()).toBe(expected);
+    expect(await capacitorSheet().canShare()).toBe(expected);
   });
 
   it('hands the files to the plugin; backing out is no failure, a refusal is', async () => {
     plugin.share.mockResolvedValueOnce({});
-    await new CapacitorShareSheet().share({ title: 'f.json', files: ['file:///cache/f.json'] });
+    await capacitorSheet().share({ title: 'f.json', files: ['file:///cache/f.json'] });
     expect(plugin.share).toHaveBeenCalledWith({ title: 'f.json', files: ['file:///cache/f.json'] });
     plugin.share.mockRejectedValueOnce(abort());
-    await expect(new CapacitorShareSheet().share({ text: 'x' })).resolves.toBeUndefined();
+    await expect(capacitorSheet().share({ text: 'x' })).resolves.toBeUndefined();
     plugin.share.mockRejectedValueOnce(new Error('No activity'));
-    await expect(new CapacitorShareSheet().share({ text: 'x' })).rejects.toThrow('No activity');
+    await expect(capacitorSheet().share({ text: 'x' })).rejects.toThrow('No activity');
   });
 });
