@@ -5,7 +5,8 @@ import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSyn
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import { contentSecurityPolicy } from './csp.mjs';
+import { contentSecurityPolicy, policyIn, policyProblems, withPolicy } from './csp.mjs';
+import { releaseCheck } from './release-check.mjs';
 
 const args = process.argv.slice(2);
 const outIndex = args.indexOf('--output-path');
@@ -16,11 +17,18 @@ const settingsEnv = Object.fromEntries(
   Object.entries(process.env).filter(([name]) => name.startsWith('VELKASTO_')),
 );
 
-const { readSettings } = await tsImport(
+const { readSettings, SETTING_DEFAULTS } = await tsImport(
   pathToFileURL(resolve('src/app/settings.ts')).href,
   import.meta.url,
 );
 const settings = readSettings(settingsEnv);
+
+const release = releaseCheck(settingsEnv, SETTING_DEFAULTS);
+for (const warning of release.warnings) console.warn(`Warning: ${warning}`);
+if (release.errors.length > 0) {
+  for (const error of release.errors) console.error(`Refusing to build: ${error}`);
+  process.exit(1);
+}
 
 const ng = spawnSync(
   process.execPath,
@@ -49,14 +57,20 @@ const indexFile = join(outputPath, 'index.html');
 const csp = contentSecurityPolicy(settings);
 const html = readFileSync(indexFile, 'utf8');
 if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) {
-  console.error('index.html holds an inline script, which the policy would block');
+  fail('index.html holds an inline script, which the policy would block');
+}
+const withCsp = withPolicy(html, csp);
+if (withCsp === null)
+  fail('index.html has neither a charset declaration nor a <head> to put the policy in');
+writeFileSync(indexFile, withCsp);
+// Read back what was written: a policy that silently failed to land protects nothing.
+const written = policyIn(readFileSync(indexFile, 'utf8'));
+if (written !== csp) fail('index.html does not carry the Content-Security-Policy after the build');
+const problems = policyProblems(written, settings);
+if (problems.length > 0) fail(`the Content-Security-Policy is too loose: ${problems.join('; ')}`);
+console.log(`Content-Security-Policy: ${csp}`);
+
+function fail(message) {
+  console.error(`Build failed: ${message}`);
   process.exit(1);
 }
-writeFileSync(
-  indexFile,
-  html.replace(
-    '<meta charset="utf-8">',
-    `<meta charset="utf-8">\n    <meta http-equiv="Content-Security-Policy" content="${csp}">`,
-  ),
-);
-console.log(`Content-Security-Policy: ${csp}`);

@@ -20,3 +20,60 @@ export function contentSecurityPolicy(settings) {
     "form-action 'none'",
   ].join('; ');
 }
+
+const POLICY_META =
+  /<meta\s+http-equiv\s*=\s*["']?Content-Security-Policy["']?\s+content\s*=\s*"([^"]*)"\s*\/?>/i;
+
+/**
+ * The page with the policy as a meta element right after its charset declaration, whichever
+ * form that is written in (`<meta charset="utf-8">`, `<meta charset="utf-8"/>` …), or as the
+ * first element of `<head>` when there is none. Null when the page has neither.
+ */
+export function withPolicy(html, csp) {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${csp}">`;
+  for (const anchor of [/<meta\s+charset\s*=\s*["']?[\w-]+["']?\s*\/?>/i, /<head(?:\s[^>]*)?>/i]) {
+    const found = anchor.exec(html);
+    if (found) {
+      const end = found.index + found[0].length;
+      return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
+    }
+  }
+  return null;
+}
+
+/** The policy text a page carries in its meta element, or null. */
+export function policyIn(html) {
+  return POLICY_META.exec(html)?.[1] ?? null;
+}
+
+/** What is wrong with a policy for these settings; empty when nothing is. */
+export function policyProblems(csp, settings) {
+  const directives = new Map(
+    csp
+      .split(';')
+      .map((part) => part.trim().split(/\s+/))
+      .filter(([name]) => name)
+      .map(([name, ...sources]) => [name.toLowerCase(), sources]),
+  );
+  const problems = [];
+  const exactly = (name, expected) => {
+    const sources = directives.get(name);
+    const same =
+      sources && sources.length === expected.length && expected.every((s) => sources.includes(s));
+    if (!same)
+      problems.push(
+        `${name} must be exactly ${expected.join(' ')}, is ${sources?.join(' ') ?? 'missing'}`,
+      );
+  };
+  exactly('script-src', ["'self'"]);
+  exactly('object-src', ["'none'"]);
+  exactly('base-uri', ["'self'"]);
+  exactly('connect-src', ["'self'", new URL(settings.apiBase).origin]);
+  const frames = directives.get('frame-src');
+  if (!frames) problems.push('frame-src is missing (frames would fall back to default-src)');
+  else if (frames.some((source) => source.includes('*') || source === "'self'"))
+    problems.push(
+      `frame-src must name neither a wildcard nor the app itself, is ${frames.join(' ')}`,
+    );
+  return problems;
+}

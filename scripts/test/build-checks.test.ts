@@ -1,0 +1,161 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { describe, it } from 'node:test';
+import { contentSecurityPolicy, policyIn, policyProblems, withPolicy } from '../csp.mjs';
+import { releaseCheck } from '../release-check.mjs';
+
+const RELEASE = {
+  apiBase: 'https://api.velkasto.example',
+  development: false,
+  embedHostA: 'embed-a.example',
+  embedHostB: 'embed-b.example',
+  driveHost: 'drive.example',
+};
+const DEVELOPMENT = { ...RELEASE, apiBase: 'http://127.0.0.1:8100', development: true };
+
+describe('withPolicy', () => {
+  const csp = contentSecurityPolicy(RELEASE);
+  for (const [form, html] of [
+    ['self-closing charset', '<!doctype html><html><head><meta charset="utf-8"/><title>V</title>'],
+    ['plain charset', '<html><head><meta charset="utf-8"><title>V</title>'],
+    ['charset with a space before the slash', '<head><meta charset="UTF-8" /><base href="/">'],
+    ['unquoted charset', '<head><meta charset=utf-8><base href="/">'],
+    ['no charset', '<html lang="id"><head class="x"><title>V</title>'],
+  ]) {
+    it(`puts the policy into a page with ${form}, before anything it governs`, () => {
+      const out = withPolicy(html, csp);
+      assert.equal(policyIn(out), csp);
+      assert.ok(
+        out.indexOf('Content-Security-Policy') < out.indexOf('<title') || !out.includes('<title'),
+      );
+      assert.ok(
+        out.indexOf('Content-Security-Policy') < out.indexOf('<base') || !out.includes('<base'),
+      );
+    });
+  }
+
+  it('gives null for a page without a head', () => {
+    assert.equal(withPolicy('<p>hello</p>', csp), null);
+  });
+});
+
+describe('policyProblems', () => {
+  it('finds nothing wrong with the policy the build makes, in release and development', () => {
+    assert.deepEqual(policyProblems(contentSecurityPolicy(RELEASE), RELEASE), []);
+    assert.deepEqual(policyProblems(contentSecurityPolicy(DEVELOPMENT), DEVELOPMENT), []);
+  });
+
+  const good = contentSecurityPolicy(RELEASE);
+  for (const [fault, csp, named] of [
+    [
+      'inline scripts',
+      good.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'"),
+      'script-src',
+    ],
+    ['eval', good.replace("script-src 'self'", "script-src 'self' 'unsafe-eval'"), 'script-src'],
+    ['no script-src', good.replace("script-src 'self'; ", ''), 'script-src'],
+    ['plugins', good.replace("object-src 'none'", "object-src 'self'"), 'object-src'],
+    ['any base', good.replace("; base-uri 'self'", ''), 'base-uri'],
+    [
+      'another server',
+      good.replace('connect-src', 'connect-src https://evil.example'),
+      'connect-src',
+    ],
+    ['any server', good.replace(/connect-src [^;]*/, 'connect-src *'), 'connect-src'],
+    ['a missing catalogue', good.replace(/connect-src [^;]*/, "connect-src 'self'"), 'connect-src'],
+    ['framed anything', good.replace(/frame-src [^;]*/, 'frame-src *'), 'frame-src'],
+    [
+      'a wildcard host frame',
+      good.replace(/frame-src [^;]*/, 'frame-src https://*.example'),
+      'frame-src',
+    ],
+    ['the app framed', good.replace(/frame-src [^;]*/, "frame-src 'self' https:"), 'frame-src'],
+    ['no frame-src', good.replace(/frame-src [^;]*; /, ''), 'frame-src'],
+  ]) {
+    it(`names ${named} for ${fault}`, () => {
+      const problems = policyProblems(csp, RELEASE);
+      assert.equal(problems.length, 1, problems.join('\n'));
+      assert.match(problems[0], new RegExp(`^${named}`));
+    });
+  }
+});
+
+describe('releaseCheck', () => {
+  const defaults = {
+    VELKASTO_API_BASE: 'http://127.0.0.1:8100',
+    VELKASTO_CIPHER_KEY: 'devKey',
+    VELKASTO_CIPHER_IV: 'devIv',
+    VELKASTO_APP_IDENTITY: 'devIdentity',
+    VELKASTO_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-3940256099942544/1033173712',
+  };
+  const own = {
+    VELKASTO_CIPHER_KEY: 'k',
+    VELKASTO_CIPHER_IV: 'v',
+    VELKASTO_APP_IDENTITY: 'i',
+    VELKASTO_ADMOB_INTERSTITIAL_ID: 'ca-app-pub-1111/2222',
+    VELKASTO_ADMOB_APP_ID: 'ca-app-pub-1111~3333',
+  };
+  const https = { VELKASTO_API_BASE: 'https://api.velkasto.example' };
+
+  it('leaves development builds alone', () => {
+    assert.deepEqual(releaseCheck({}, defaults), { errors: [], warnings: [] });
+  });
+
+  for (const name of ['VELKASTO_CIPHER_KEY', 'VELKASTO_CIPHER_IV', 'VELKASTO_APP_IDENTITY']) {
+    for (const [how, env] of [
+      ['unset', { ...https, ...own, [name]: undefined }],
+      ['empty', { ...https, ...own, [name]: '' }],
+      ['given as the default', { ...https, ...own, [name]: defaults[name] }],
+    ]) {
+      it(`refuses a release whose ${name} is ${how}, naming it`, () => {
+        const { errors } = releaseCheck(env, defaults);
+        assert.equal(errors.length, 1);
+        assert.match(errors[0], new RegExp(`^${name} `));
+      });
+    }
+  }
+
+  it('builds a release with its own secrets and advertising ids without a word', () => {
+    assert.deepEqual(releaseCheck({ ...https, ...own }, defaults), { errors: [], warnings: [] });
+  });
+
+  it('warns about each advertising test id, unset app id included', () => {
+    const env = {
+      ...https,
+      ...own,
+      VELKASTO_ADMOB_INTERSTITIAL_ID: undefined,
+      VELKASTO_ADMOB_APP_ID: undefined,
+    };
+    const { errors, warnings } = releaseCheck(env, defaults);
+    assert.deepEqual(errors, []);
+    assert.deepEqual(
+      warnings.map((warning) => warning.split(' ')[0]),
+      ['VELKASTO_ADMOB_INTERSTITIAL_ID', 'VELKASTO_ADMOB_APP_ID'],
+    );
+  });
+});
+
+describe('the build script', () => {
+  it('refuses a release build with the development key before building anything', () => {
+    const env = { ...process.env, VELKASTO_API_BASE: 'https://api.velkasto.example' };
+    for (const name of Object.keys(env))
+      if (name.startsWith('VELKASTO_') && name !== 'VELKASTO_API_BASE') delete env[name];
+    const run = spawnSync(
+      process.execPath,
+      ['scripts/build.mjs', '--output-path', 'e2e/.out/never-built'],
+      {
+        env,
+        encoding: 'utf8',
+        timeout: 60_000,
+      },
+    );
+    assert.equal(run.status, 1);
+    assert.match(
+      run.stderr,
+      /Refusing to build: VELKASTO_CIPHER_KEY is still the development default/,
+    );
+    assert.match(run.stderr, /VELKASTO_CIPHER_IV/);
+    assert.match(run.stderr, /VELKASTO_APP_IDENTITY/);
+    assert.doesNotMatch(run.stdout, /Content-Security-Policy/);
+  });
+});
