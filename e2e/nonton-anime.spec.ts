@@ -373,7 +373,7 @@ test.describe('leaving and unsafe addresses', () => {
     await expect(first).toBeDisabled();
   });
 
-  test('a streaming address that is not a web address shows no frame; such a download opens nothing', async ({
+  test('a streaming address that is not a web address shows no frame but says so; such a download opens nothing and says the link is not valid', async ({
     page,
     control,
     context,
@@ -402,10 +402,12 @@ test.describe('leaving and unsafe addresses', () => {
     await openWatch(page, threeId, 0);
     await page.getByRole('button', { name: 'Download Episode 1' }).click();
     await page.getByRole('button', { name: 'Unduh Jahat' }).click();
+    await expect(page.getByText('Link tidak valid.')).toBeVisible();
     await streamHeading(page).click();
-    // The first streaming address is the player's even when the frame refuses it.
-    await expect(page.getByRole('button', { name: 'Jahat', exact: true })).toBeDisabled();
-    await page.waitForTimeout(300);
+    await expect(page.getByText('Server ini tidak bisa diputar. Pilih server lain.')).toBeVisible();
+    // A refused source is not shown as playing: tapping it again says the same.
+    await expect(page.getByRole('button', { name: 'Jahat', exact: true })).toBeEnabled();
+    await expect(page.locator('.screen ion-spinner')).toHaveCount(0);
     await expect(frame(page)).toHaveCount(0);
     expect(pages).toEqual([]);
     expect(dialogs).toEqual([]);

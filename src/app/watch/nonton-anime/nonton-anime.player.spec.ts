@@ -55,9 +55,10 @@ describe('NontonAnimePage: player, moving and the back button', () => {
     });
 
     it.each(['javascript:alert(1)', 'ftp://player.example/1', 'data:text/html,x', '/anime/home'])(
-      'shows no frame for the address %s',
+      'shows no frame for the address %s, but says so and leaves its button tappable',
       async (address) => {
         await h.create('0');
+        h.api.answer('currentAnime', postDetail);
         h.api.answer('animeDL', {
           status: 1,
           data: [{ name: 'E', streaming: `[link="${address}" name="S" reso="1"]` }],
@@ -65,8 +66,39 @@ describe('NontonAnimePage: player, moving and the back button', () => {
         vi.advanceTimersByTime(100);
         await h.settle();
         expect(h.frames()).toHaveLength(0);
+        expect(h.text()).toContain('Server ini tidak bisa diputar. Pilih server lain.');
+        expect(h.root().querySelector('.screen ion-spinner')).toBeNull();
+        await h.openSection('Server Streaming');
+        expect(h.disabled(h.byText('S'))).toBeFalsy();
       },
     );
+
+    it('plays another source after a refused one, and the message goes', async () => {
+      await h.create('0');
+      h.api.answer('currentAnime', postDetail);
+      h.api.answer('animeDL', {
+        status: 1,
+        data: [
+          {
+            name: 'E',
+            streaming:
+              '[link="javascript:alert(1)" name="Bad" reso="1"][link="https://player.example/ok" name="Good" reso="1"]',
+          },
+        ],
+      });
+      vi.advanceTimersByTime(100);
+      await h.settle();
+      await h.openSection('Server Streaming');
+      await h.click(h.byText('Good'));
+      expect(h.frames()[0]?.getAttribute('src')).toBe('https://player.example/ok');
+      expect(h.text()).not.toContain('Server ini tidak bisa diputar.');
+      expect(h.disabled(h.byText('Good'))).toBe(true);
+      await h.click(h.byText('Bad'));
+      expect(h.frames()).toHaveLength(0);
+      expect(h.text()).toContain('Server ini tidak bisa diputar. Pilih server lain.');
+      expect(h.disabled(h.byText('Good'))).toBeFalsy();
+      expect(h.disabled(h.byText('Bad'))).toBeFalsy();
+    });
 
     it('loads nothing when the screen is left within the 100 ms', async () => {
       await h.create();

@@ -2,6 +2,7 @@ import { computed, signal } from '@angular/core';
 import { isRecord, textOf } from '../../api/loose';
 import { EpisodeRecord, PostDetail, PostSummary } from '../../api/records';
 import { EpisodeFilter } from '../../detail/episode-filter';
+import { frameAddress } from '../../display/frame-address';
 import { sinopsisText } from '../../display/sinopsis.pipe';
 import { EMPTY_LINK_CONFIG, LinkConfig } from '../link-config';
 import { batchPharse, downloadPharse } from '../link-parsers';
@@ -39,6 +40,10 @@ export class WatchState {
   /** The player address; empty while nothing is loaded. */
   readonly url = signal('');
   readonly frameLoad = signal<FrameLoad | null>(null);
+  /** The chosen source's address is one the player frame must not load. */
+  readonly refusedStream = computed(() => this.url() !== '' && frameAddress(this.url()) === null);
+  /** The address that plays, whose button shows it; null while none does. */
+  readonly playing = computed(() => (this.url() === '' || this.refusedStream() ? null : this.url()));
 
   readonly expandStream = signal(false);
   readonly expandDown = signal(false);
