@@ -43,7 +43,9 @@ export class WatchState {
   /** The chosen source's address is one the player frame must not load. */
   readonly refusedStream = computed(() => this.url() !== '' && frameAddress(this.url()) === null);
   /** The address that plays, whose button shows it; null while none does. */
-  readonly playing = computed(() => (this.url() === '' || this.refusedStream() ? null : this.url()));
+  readonly playing = computed(() =>
+    this.url() === '' || this.refusedStream() ? null : this.url(),
+  );
 
   readonly expandStream = signal(false);
   readonly expandDown = signal(false);
