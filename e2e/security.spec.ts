@@ -1,0 +1,113 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Page } from '@playwright/test';
+import { ongoingThreeEpisodesId as threeId } from '../server/src/catalogue/demo-facts';
+import { contentSecurityPolicy, policyIn, policyProblems } from '../scripts/csp.mjs';
+import { e2eSettings } from '../scripts/e2e-settings.mjs';
+import { readSettings } from '../src/app/settings';
+import { FRAMED_TEXT } from '../src/app/shell/framed';
+import { editAnswers, expect, openThroughGate, test } from './fixtures';
+
+const port = Number(process.env['E2E_PORT'] ?? 8190);
+
+/** Addresses the app handed to the system browser (a new window on the web), in order. */
+async function recordOutsideOpens(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  return () => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+}
+
+test('the built page carries the policy, strict where it matters', () => {
+  const html = readFileSync(join(process.env['E2E_WWW'] ?? 'www', 'index.html'), 'utf8');
+  const csp = policyIn(html);
+  const settings = readSettings(e2eSettings(port));
+  expect(csp).toBe(contentSecurityPolicy(settings));
+  expect(policyProblems(csp ?? '', settings)).toEqual([]);
+  expect(csp).toContain("script-src 'self';");
+  expect(csp).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+  // The policy must come before anything it governs.
+  expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
+  expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<link'));
+});
+
+test("inside another page's frame the app does not start", async ({ page, control }) => {
+  // Another origin on this machine (a name, not the app's address), holding the app in a frame.
+  await page.goto(`http://localhost:${port}/assets/img/splashScreen.jpg`);
+  await page.evaluate((app) => {
+    const frame = document.createElement('iframe');
+    frame.src = app;
+    document.body.append(frame);
+  }, `http://127.0.0.1:${port}/`);
+  const framed = page.frameLocator('iframe');
+  await expect(framed.locator('body')).toHaveText(FRAMED_TEXT);
+  await expect(framed.locator('app-root')).toHaveCount(0);
+  expect(await control.requests('/v2/info/app')).toEqual([]);
+});
+
+for (const storePage of ['intent://details?id=x#Intent;scheme=market;end', 'javascript:alert(1)']) {
+  test(`a store page address ${storePage.split(':')[0]}: on the update dialog opens nothing and says so`, async ({
+    page,
+    control,
+  }) => {
+    const opened = await recordOutsideOpens(page);
+    await editAnswers<{ data: { info: Record<string, unknown> } }>(
+      page,
+      '**/v2/info/app',
+      (json) => {
+        json.data.info['UrlPlayStore'] = storePage;
+      },
+    );
+    await openThroughGate(page);
+    await control.fault('/v2/post', { kind: 'status', status: 10 });
+    await page.goto(`/anime/post/${threeId}`);
+    const dialog = page.getByRole('alertdialog').filter({ hasText: 'Update Apk' });
+    await dialog.getByRole('button', { name: 'Google Play' }).click();
+    await expect(page.getByText('Link tidak valid.')).toBeVisible();
+    expect(await opened()).toEqual([]);
+  });
+}
+
+test('a download address with spaces opens encoded', async ({ page, control }) => {
+  const opened = await recordOutsideOpens(page);
+  await control.fault('/v2/info/config_link', { kind: 'json', body: { status: 1, data: [] } });
+  await editAnswers<{ data: Record<string, unknown>[] }>(page, '**/v2/post/dl', (json) => {
+    for (const episode of json.data)
+      episode['download'] =
+        '[link=" http://files.example/Ep 01 (720p).mp4 " name="Unduh" reso="720p"]';
+  });
+  await openThroughGate(page, `/anime/nonton/${threeId}/0`);
+  await page.getByRole('button', { name: /^Download / }).click();
+  await page.getByRole('button', { name: 'Unduh', exact: true }).click();
+  await expect.poll(opened).toEqual(['http://files.example/Ep%2001%20(720p).mp4']);
+});
+
+test('a refused streaming address says so, and another source still plays', async ({ page }) => {
+  await editAnswers<{ data: Record<string, unknown>[] }>(page, '**/v2/post/dl', (json) => {
+    for (const episode of json.data)
+      episode['streaming'] =
+        `[link="javascript:alert(1)" name="Jahat" reso="360p"]${String(episode['streaming'])}`;
+  });
+  await openThroughGate(page, `/anime/nonton/${threeId}/0`);
+  await expect(page.getByText('Server ini tidak bisa diputar. Pilih server lain.')).toBeVisible();
+  await expect(page.getByTestId('player-frame')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Server Streaming' }).click();
+  await expect(page.getByRole('button', { name: 'Jahat', exact: true })).toBeEnabled();
+  const other = page
+    .locator('app-link-section')
+    .first()
+    .locator('.links ion-button')
+    .filter({ hasNotText: 'Jahat' })
+    .first()
+    .getByRole('button');
+  await other.click();
+  await expect(page.getByTestId('player-frame')).toBeAttached();
+  await expect(page.getByText('Server ini tidak bisa diputar.')).toHaveCount(0);
+  await expect(other).toBeDisabled();
+});
