@@ -5,11 +5,11 @@ import { Mock, vi } from 'vitest';
 import { PersistentStore } from '../app/platform/persistent-store';
 import { Toasts } from '../app/platform/toasts';
 import { WebPersistentStore } from '../app/platform/web-persistent-store';
-import { AlertCenter } from '../app/shell/alert-center/alert-center';
+import { AlertCenter, AnswerRoutes } from '../app/shell/alert-center/alert-center';
 
 /**
  * The app-wide dialogs, each a spy: a test reads which one a screen opened.
- * `statusAlert` is a method, not a spy, so the object's own values are the dialogs alone.
+ * `statusAlert` and `routeAnswer` are methods, not spies, so the object's own values are the dialogs alone.
  */
 export class FakeAlerts {
   readonly update = vi.fn();
@@ -21,6 +21,11 @@ export class FakeAlerts {
   /** The real choice of dialog for a status, made on these spies. */
   statusAlert(answer: unknown): boolean {
     return AlertCenter.prototype.statusAlert.call(this, answer);
+  }
+
+  /** The real routing by status, its dialogs opened on these spies. */
+  routeAnswer<T>(answer: T, routes: AnswerRoutes<T>): void {
+    AlertCenter.prototype.routeAnswer.call(this, answer, routes);
   }
 }
 

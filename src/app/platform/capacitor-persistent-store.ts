@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { PERSISTENT_KEYS, PersistentKey, PersistentStore } from './persistent-store';
+import { ignoreFailure } from '../ignore-failure';
 
 /**
  * Android keeps the lists in Capacitor Preferences, which the system does not
@@ -26,12 +27,12 @@ export class CapacitorPersistentStore extends PersistentStore {
 
   set(key: PersistentKey, value: string): boolean {
     this.mirror.set(key, value);
-    this.pending = this.pending.then(() => Preferences.set({ key, value })).catch(() => undefined);
+    this.pending = this.pending.then(() => Preferences.set({ key, value })).catch(ignoreFailure);
     return true;
   }
 
   remove(key: PersistentKey): void {
     this.mirror.delete(key);
-    this.pending = this.pending.then(() => Preferences.remove({ key })).catch(() => undefined);
+    this.pending = this.pending.then(() => Preferences.remove({ key })).catch(ignoreFailure);
   }
 }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { ignoreFailure } from '../ignore-failure';
 
 /** How long a notice with an action stays, so the user has time to reach the button. */
 export const ACTION_TOAST_MS = 4000;
@@ -16,7 +17,7 @@ export class Toasts {
     void this.controller
       .create({ message, duration: 1000, position: 'bottom' })
       .then((toast) => toast.present())
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   /**

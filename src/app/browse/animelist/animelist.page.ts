@@ -21,7 +21,7 @@ import {
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
-import { STATUS, hasStatus, recordsOf, sameValue, textOf, wholeNumber } from '../../api/loose';
+import { recordsOf, sameValue, textOf, wholeNumber } from '../../api/loose';
 import { Envelope, LetterGroup, Loose, TaxTerm } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
@@ -137,21 +137,27 @@ export class AnimelistPage implements OnInit {
   }
 
   animeList(): void {
-    this.startList({ abjad: '', type: '' }, (answer) => {
-      if (!hasStatus(answer, STATUS.ok)) return this.reactToStatus(answer);
-      this.useFirstPage(answer);
-      const letters = answer?.abjad_list;
-      this.abjadList.set(
-        Array.isArray(letters) ? letters.map(textOf).filter((l) => l !== '') : null,
-      );
-    });
+    this.startList({ abjad: '', type: '' }, (answer) =>
+      this.alerts.routeAnswer(answer, {
+        ok: (first) => {
+          this.useFirstPage(first);
+          const letters = first.abjad_list;
+          this.abjadList.set(
+            Array.isArray(letters) ? letters.map(textOf).filter((l) => l !== '') : null,
+          );
+        },
+        other: this.nothingToList,
+      }),
+    );
   }
 
   refreshAnimeList(): void {
-    this.startList(this.filters(), (answer) => {
-      if (!hasStatus(answer, STATUS.ok)) return this.reactToStatus(answer);
-      this.useFirstPage(answer);
-    });
+    this.startList(this.filters(), (answer) =>
+      this.alerts.routeAnswer(answer, {
+        ok: (first) => this.useFirstPage(first),
+        other: this.nothingToList,
+      }),
+    );
   }
 
   abjadClick(letter: string): void {
@@ -166,11 +172,11 @@ export class AnimelistPage implements OnInit {
 
   getTax(): void {
     const request = this.api.getAllTax('type').subscribe({
-      next: (answer) => {
-        if (hasStatus(answer, STATUS.ok)) this.typeTax.set(namedTerms(answer?.data));
-        else if (hasStatus(answer, STATUS.outdated)) this.alerts.update();
-        else this.alerts.errorAlert();
-      },
+      next: (answer) =>
+        this.alerts.routeAnswer(answer, {
+          ok: ({ data }) => this.typeTax.set(namedTerms(data)),
+          other: () => this.alerts.errorAlert(),
+        }),
       error: () => this.alerts.errorAlertConnection(),
     });
     this.sideRequests.add(request);
@@ -257,8 +263,6 @@ export class AnimelistPage implements OnInit {
     this.notFound.set(true);
   }
 
-  private reactToStatus(answer: ListAnswer): void {
-    // Any other status has nothing to list: say so rather than spin on.
-    if (!this.alerts.statusAlert(answer)) this.notFound.set(true);
-  }
+  /** Any other status has nothing to list: say so rather than spin on. */
+  private readonly nothingToList = (): void => this.notFound.set(true);
 }

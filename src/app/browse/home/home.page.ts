@@ -50,6 +50,7 @@ import { QuickInfoPopover } from '../quick-info/quick-info.popover';
 import { QUICK_INFO_ITEM } from '../quick-info/quick-info-item';
 import { feedBlock, stripEntry, summaryOf } from './feed-view';
 import { RefresherClose } from '../../display/refresher-close';
+import { ignoreFailure } from '../../ignore-failure';
 
 const ONGOING_QUERY = { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 } as const;
 
@@ -180,7 +181,7 @@ export class HomePage implements OnInit {
         },
       })
       .then((popover) => popover.present())
-      .catch(() => undefined);
+      .catch(ignoreFailure);
   }
 
   protected scrollTop(): void {
@@ -197,7 +198,7 @@ export class HomePage implements OnInit {
   private askDeviceId(): void {
     // Only warms the identifier up for later screens; its result and failure do not matter here.
     try {
-      void this.deviceId.getId().catch(() => undefined);
+      void this.deviceId.getId().catch(ignoreFailure);
     } catch {
       // An adapter that fails at once is ignored like one that rejects.
     }
@@ -206,23 +207,22 @@ export class HomePage implements OnInit {
   private anime_Ongoing(): void {
     this.ongoingRequest.unsubscribe();
     this.ongoingRequest = this.api.getAnimeByTax(ONGOING_QUERY).subscribe({
-      next: (answer) => {
-        if (hasStatus(answer, STATUS.ok)) {
-          const entries = recordsOf<PostItem>(answer?.data);
-          this.onGoingNotFound.set(entries.length);
-          this.animeOngoing.set(entries);
-        } else this.alerts.statusAlert(answer);
-      },
+      next: (answer) =>
+        this.alerts.routeAnswer(answer, {
+          ok: ({ data }) => {
+            const entries = recordsOf<PostItem>(data);
+            this.onGoingNotFound.set(entries.length);
+            this.animeOngoing.set(entries);
+          },
+        }),
       error: () => this.alerts.errorAlertConnection(),
     });
   }
 
   private getAnimeAll(): void {
     this.allAnime.start((page) => this.api.getAnimePage({ page, num: PAGE_SIZE }), 1, {
-      next: (answer) => {
-        if (hasStatus(answer, STATUS.ok) && answer) this.allAnime.useFirst(answer);
-        else this.alerts.statusAlert(answer);
-      },
+      next: (answer) =>
+        this.alerts.routeAnswer(answer, { ok: (first) => this.allAnime.useFirst(first) }),
       error: () => this.alerts.errorAlertConnection(),
     });
   }

@@ -19,7 +19,7 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, bookmark, bookmarkOutline, chevronUp } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { STATUS, hasStatus, newestEpisodePosition, recordsOf, textOf } from '../../api/loose';
+import { newestEpisodePosition, recordsOf, textOf } from '../../api/loose';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { DayGroup } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
@@ -80,14 +80,12 @@ export class OnGoingPage {
 
   ongoing(): void {
     const request = this.api.getOngoing().subscribe({
-      next: (answer) => {
-        if (hasStatus(answer, STATUS.ok)) {
+      next: (answer) =>
+        this.alerts.routeAnswer(answer, {
           // Today is worked out anew for each list, so a refresh after midnight moves the new day up.
-          this.animeOngoing.set(changePosition(recordsOf<DayGroup>(answer?.data)));
-        } else if (!this.alerts.statusAlert(answer)) {
-          this.onGoingNotFound.set(false);
-        }
-      },
+          ok: ({ data }) => this.animeOngoing.set(changePosition(recordsOf<DayGroup>(data))),
+          other: () => this.onGoingNotFound.set(false),
+        }),
       error: () => this.alerts.errorAlertConnection(),
     });
     this.requests.add(request);

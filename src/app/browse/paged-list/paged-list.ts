@@ -2,7 +2,7 @@ import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { Observable, Subscription, finalize, switchMap } from 'rxjs';
 import { Loose } from '../../api/records';
 import { Completable } from '../../display/completable';
-import { ignoreFailure } from '../../api/ignore-failure';
+import { ignoreFailure } from '../../ignore-failure';
 import { PagePosition, hasNextPage, pagePosition } from './page-blocks';
 
 /** The pause between the bottom loader coming into view and the request for the next page. */

@@ -122,12 +122,12 @@ export class TaxAnimePage {
   getAnimeByTax(id: string, name: string, page: number): void {
     this.animeByTax.start((asked) => this.api.getAnimeByTax(this.query(id, name, asked)), page, {
       next: (answer) => {
-        if (answer && hasStatus(answer, STATUS.ok)) {
-          this.animeByTax.useFirst(answer);
-          this.taxNameVal.set(textOf(answer.taxName));
-        } else {
-          this.alerts.statusAlert(answer);
-        }
+        this.alerts.routeAnswer(answer, {
+          ok: (first) => {
+            this.animeByTax.useFirst(first);
+            this.taxNameVal.set(textOf(first.taxName));
+          },
+        });
         this.afterLoad.set(true);
       },
       error: () => this.alerts.errorAlertConnection(),

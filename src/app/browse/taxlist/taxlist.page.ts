@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { pricetagOutline } from 'ionicons/icons';
 import { Subscription, distinctUntilChanged, map } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
-import { STATUS, hasStatus, termsOf, textOf } from '../../api/loose';
+import { termsOf, textOf } from '../../api/loose';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { CompletableEvent } from '../../display/completable';
@@ -79,16 +79,15 @@ export class TaxlistPage {
     this.request?.unsubscribe();
     this.request = this.api.getAllTax(id).subscribe({
       next: (answer) => {
-        if (answer && hasStatus(answer, STATUS.ok)) {
-          this.taxlist.set(
-            termsOf(answer.data).map((term) => ({
-              name: textOf(term.name),
-              link: ['/anime/tax', textOf(term.id), id],
-            })),
-          );
-        } else {
-          this.alerts.statusAlert(answer);
-        }
+        this.alerts.routeAnswer(answer, {
+          ok: ({ data }) =>
+            this.taxlist.set(
+              termsOf(data).map((term) => ({
+                name: textOf(term.name),
+                link: ['/anime/tax', textOf(term.id), id],
+              })),
+            ),
+        });
         this.loadTax.set(false);
         this.tax_.set(true);
       },

@@ -13,7 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent, ScrollCustomEvent } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
-import { hasStatus, isRecord, STATUS, textOf } from '../../api/loose';
+import { isRecord, textOf } from '../../api/loose';
 import { PostDetail } from '../../api/records';
 import { OutsideLinks } from '../../display/outside-links';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
@@ -40,6 +40,7 @@ import {
 import { RelatedSeries } from './related-series';
 import { TermLinks } from './term-links';
 import { RefresherClose } from '../../display/refresher-close';
+import { ignoreFailure } from '../../ignore-failure';
 
 const TERM_CHIPS: readonly { tax: 'categories' | 'status' | 'seasons'; icon: string }[] = [
   { tax: 'categories', icon: 'videocam-outline' },
@@ -197,7 +198,7 @@ export class PostAnimePage {
     this.requests.add(
       this.api.appConfig().subscribe({
         next: (answer) => this.linkConfig.update((current) => readLinkConfig(answer, current)),
-        error: () => undefined,
+        error: ignoreFailure,
       }),
     );
     this.loadPost();
@@ -207,13 +208,20 @@ export class PostAnimePage {
     const id = this.id();
     this.requests.add(
       this.api.currentAnime(id).subscribe({
-        next: (answer) => this.react(answer, () => this.showPost(answer), true),
+        next: (answer) =>
+          this.alerts.routeAnswer(answer, {
+            ok: () => this.showPost(answer),
+            notFound: (missing) => {
+              if (isRecord(missing)) this.alerts.notFound(missing['msg']);
+            },
+          }),
         error: () => this.alerts.errorAlertConnection(),
       }),
     );
     this.requests.add(
       this.api.updatePostView(id).subscribe({
-        next: (answer) => this.react(answer, () => undefined),
+        // A counted view wants nothing of a success; only the common dialogs matter.
+        next: (answer) => this.alerts.routeAnswer(answer, { ok: () => undefined }),
         error: () => this.alerts.errorAlertConnection(),
       }),
     );
@@ -234,12 +242,13 @@ export class PostAnimePage {
     this.postRequests.add(
       this.api.animeDL(this.id()).subscribe({
         next: (answer) =>
-          this.react(answer, () =>
-            this.episodes().arrive(
-              episodeEntries(isRecord(answer) ? answer['data'] : null),
-              'shared',
-            ),
-          ),
+          this.alerts.routeAnswer(answer, {
+            ok: () =>
+              this.episodes().arrive(
+                episodeEntries(isRecord(answer) ? answer['data'] : null),
+                'shared',
+              ),
+          }),
         error: () => this.alerts.errorAlertConnection(),
       }),
     );
@@ -256,18 +265,10 @@ export class PostAnimePage {
               if (isRecord(answer))
                 this.seriesAnime.update((groups) => [...groups, seriesGroupOf(answer)]);
             },
-            error: () => undefined,
+            error: ignoreFailure,
           }),
       );
     }
-  }
-
-  /** The usual reactions to a status: 1 runs `ok`; 2 the not-found dialog where asked; 10 and "Ahhh" their dialogs. */
-  private react(answer: unknown, ok: () => void, notFound = false): void {
-    if (hasStatus(answer, STATUS.ok)) ok();
-    else if (hasStatus(answer, STATUS.notFound)) {
-      if (notFound && isRecord(answer)) this.alerts.notFound(answer['msg']);
-    } else this.alerts.statusAlert(answer);
   }
 
   private newFilter(): EpisodeFilter<EpisodeEntry> {

@@ -29,6 +29,7 @@ import { BookmarkStore } from '../bookmark-store';
 import { HistoryStore } from '../history-store';
 import { BookmarkRow, HistoryRow, bookmarkView, byPosition, historyRow } from './library-rows';
 import { RefresherClose } from '../../display/refresher-close';
+import { ignoreFailure } from '../../ignore-failure';
 
 export type LibraryList = 'bookmark' | 'riwayat';
 
@@ -127,7 +128,7 @@ export class BookmarkPage implements OnDestroy {
         this.api.currentAnime(idPost).subscribe({
           next: (answer) => this.append({ position, idPost, data: answer }),
           // A failed request adds no row and reports nothing.
-          error: () => undefined,
+          error: ignoreFailure,
         }),
       );
     });

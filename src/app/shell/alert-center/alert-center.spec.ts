@@ -148,6 +148,30 @@ describe('AlertCenter', () => {
     expect(shown.map((dialog) => dialog.options.header)).toEqual(['Koneksi Tidak Stabil.']);
   });
 
+  it.each<[string, unknown, boolean, string, string]>([
+    ['status 1', { status: 1 }, true, 'ok', NO_DIALOG],
+    ['status "1"', { status: '1' }, true, 'ok', NO_DIALOG],
+    ['status 2 with a not-found route', { status: 2 }, true, 'notFound', NO_DIALOG],
+    ['status 2 without one', { status: 2 }, false, 'other', NO_DIALOG],
+    ['status 10', { status: 10 }, true, 'none', 'Update Apk'],
+    ['status "Ahhh"', { status: 'Ahhh' }, true, 'none', 'Mengalami Error'],
+    ['status 0', { status: 0 }, true, 'other', NO_DIALOG],
+    ['no answer', null, true, 'other', NO_DIALOG],
+  ])('routeAnswer routes %s', async (_case, answer, withNotFound, route, header) => {
+    const { center, shown } = setUp();
+    const taken: string[] = [];
+    center.routeAnswer(answer, {
+      ok: () => taken.push('ok'),
+      ...(withNotFound ? { notFound: () => taken.push('notFound') } : {}),
+      other: () => taken.push('other'),
+    });
+    expect(taken).toEqual(route === 'none' ? [] : [route]);
+    await settle();
+    expect(shown.map((dialog) => dialog.options.header)).toEqual(
+      header === NO_DIALOG ? [] : [header],
+    );
+  });
+
   it('update removes the request key, and its Google Play button opens the store page and goes to the gate', async () => {
     const { center, shown, session, browser, router } = setUp();
     session.set('appReq', 'key');

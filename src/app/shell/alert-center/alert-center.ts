@@ -12,6 +12,16 @@ import { SETTINGS } from '../../settings';
 import { ReconnectRetries } from '../connection/reconnect-retries';
 import { ALERT_TEXTS } from './alert-texts';
 
+/** Where `routeAnswer` sends an answer, by its status. */
+export interface AnswerRoutes<T> {
+  /** Status 1. */
+  ok(answer: NonNullable<T>): void;
+  /** Status 2; without this route status 2 is one of the others. */
+  notFound?(answer: NonNullable<T>): void;
+  /** Any other status, or no answer at all, that opened none of the common dialogs. */
+  other?(answer: T): void;
+}
+
 interface GuardedDialog {
   header: string;
   message: string;
@@ -111,6 +121,14 @@ export class AlertCenter {
     else if (hasStatus(answer, STATUS.failed)) this.errorAlert();
     else return false;
     return true;
+  }
+
+  /** The common routing of a catalogue answer: its status picks the route, and 10 and "Ahhh" open their dialogs. */
+  routeAnswer<T>(answer: T, routes: AnswerRoutes<T>): void {
+    if (hasStatus(answer, STATUS.ok)) routes.ok(answer as NonNullable<T>);
+    else if (routes.notFound && hasStatus(answer, STATUS.notFound))
+      routes.notFound(answer as NonNullable<T>);
+    else if (!this.statusAlert(answer)) routes.other?.(answer);
   }
 
   notFound(message: unknown): void {

@@ -1,13 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
-import { STATUS, hasStatus, isRecord } from '../../api/loose';
+import { isRecord } from '../../api/loose';
 import { Envelope, PostDetail } from '../../api/records';
 import { HistoryStore } from '../../library/history-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { readLinkConfig } from '../link-config';
 import { episodeRecords, episodes, postEpsPrevNext } from './episode-neighbours';
 import { WatchState } from './watch-state';
+import { ignoreFailure } from '../../ignore-failure';
 
 /** The watch screen's requests and what their answers do to one episode's state. */
 @Injectable({ providedIn: 'root' })
@@ -23,7 +24,7 @@ export class WatchLoader {
         state.linkConfig.set(readLinkConfig(answer, state.linkConfig()));
         arrived();
       },
-      error: () => undefined,
+      error: ignoreFailure,
     });
   }
 
@@ -73,10 +74,7 @@ export class WatchLoader {
     use: (answer: Envelope<T> | null) => void,
   ): Subscription {
     return request.subscribe({
-      next: (answer) => {
-        if (hasStatus(answer, STATUS.ok)) use(answer);
-        else this.alerts.statusAlert(answer);
-      },
+      next: (answer) => this.alerts.routeAnswer(answer, { ok: use }),
       error: () => this.alerts.errorAlertConnection(),
     });
   }

@@ -4,6 +4,7 @@ import { STATUS, hasStatus, isRecord, textOf } from '../../api/loose';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { Loose, PostDetail, PostSummary } from '../../api/records';
 import { Toasts } from '../../platform/toasts';
+import { ignoreFailure } from '../../ignore-failure';
 
 /** The shortest message the send button accepts, in UTF-16 code units. */
 export const REPORT_MIN_LENGTH = 15;
@@ -49,7 +50,7 @@ export class ReportDesk {
         next: (answer) => {
           if (hasStatus(answer, STATUS.refused)) this.msgPesanErr_.set(textOf(answer?.msg));
         },
-        error: () => undefined,
+        error: ignoreFailure,
       }),
     );
   }
