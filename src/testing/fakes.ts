@@ -2,7 +2,9 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { Mock, vi } from 'vitest';
+import { CLIPBOARD } from '../app/platform/clipboard';
 import { PersistentStore } from '../app/platform/persistent-store';
+import { SHARE_SHEET } from '../app/platform/share-sheet';
 import { Toasts } from '../app/platform/toasts';
 import { WebPersistentStore } from '../app/platform/web-persistent-store';
 import { AlertCenter, AnswerRoutes } from '../app/shell/alert-center/alert-center';
@@ -85,4 +87,17 @@ export function rowProviders(): (Provider | EnvironmentProviders)[] {
 /** The event of an infinite scroll or a refresher, whose completion the test reads. */
 export function completable(): { target: { complete: Mock<() => Promise<void>> } } {
   return { target: { complete: vi.fn(async () => undefined) } };
+}
+
+/** The clipboard and the share sheet, as spies; sharing is available unless a test says otherwise. */
+export class FakeLinkDevices {
+  readonly clipboard = { writeText: vi.fn<(text: string) => Promise<void>>(async () => undefined) };
+  readonly shareSheet = {
+    canShare: vi.fn(async () => true),
+    share: vi.fn<(options: object) => Promise<void>>(async () => undefined),
+  };
+  readonly providers: Provider[] = [
+    { provide: CLIPBOARD, useValue: this.clipboard },
+    { provide: SHARE_SHEET, useValue: this.shareSheet },
+  ];
 }

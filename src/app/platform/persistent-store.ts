@@ -12,6 +12,8 @@ export const PERSISTENT_KEYS = [
   'ditonton.corrupt',
   'lanjut.hidden',
   'lanjut.hidden.corrupt',
+  'serverChoice',
+  'serverChoice.corrupt',
 ] as const;
 
 export type PersistentKey = (typeof PERSISTENT_KEYS)[number];

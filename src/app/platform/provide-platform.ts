@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppControl } from './app-control';
+import { CapacitorClipboard } from './capacitor-clipboard';
 import { CapacitorAppControl } from './capacitor-app-control';
 import { CapacitorConnectionState } from './capacitor-connection-state';
 import { CapacitorDeviceId } from './capacitor-device-id';
@@ -16,6 +17,7 @@ import { CapacitorFileExport } from './capacitor-file-export';
 import { CapacitorPersistentStore } from './capacitor-persistent-store';
 import { CapacitorShareSheet } from './capacitor-share-sheet';
 import { CapacitorSystemBrowser } from './capacitor-system-browser';
+import { CLIPBOARD } from './clipboard';
 import { DeviceIdService } from './device-id';
 import { FileExport } from './file-export';
 import { InterstitialAds } from './interstitial-ads';
@@ -23,6 +25,7 @@ import { PersistentStore } from './persistent-store';
 import { SHARE_SHEET } from './share-sheet';
 import { SystemBrowser } from './system-browser';
 import { WebAppControl } from './web-app-control';
+import { WebClipboard } from './web-clipboard';
 import { WebDeviceId } from './web-device-id';
 import { WebFileExport } from './web-file-export';
 import { WebInterstitialAds } from './web-interstitial-ads';
@@ -41,6 +44,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: SystemBrowser, useClass: CapacitorSystemBrowser },
         { provide: AppControl, useClass: CapacitorAppControl },
         { provide: SHARE_SHEET, useClass: CapacitorShareSheet },
+        { provide: CLIPBOARD, useClass: CapacitorClipboard },
         { provide: FileExport, useClass: CapacitorFileExport },
         { provide: ConnectionState, useClass: CapacitorConnectionState },
       ]
@@ -51,6 +55,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: SystemBrowser, useClass: WebSystemBrowser },
         { provide: AppControl, useClass: WebAppControl },
         { provide: SHARE_SHEET, useClass: WebShareSheet },
+        { provide: CLIPBOARD, useClass: WebClipboard },
         { provide: FileExport, useClass: WebFileExport },
       ];
   return makeEnvironmentProviders([

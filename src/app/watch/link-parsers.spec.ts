@@ -86,6 +86,7 @@ describe('downloadPharse', () => {
       expect(downloadPharse(text, 'dl', EMPTY_LINK_CONFIG)).toEqual({
         groups: [],
         playerAddress: null,
+        sources: [],
       });
     },
   );

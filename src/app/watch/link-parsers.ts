@@ -1,7 +1,7 @@
 import { textOf } from '../api/loose';
 import { SETTINGS } from '../settings';
 import { LinkConfig } from './link-config';
-import { ParsedLink, ResolutionGroup } from './links';
+import { ParsedLink, ResolutionGroup, StreamingSource } from './links';
 
 /** Result of parsing a streaming or download list. */
 export interface LinkParse {
@@ -9,6 +9,8 @@ export interface LinkParse {
   groups: ResolutionGroup[] | null;
   /** The first streaming entry's rewritten, unwrapped address; null for downloads or when none. */
   playerAddress: string | null;
+  /** Every entry in list order, each with its address before wrapping. */
+  sources: StreamingSource[];
 }
 
 const LINE_BREAKS = new Set(['\n', '\r', '\u2028', '\u2029']);
@@ -99,8 +101,10 @@ export function googleDriveId(address: string, config: LinkConfig): string {
 }
 
 /** Resolution groups in order of first appearance; labels compare exactly. */
-export function groupByReso(links: readonly ParsedLink[]): ResolutionGroup[] {
-  const groups = new Map<string, ParsedLink[]>();
+export function groupByReso<T extends ParsedLink>(
+  links: readonly T[],
+): { reso: string; content: T[] }[] {
+  const groups = new Map<string, T[]>();
   for (const link of links) {
     const group = groups.get(link.reso);
     if (group) group.push(link);
@@ -112,22 +116,25 @@ export function groupByReso(links: readonly ParsedLink[]): ResolutionGroup[] {
 /** Parses an episode's streaming ("st") or download ("dl") list. */
 export function downloadPharse(text: unknown, kind: 'st' | 'dl', config: LinkConfig): LinkParse {
   const source = textOf(text);
-  if (source === '') return { groups: null, playerAddress: null };
+  if (source === '') return { groups: null, playerAddress: null, sources: [] };
   const wrapped = kind === 'dl' ? config.dlName === 'safelink' : config.stName === 'safelink';
   const before = !wrapped ? '' : kind === 'dl' ? config.dlBefore : config.stBefore;
   const after = !wrapped ? '' : kind === 'dl' ? config.dlAfter : config.stAfter;
-  let playerAddress: string | null = null;
-  const links = scanEntries(source).map((entry): ParsedLink => {
+  const sources = scanEntries(source).map((entry): StreamingSource => {
     const given = readAttribute(entry, 'link') ?? '';
     const address = kind === 'st' ? streamingAddress(given, config) : given;
-    if (kind === 'st' && playerAddress === null && address !== '') playerAddress = address;
     return {
       link: before + address + after,
       name: readAttribute(entry, 'name') ?? '',
       reso: readAttribute(entry, 'reso') ?? '',
+      address,
     };
   });
-  return { groups: groupByReso(links), playerAddress };
+  const groups = groupByReso(
+    sources.map(({ link, name, reso }): ParsedLink => ({ link, name, reso })),
+  );
+  const first = kind === 'st' ? sources.find((entry) => entry.address !== '') : undefined;
+  return { groups, playerAddress: first?.address ?? null, sources };
 }
 
 /** Parses a series' batch list; batch links are always wrapped. */

@@ -8,10 +8,12 @@ import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { SystemBrowser } from '../../platform/system-browser';
+import { Toasts } from '../../platform/toasts';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
 import {
   FakeAlerts,
+  FakeLinkDevices,
   FakeBackNavigation,
   fakeAlerts,
   fakeBackNavigation,
@@ -103,6 +105,8 @@ describe('PostAnimePage', () => {
     bookmark_: ReturnType<typeof vi.fn>;
   };
   let params: BehaviorSubject<ParamMap>;
+  let toasts: { show: ReturnType<typeof vi.fn> };
+  let devices: FakeLinkDevices;
   let unsubscribeBack: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<PostAnimePage>;
   let page: PostAnimePage;
@@ -120,6 +124,8 @@ describe('PostAnimePage', () => {
     nav = { navigateForward: vi.fn(async () => true) };
     bookmarks = { bookmark: signal(false), detectBookmark: vi.fn(), bookmark_: vi.fn() };
     params = new BehaviorSubject(convertToParamMap({ id: '7' }));
+    toasts = { show: vi.fn() };
+    devices = new FakeLinkDevices();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
@@ -131,6 +137,8 @@ describe('PostAnimePage', () => {
         { provide: NavController, useValue: nav },
         { provide: BookmarkStore, useValue: bookmarks },
         { provide: ActivatedRoute, useValue: { paramMap: params } },
+        { provide: Toasts, useValue: toasts },
+        ...devices.providers,
       ],
     });
     fixture = TestBed.createComponent(PostAnimePage);
@@ -240,6 +248,26 @@ describe('PostAnimePage', () => {
     expect(text()).toContain('Maaf tidak/belum ada batch.');
   });
 
+  it('each batch link has a copy button for its wrapped address; a refused address has none', async () => {
+    api.answer(
+      'currentAnime',
+      post({
+        batchLink:
+          '[url="https://files.example/b1" name="Zip" reso="720p"][url="javascript:alert(1)" name="Bad" reso="1"]',
+      }),
+    );
+    render();
+    const view = fixture.nativeElement as HTMLElement;
+    expect(view.querySelector('[aria-label="Salin link Bad 1"]')).toBeNull();
+    api.answer('appConfig', config);
+    render();
+    view.querySelector<HTMLElement>('[aria-label="Salin link Zip 720p"]')?.click();
+    await vi.waitFor(() => expect(toasts.show).toHaveBeenCalledWith('Link disalin'));
+    expect(devices.clipboard.writeText).toHaveBeenCalledWith(
+      'https://go.example/?u=https://files.example/b1&b',
+    );
+  });
+
   it('hands only web addresses to the system browser', () => {
     api.answer(
       'currentAnime',
@@ -346,15 +374,22 @@ describe('PostAnimePage', () => {
   it.each([
     ['a post without a trailer', ''],
     ['a trailer address a frame must not load', 'javascript:alert(1)'],
-  ])('%s shows no frame', (_, trailer) => {
+    ['a post whose trailer is not text', null],
+  ])('%s says "Trailer tidak tersedia." instead of opening a player', (_, trailer) => {
     api.answer('currentAnime', post({ trailer }));
     page.trailer();
     render();
-    expect((fixture.nativeElement as HTMLElement).querySelector('iframe')).toBeNull();
+    const view = fixture.nativeElement as HTMLElement;
+    expect(view.querySelector('iframe')).toBeNull();
+    expect(view.querySelector('.trailer-layer')).toBeNull();
+    expect(toasts.show).toHaveBeenCalledWith('Trailer tidak tersedia.');
+    page.back();
+    expect(back.oneStepBack).toHaveBeenCalledTimes(1);
   });
 
   it('Trailer does nothing before the post arrives', () => {
     page.trailer();
+    expect(toasts.show).not.toHaveBeenCalled();
     page.back();
     expect(back.oneStepBack).toHaveBeenCalledTimes(1);
   });

@@ -15,14 +15,17 @@ import { Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { isRecord, textOf } from '../../api/loose';
 import { PostDetail } from '../../api/records';
+import { frameAddress } from '../../display/frame-address';
 import { OutsideLinks } from '../../display/outside-links';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { SafePipe } from '../../display/safe.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
+import { Toasts } from '../../platform/toasts';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BackNavigation } from '../../shell/back-navigation';
 import { EMPTY_LINK_CONFIG, LinkConfig, readLinkConfig } from '../../watch/link-config';
+import { LinkButton } from '../../watch/link-actions/link-button';
 import { batchPharse } from '../../watch/link-parsers';
 import { EpisodeFilter } from '../episode-filter';
 import { EpisodeList } from './episode-list';
@@ -64,6 +67,7 @@ const TERM_CHIPS: readonly { tax: 'categories' | 'status' | 'seasons'; icon: str
     IonSpinner,
     LazyImageDirective,
     SafePipe,
+    LinkButton,
     TermLinks,
     EpisodeList,
     RelatedSeries,
@@ -77,6 +81,7 @@ export class PostAnimePage {
   private readonly outside = inject(OutsideLinks);
   private readonly nav = inject(NavController);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly toasts = inject(Toasts);
   protected readonly globals = inject(AppGlobals);
 
   protected readonly id = signal('');
@@ -146,7 +151,13 @@ export class PostAnimePage {
 
   trailer(): void {
     if (this.data() === null) return;
-    this.trailerUrl.set(textOf(this.post().trailer));
+    const address = textOf(this.post().trailer);
+    // An address no frame may load would leave the player spinning for ever.
+    if (frameAddress(address) === null) {
+      this.toasts.show('Trailer tidak tersedia.');
+      return;
+    }
+    this.trailerUrl.set(address);
     this.trailerLoad.set(true);
   }
 

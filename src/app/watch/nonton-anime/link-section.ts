@@ -1,9 +1,10 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
-import { ResolutionGroup } from '../links';
+import { LinkButton } from '../link-actions/link-button';
+import { ParsedLink, ResolutionGroup } from '../links';
 
 /** One foldable list of links grouped by resolution: streaming, download or batch. */
 @Component({
@@ -15,26 +16,33 @@ import { ResolutionGroup } from '../links';
         <ion-icon [name]="open() ? 'chevron-up' : 'chevron-down'" aria-hidden="true"></ion-icon>
       </button>
     </h2>
-    @if (open()) {
+    @if (open() || empty()) {
       <div class="groups">
         @for (group of groups(); track $index) {
           <h3 class="reso">{{ group.reso }}</h3>
           <div class="links">
             @for (link of group.content; track $index) {
-              <ion-button
-                size="small"
-                [disabled]="playing() !== null && link.link === playing()"
-                (click)="pick.emit(link.link)"
-                >{{ link.name }}</ion-button
-              >
+              @if (sharable()) {
+                <app-link-button [link]="link" [sharable]="true" (pick)="pick.emit($event)" />
+              } @else {
+                <ion-button
+                  size="small"
+                  [disabled]="playing() !== null && link.link === playing()"
+                  (click)="pick.emit(link)"
+                  >{{ link.name }}</ion-button
+                >
+              }
             }
           </div>
+        }
+        @if (empty()) {
+          <p class="empty">{{ emptyText() }}</p>
         }
       </div>
     }
   `,
   styleUrl: './link-section.scss',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, LinkButton],
 })
 export class LinkSection {
   readonly heading = input.required<string>();
@@ -42,9 +50,17 @@ export class LinkSection {
   readonly open = input(false);
   /** The link that plays, whose button is disabled; null where no link plays. */
   readonly playing = input<string | null>(null);
+  /** Download and batch links: each gets a copy button and a long press to share. */
+  readonly sharable = input(false);
+  /** Shown in place of the groups when they hold no link; null shows nothing. */
+  readonly emptyText = input<string | null>(null);
 
   readonly toggle = output();
-  readonly pick = output<string>();
+  readonly pick = output<ParsedLink>();
+
+  protected readonly empty = computed(
+    () => this.emptyText() !== null && this.groups().every((group) => group.content.length === 0),
+  );
 
   constructor() {
     addIcons({ chevronDown, chevronUp });

@@ -35,10 +35,13 @@ import { Toasts } from '../../platform/toasts';
 import { BackNavigation } from '../../shell/back-navigation';
 import { ReportDesk } from '../report/report-desk';
 import { ReportPanel } from '../report/report-panel';
+import { ParsedLink } from '../links';
+import { SourceChoiceStore } from '../source-choice-store';
 import { NO_EPS, NeighbourPosition } from './episode-neighbours';
 import { FreshEpisode } from './fresh-episode';
 import { InfoPanel } from './info-panel';
 import { LinkSection } from './link-section';
+import { NextSourceButton } from './next-source-button';
 import { PlayerFrame } from './player-frame';
 import { WatchLoader } from './watch-loader';
 import { WatchPlayer } from './watch-player';
@@ -63,6 +66,7 @@ import { RefresherClose } from '../../display/refresher-close';
     LinkSection,
     InfoPanel,
     ReportPanel,
+    NextSourceButton,
   ],
 })
 export class NontonAnimePage {
@@ -78,6 +82,7 @@ export class NontonAnimePage {
   private readonly fresh = inject(FreshEpisode);
   private readonly loader = inject(WatchLoader);
   private readonly changes = inject(ChangeDetectorRef);
+  private readonly choices = inject(SourceChoiceStore);
 
   protected readonly s = signal(new WatchState('', '', new ReportDesk(this.api, this.toasts)));
   protected readonly NO_EPS = NO_EPS;
@@ -182,6 +187,12 @@ export class NontonAnimePage {
 
   protected video(address: string): void {
     this.player.video(this.s(), address);
+  }
+
+  /** A tapped streaming source plays and becomes the server later episodes start with. */
+  protected playSource(link: ParsedLink): void {
+    this.video(link.link);
+    this.choices.remember(link.name, link.reso);
   }
 
   protected openBrowser(address: string): void {

@@ -6,13 +6,15 @@ import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { vi } from 'vitest';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { HistoryStore } from '../../library/history-store';
+import { MemoryStore } from '../../library/memory-store';
+import { PersistentStore } from '../../platform/persistent-store';
 import { DeviceIdService } from '../../platform/device-id';
 import { InterstitialAds } from '../../platform/interstitial-ads';
 import { SystemBrowser } from '../../platform/system-browser';
 import { Toasts } from '../../platform/toasts';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
-import { fakeAlerts, fakeBackNavigation } from '../../../testing/fakes';
+import { FakeLinkDevices, fakeAlerts, fakeBackNavigation } from '../../../testing/fakes';
 import { NontonAnimePage } from './nonton-anime.page';
 
 /** Test support for the watch screen's specs: fakes of every adapter and DOM helpers. */
@@ -106,6 +108,9 @@ export class WatchHarness {
   readonly history = { write: vi.fn(() => true) };
   readonly browser = { open: vi.fn(async () => undefined) };
   readonly ads = { show: vi.fn(async () => undefined) };
+  readonly toasts = { show: vi.fn() };
+  readonly store = new MemoryStore();
+  readonly devices = new FakeLinkDevices();
   readonly params = new BehaviorSubject<ParamMap>(convertToParamMap({ id: '12', eps: '1' }));
   readonly deviceId: { resolve: (id: string) => void; reject: () => void };
   readonly ready: { resolve: () => void };
@@ -133,7 +138,9 @@ export class WatchHarness {
         { provide: HistoryStore, useValue: this.history },
         { provide: SystemBrowser, useValue: this.browser },
         { provide: InterstitialAds, useValue: this.ads },
-        { provide: Toasts, useValue: { show: vi.fn() } },
+        { provide: Toasts, useValue: this.toasts },
+        { provide: PersistentStore, useValue: this.store },
+        ...this.devices.providers,
         { provide: DeviceIdService, useValue: { getId: () => idAnswer } },
         { provide: Platform, useValue: { ready: () => platformReady } },
         { provide: ActivatedRoute, useValue: { paramMap: this.params } },

@@ -6,6 +6,7 @@ import { Envelope, PostDetail } from '../../api/records';
 import { HistoryStore } from '../../library/history-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { readLinkConfig } from '../link-config';
+import { SourceChoiceStore } from '../source-choice-store';
 import { episodeRecords, episodes, postEpsPrevNext } from './episode-neighbours';
 import { WatchState } from './watch-state';
 import { ignoreFailure } from '../../ignore-failure';
@@ -16,6 +17,7 @@ export class WatchLoader {
   private readonly api = inject(CatalogueApi);
   private readonly alerts = inject(AlertCenter);
   private readonly history = inject(HistoryStore);
+  private readonly choices = inject(SourceChoiceStore);
 
   /** The link configuration; a failed or unsuccessful answer keeps the defaults, silently. */
   appConfig(state: WatchState, arrived: () => void): Subscription {
@@ -38,10 +40,11 @@ export class WatchLoader {
     });
   }
 
-  /** The episode list; `playFirst` gets the first streaming address of the episode found. */
+  /** The episode list; `playFirst` gets the address the episode found starts with. */
   getDL(state: WatchState, playFirst: (address: string) => void): Subscription {
     return this.handle(this.api.animeDL(state.id), (answer) => {
       const list = episodeRecords(answer?.data);
+      state.listArrived.set(true);
       if (list.length === 0) return;
       const episode = state.position === null ? undefined : list[state.position];
       state.epsNow.set(episode ?? null);
@@ -52,7 +55,7 @@ export class WatchLoader {
         state.notFound.set(true);
         return;
       }
-      const address = state.takeLinks(episode);
+      const address = state.takeLinks(episode, this.choices.read());
       if (address !== null) playFirst(address);
       state.historyPending = episode;
       this.writeHistory(state);

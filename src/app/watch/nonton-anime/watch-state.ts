@@ -7,6 +7,7 @@ import { sinopsisText } from '../../display/sinopsis.pipe';
 import { EMPTY_LINK_CONFIG, LinkConfig } from '../link-config';
 import { batchPharse, downloadPharse } from '../link-parsers';
 import { ReportDesk } from '../report/report-desk';
+import { SourceChoice, chooseSource, shownOrder } from '../source-choice';
 import { EpisodePair, NO_EPS, Neighbours, episodePosition } from './episode-neighbours';
 import { FrameLoad } from './player-frame';
 
@@ -32,6 +33,8 @@ export class WatchState {
   readonly totalEpsLength = signal<number | null>(null);
   readonly neighbours = signal<Neighbours>(WAITING);
   readonly notFound = signal(false);
+  /** A successful episode list has arrived, even an empty one. */
+  readonly listArrived = signal(false);
   /** Absent until the identifier service answers; empty text when it failed. */
   readonly deviceId = signal<string | null>(null);
   readonly filter = new EpisodeFilter<EpisodePair>((pair) => pair.data.name);
@@ -59,6 +62,11 @@ export class WatchState {
   /** The episode's link lists as the server sent them; parsed with the configuration as it stands. */
   private readonly streamingText = signal('');
   private readonly downloadText = signal('');
+  /** The server the user last tapped, as stored when the list arrived. */
+  private readonly sourceChoice = signal<SourceChoice | null>(null);
+  private readonly streamingParse = computed(() =>
+    downloadPharse(this.streamingText(), 'st', this.linkConfig()),
+  );
 
   /** An episode found by the list whose history entry waits for the post detail. */
   historyPending: EpisodeRecord | null = null;
@@ -71,17 +79,28 @@ export class WatchState {
   });
   readonly batch = computed(() => batchPharse(this.post()?.batchLink, this.linkConfig()));
   readonly sinopsisData = computed(() => sinopsisText(this.post()?.sinopsis));
-  readonly streaming = computed(
-    () => downloadPharse(this.streamingText(), 'st', this.linkConfig()).groups,
-  );
+  readonly streaming = computed(() => this.streamingParse().groups);
+  /** The playable streaming sources in the order their buttons are shown. */
+  readonly sources = computed(() => shownOrder(this.streamingParse().sources));
   readonly download = computed(
     () => downloadPharse(this.downloadText(), 'dl', this.linkConfig()).groups,
   );
   readonly title = computed(() => textOf(this.post()?.titleAnime));
   readonly episodeName = computed(() => textOf(this.epsNow()?.name));
-  /** The first streaming entry's address for the player, with the configuration as it stands. */
+  /**
+   * The address the player starts with, with the configuration as it stands:
+   * the remembered server's, else the first streaming entry's.
+   */
   readonly firstAddress = computed(
-    () => downloadPharse(this.streamingText(), 'st', this.linkConfig()).playerAddress,
+    () => chooseSource(this.streamingParse().sources, this.sourceChoice())?.address ?? null,
+  );
+  /** The episode's list has come, and nothing in it can play. */
+  readonly noServer = computed(
+    () => this.listArrived() && !this.notFound() && this.firstAddress() === null,
+  );
+  /** The download section: shown once the episode is known, even without links. */
+  readonly downloadSection = computed(
+    () => this.download() ?? (this.listArrived() && !this.notFound() ? [] : null),
   );
 
   constructor(
@@ -94,9 +113,10 @@ export class WatchState {
 
   /**
    * Takes the episode's link lists (an empty text leaves the earlier list) and
-   * answers the first streaming address, for the player.
+   * answers the address the player starts with.
    */
-  takeLinks(episode: EpisodeRecord): string | null {
+  takeLinks(episode: EpisodeRecord, choice: SourceChoice | null): string | null {
+    this.sourceChoice.set(choice);
     const streaming = textOf(episode.streaming);
     const download = textOf(episode.download);
     if (download !== '') this.downloadText.set(download);

@@ -1,0 +1,55 @@
+import { Injectable, inject } from '@angular/core';
+import { isRecord } from '../api/loose';
+import { keepDamaged } from '../library/stored-list';
+import { PersistentStore } from '../platform/persistent-store';
+import { SourceChoice } from './source-choice';
+
+const KEY = 'serverChoice';
+const CORRUPT_KEY = 'serverChoice.corrupt';
+
+function textMember(text: string, member: 'name' | 'reso'): string | undefined {
+  // A cut-off write still holds whole members before the cut.
+  const found = new RegExp(`"${member}"\\s*:\\s*("(?:[^"\\\\]|\\\\.)*")`).exec(text);
+  if (found === null) return undefined;
+  try {
+    return JSON.parse(found[1]) as string;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whatever of the choice a stored text still holds; null when nothing can be read. */
+export function readSourceChoice(text: string | null): SourceChoice | null {
+  if (text === null || text === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    parsed = { name: textMember(text, 'name'), reso: textMember(text, 'reso') };
+  }
+  if (!isRecord(parsed)) return null;
+  const choice: SourceChoice = {};
+  if (typeof parsed['name'] === 'string') choice.name = parsed['name'];
+  if (typeof parsed['reso'] === 'string') choice.reso = parsed['reso'];
+  return choice.name === undefined && choice.reso === undefined ? null : choice;
+}
+
+/** The streaming server last tapped, kept across restarts as `{"name":…,"reso":…}`. */
+@Injectable({ providedIn: 'root' })
+export class SourceChoiceStore {
+  private readonly store = inject(PersistentStore);
+
+  read(): SourceChoice | null {
+    return readSourceChoice(this.store.get(KEY));
+  }
+
+  /** Never throws; a stored text that could not be read whole is kept aside before it is replaced. */
+  remember(name: string, reso: string): void {
+    const text = this.store.get(KEY);
+    const choice = readSourceChoice(text);
+    const intact =
+      text === null || text === '' || (choice !== null && JSON.stringify(choice) === text);
+    if (!intact && !keepDamaged(this.store, CORRUPT_KEY, text)) return;
+    this.store.set(KEY, JSON.stringify({ name, reso }));
+  }
+}
