@@ -258,10 +258,15 @@ describe('PostAnimePage', () => {
     );
     render();
     const view = fixture.nativeElement as HTMLElement;
-    expect(view.querySelector('[aria-label="Salin link Bad 1"]')).toBeNull();
+    const copyButtons = (): HTMLElement[] => [
+      ...view.querySelectorAll<HTMLElement>('ion-button.copy'),
+    ];
+    // Only the first link (Zip) has one; Ionic may since have moved its label inside.
+    expect(copyButtons()).toHaveLength(1);
+    expect(copyButtons()[0]?.closest('app-link-button')?.textContent).toContain('Zip');
     api.answer('appConfig', config);
     render();
-    view.querySelector<HTMLElement>('[aria-label="Salin link Zip 720p"]')?.click();
+    copyButtons()[0]?.click();
     await vi.waitFor(() => expect(toasts.show).toHaveBeenCalledWith('Link disalin'));
     expect(devices.clipboard.writeText).toHaveBeenCalledWith(
       'https://go.example/?u=https://files.example/b1&b',

@@ -22,14 +22,15 @@ import { LinkSharing, labelOf } from './link-sharing';
       >{{ link().name }}</ion-button
     >
     @if (actions()) {
-      <button
-        type="button"
+      <ion-button
         class="copy"
+        size="small"
+        fill="clear"
         [attr.aria-label]="'Salin link ' + label()"
         (click)="sharing.copy(link())"
       >
-        <ion-icon name="copy-outline" aria-hidden="true"></ion-icon>
-      </button>
+        <ion-icon slot="icon-only" name="copy-outline" aria-hidden="true"></ion-icon>
+      </ion-button>
     }
   `,
   styles: `
@@ -37,24 +38,12 @@ import { LinkSharing, labelOf } from './link-sharing';
       display: inline-flex;
       align-items: center;
     }
-    ion-button {
+    ion-button:not(.copy) {
       -webkit-touch-callout: none;
       user-select: none;
     }
     .copy {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      min-width: 36px;
-      min-height: 36px;
       margin-right: 4px;
-      padding: 0;
-      border: 0;
-      border-radius: 50%;
-      background: transparent;
-      color: var(--ion-color-primary, #0054e9);
-      font-size: 1.1rem;
-      cursor: pointer;
     }
   `,
   imports: [IonButton, IonIcon, LongPressDirective],

@@ -40,6 +40,13 @@ describe('NontonAnimePage: choosing the server', () => {
   }
 
   const nextServer = (): HTMLElement | null => h.root().querySelector('ion-button.next-source');
+  /** Ionic moves an aria-label from its button onto the inner native button once it has started. */
+  const copyButton = (label: string): HTMLElement | undefined =>
+    [...h.root().querySelectorAll<HTMLElement>('ion-button.copy')].find(
+      (button) =>
+        (button.getAttribute('aria-label') ??
+          button.shadowRoot?.querySelector('button')?.getAttribute('aria-label')) === label,
+    );
   const announcement = (): string | undefined =>
     h.root().querySelector('[aria-live="polite"]')?.textContent?.trim();
 
@@ -140,7 +147,7 @@ describe('NontonAnimePage: choosing the server', () => {
     it('copies the wrapped address and says so', async () => {
       h.api.answer('appConfig', dlConfig);
       await h.settle();
-      await h.click(h.byLabel('Salin link Unduh 480p'));
+      await h.click(copyButton('Salin link Unduh 480p'));
       await h.settle();
       expect(h.devices.clipboard.writeText).toHaveBeenCalledWith(
         'https://go.example/?u=https://files.example/2.mp4',
@@ -149,9 +156,10 @@ describe('NontonAnimePage: choosing the server', () => {
     });
 
     it('offers nothing for a refused address, and streaming links have no copy button', async () => {
-      expect(h.byLabel('Salin link Jahat 480p')).toBeNull();
+      expect(copyButton('Salin link Unduh 480p')).toBeDefined();
+      expect(copyButton('Salin link Jahat 480p')).toBeUndefined();
       await h.openSection('Server Streaming');
-      expect(h.root().querySelector('[aria-label^="Salin link Alpha"]')).toBeNull();
+      expect(h.root().querySelectorAll('ion-button.copy')).toHaveLength(1);
     });
   });
 });
