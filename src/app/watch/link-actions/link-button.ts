@@ -14,13 +14,9 @@ import { LinkSharing, labelOf } from './link-sharing';
 @Component({
   selector: 'app-link-button',
   template: `
-    <ion-button
-      size="small"
-      [disabled]="disabled()"
-      (click)="pick.emit(link())"
-      (appLongPress)="longPress()"
-      >{{ link().name }}</ion-button
-    >
+    <ion-button size="small" (click)="pick.emit(link())" (appLongPress)="longPress()">{{
+      link().name
+    }}</ion-button>
     @if (actions()) {
       <ion-button
         class="copy"
@@ -52,7 +48,6 @@ export class LinkButton {
   protected readonly sharing = inject(LinkSharing);
 
   readonly link = input.required<ParsedLink>();
-  readonly disabled = input(false);
   /** Copy and share are offered for download and batch links, never for streaming ones. */
   readonly sharable = input(false);
 
