@@ -3,13 +3,25 @@ import {
   CdkVirtualForOf,
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
-import { Component, computed, input, output } from '@angular/core';
+import {
+  Component,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { textOf } from '../../api/loose';
+import { HistoryStore } from '../../library/history-store';
+import { resumePointOf } from '../../library/resume-point';
+import { WatchedMark } from '../../library/watched-mark';
+import { episodeRowName, watchedPositionsOf } from '../../library/watched-positions';
 import { EpisodeFilter } from '../episode-filter';
 import { EpisodeEntry } from './post-view';
 
@@ -55,7 +67,17 @@ const BOX_HEIGHT = 250;
         [style.height.px]="height()"
       >
         <div *cdkVirtualFor="let entry of shown(); trackBy: byIndex" class="row">
-          <button type="button" (click)="open.emit(entry.index)">{{ nameOf(entry) }}</button>
+          @let seen = watched().has(entry.index);
+          <button
+            type="button"
+            [attr.aria-label]="seen ? rowName(entry) : null"
+            (click)="open.emit(entry.index)"
+          >
+            <span class="name">{{ nameOf(entry) }}</span>
+            @if (seen) {
+              <app-watched-mark />
+            }
+          </button>
         </div>
       </cdk-virtual-scroll-viewport>
     }
@@ -68,10 +90,13 @@ const BOX_HEIGHT = 250;
     CdkVirtualScrollViewport,
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
+    WatchedMark,
   ],
 })
 export class EpisodeList {
   readonly filter = input.required<EpisodeFilter<EpisodeEntry>>();
+  /** The series whose watched episodes are marked and whose last one is brought into view. */
+  readonly seriesId = input('');
   /** The server position of the tapped episode. */
   readonly open = output<number>();
 
@@ -81,9 +106,28 @@ export class EpisodeList {
   protected readonly height = computed(() =>
     Math.min(BOX_HEIGHT, this.shown().length * ROW_HEIGHT),
   );
+  protected readonly watched = watchedPositionsOf(() => this.seriesId());
+
+  private readonly history = inject(HistoryStore);
+  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  /** The episode to pick up at: the series' newest history entry. */
+  private readonly resumeAt = computed(
+    () => resumePointOf(this.history.entries(), this.seriesId())?.position ?? null,
+  );
 
   constructor() {
     addIcons({ chevronUp, chevronDown });
+    // Whenever the shown list changes, the episode to pick up at comes into view inside the box.
+    afterRenderEffect(() => {
+      const viewport = this.viewport();
+      const at = this.shown().findIndex((entry) => entry.index === this.resumeAt());
+      if (viewport && at >= 0) this.centre(viewport, at);
+    });
+  }
+
+  private centre(viewport: CdkVirtualScrollViewport, at: number): void {
+    const offset = Math.max(0, at * ROW_HEIGHT - (BOX_HEIGHT - ROW_HEIGHT) / 2);
+    viewport.scrollToOffset(offset);
   }
 
   protected onKey(event: KeyboardEvent): void {
@@ -98,6 +142,10 @@ export class EpisodeList {
 
   protected nameOf(entry: EpisodeEntry): string {
     return textOf(entry.data.name);
+  }
+
+  protected rowName(entry: EpisodeEntry): string {
+    return episodeRowName(this.nameOf(entry), true);
   }
 
   protected byIndex(_: number, entry: EpisodeEntry): number {

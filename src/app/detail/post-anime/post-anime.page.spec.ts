@@ -7,6 +7,8 @@ import type { RefresherCustomEvent } from '@ionic/core/components';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { BookmarkStore } from '../../library/bookmark-store';
+import { MemoryStore } from '../../library/memory-store';
+import { PersistentStore } from '../../platform/persistent-store';
 import { SystemBrowser } from '../../platform/system-browser';
 import { Toasts } from '../../platform/toasts';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
@@ -107,6 +109,7 @@ describe('PostAnimePage', () => {
   let params: BehaviorSubject<ParamMap>;
   let toasts: { show: ReturnType<typeof vi.fn> };
   let devices: FakeLinkDevices;
+  let store: MemoryStore;
   let unsubscribeBack: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<PostAnimePage>;
   let page: PostAnimePage;
@@ -123,6 +126,7 @@ describe('PostAnimePage', () => {
     browser = { open: vi.fn(async () => undefined) };
     nav = { navigateForward: vi.fn(async () => true) };
     bookmarks = { bookmark: signal(false), detectBookmark: vi.fn(), bookmark_: vi.fn() };
+    store = new MemoryStore();
     params = new BehaviorSubject(convertToParamMap({ id: '7' }));
     toasts = { show: vi.fn() };
     devices = new FakeLinkDevices();
@@ -136,6 +140,7 @@ describe('PostAnimePage', () => {
         { provide: SystemBrowser, useValue: browser },
         { provide: NavController, useValue: nav },
         { provide: BookmarkStore, useValue: bookmarks },
+        { provide: PersistentStore, useValue: store },
         { provide: ActivatedRoute, useValue: { paramMap: params } },
         { provide: Toasts, useValue: toasts },
         ...devices.providers,

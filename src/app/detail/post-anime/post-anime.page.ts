@@ -29,6 +29,7 @@ import { LinkButton } from '../../watch/link-actions/link-button';
 import { batchPharse } from '../../watch/link-parsers';
 import { EpisodeFilter } from '../episode-filter';
 import { EpisodeList } from './episode-list';
+import { ResumeEpisode } from './resume-episode';
 import { infoRows } from './info-rows';
 import { POST_ICONS } from './post-icons';
 import {
@@ -70,6 +71,7 @@ const TERM_CHIPS: readonly { tax: 'categories' | 'status' | 'seasons'; icon: str
     LinkButton,
     TermLinks,
     EpisodeList,
+    ResumeEpisode,
     RelatedSeries,
   ],
 })

@@ -238,3 +238,32 @@ describe('NontonAnimePage: opening, answers, links and history', () => {
     });
   });
 });
+
+describe('NontonAnimePage: watched marks', () => {
+  let h: WatchHarness;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    h = new WatchHarness();
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('marks the watched rows in their names, and keeps "Sedang ditonton" on the playing one', async () => {
+    h.store.values.set('ditonton', '{"12":{"eps":[0,1],"at":1},"13":{"eps":[2],"at":1}}');
+    await h.create('1');
+    h.api.answer('animeDL', episodeList);
+    await h.settle();
+    const rows = [...h.root().querySelectorAll<HTMLElement>('.episode-list .episode')];
+    expect(
+      rows.map(
+        (row) => row.getAttribute('aria-label') ?? row.textContent?.replace(/\s+/g, ' ').trim(),
+      ),
+    ).toEqual(['Episode 1, sudah ditonton', 'Episode 2 Sedang ditonton', 'Episode 3']);
+    expect(rows.map((row) => row.querySelector('app-watched-mark') !== null)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+});

@@ -29,6 +29,8 @@ import { Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { textOf } from '../../api/loose';
 import { OutsideLinks } from '../../display/outside-links';
+import { WatchedMark } from '../../library/watched-mark';
+import { episodeRowName, watchedPositionsOf } from '../../library/watched-positions';
 import { DeviceIdService } from '../../platform/device-id';
 import { InterstitialAds } from '../../platform/interstitial-ads';
 import { Toasts } from '../../platform/toasts';
@@ -43,6 +45,7 @@ import { InfoPanel } from './info-panel';
 import { LinkSection } from './link-section';
 import { NextSourceButton } from './next-source-button';
 import { PlayerFrame } from './player-frame';
+import { PlayingRowInView } from './playing-row-in-view';
 import { WatchLoader } from './watch-loader';
 import { WatchPlayer } from './watch-player';
 import { WatchState } from './watch-state';
@@ -67,6 +70,8 @@ import { RefresherClose } from '../../display/refresher-close';
     InfoPanel,
     ReportPanel,
     NextSourceButton,
+    WatchedMark,
+    PlayingRowInView,
   ],
 })
 export class NontonAnimePage {
@@ -87,6 +92,8 @@ export class NontonAnimePage {
   protected readonly s = signal(new WatchState('', '', new ReportDesk(this.api, this.toasts)));
   protected readonly NO_EPS = NO_EPS;
   protected readonly textOf = textOf;
+  protected readonly episodeRowName = episodeRowName;
+  protected readonly watched = watchedPositionsOf(() => this.s().id);
 
   private requests = new Subscription();
   private deviceReady: Promise<string> = Promise.resolve('');
