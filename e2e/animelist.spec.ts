@@ -8,6 +8,7 @@ import {
   scrollToEnd,
   swipe,
   test,
+  waitForIdleApp,
 } from './fixtures';
 
 const LIST = '/kova/animelist';
@@ -127,7 +128,7 @@ test('with one page, the first loader shows the stop message and still asks page
   await expect.poll(() => bodies.map(pageOf)).toEqual([1, 2]);
   await expect(screen(page).locator('ion-infinite-scroll')).toBeHidden();
   await scrollToEnd(screen(page));
-  await page.waitForTimeout(800);
+  await waitForIdleApp(page);
   expect(bodies.map(pageOf)).toEqual([1, 2]);
 });
 
@@ -233,7 +234,7 @@ test('a next page that answers after a letter choice is dropped', async ({ page 
   await expect(rows(page).first()).toContainText(/^\s*B/i);
   const count = await rows(page).count();
   releaseLate();
-  await page.waitForTimeout(800);
+  await waitForIdleApp(page);
   await expect(rows(page)).toHaveCount(count);
 });
 

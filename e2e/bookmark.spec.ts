@@ -15,6 +15,7 @@ import {
   scrollTop,
   swipe,
   test,
+  waitForIdleApp,
 } from './fixtures';
 
 const LIBRARY = '/anime/bookmark';
@@ -173,7 +174,8 @@ test('answers of an earlier load are dropped, not added to the new list', async 
   await listTab(page, 'Riwayat').click();
   await listTab(page, 'Bookmark').click();
   await expect(rows(page)).toHaveCount(1);
-  await page.waitForTimeout(2000);
+  // The first load's late answer has arrived and been handled by then.
+  await waitForIdleApp(page);
   await expect(rows(page)).toHaveCount(1);
 });
 
@@ -208,14 +210,14 @@ test('swipes switch between the lists in one direction each', async ({ page }) =
   await expect(empty('bookmark')).toBeVisible();
 
   await swipe(page, content, 150);
-  await page.waitForTimeout(300);
+  await waitForIdleApp(page);
   await expect(empty('bookmark')).toBeVisible();
 
   await swipe(page, content, -150);
   await expect(empty('riwayat')).toBeVisible();
 
   await swipe(page, content, -150);
-  await page.waitForTimeout(300);
+  await waitForIdleApp(page);
   await expect(empty('riwayat')).toBeVisible();
 
   await swipe(page, content, 150);

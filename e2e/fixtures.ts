@@ -1,5 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Locator, Page, Route, test as base, expect } from '@playwright/test';
+import { trackAppWork, waitForSettledScreen } from './settled';
+
+export { waitForIdleApp, waitForSettledScreen } from './settled';
 
 /** Header that ties the app's requests to one test, so faults and request logs stay per test. */
 export const SCOPE_HEADER = 'x-velkasto-test';
@@ -61,6 +64,7 @@ export const test = base.extend<Fixtures>({
     await use(context);
   },
   page: async ({ page, pageProblems }, use) => {
+    await trackAppWork(page);
     page.on('pageerror', (error) => pageProblems.push(`page error: ${error.message}`));
     await page.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
       pageProblems.push(`policy violation: ${text}`);
@@ -122,81 +126,6 @@ export async function pressBack(page: Page): Promise<void> {
     // A press that leaves the document (back past the app's first page) ends the script with it.
     if (!String(error).includes('Execution context was destroyed')) throw error;
   }
-}
-
-/** Runs in the page: what keeps the screen from being settled right now (nothing once it is). */
-function unsettledParts(): string[] {
-  const reasons: string[] = [];
-  const describe = (element: Element): string =>
-    element.tagName.toLowerCase() + (element.id ? `#${element.id}` : '');
-  const parentOf = (element: Element): Element | null =>
-    element.parentElement ?? ((element.getRootNode() as ShadowRoot).host || null);
-  const hidden = (element: Element): boolean => {
-    for (let at: Element | null = element; at; at = parentOf(at)) {
-      if (at.classList.contains('ion-page-hidden')) return true;
-      const style = getComputedStyle(at);
-      if (style.display === 'none' || style.visibility === 'hidden') return true;
-    }
-    return false;
-  };
-  // Spinners and placeholders loop for ever; only movements that end hold a screen up.
-  for (const animation of document.getAnimations()) {
-    const ending = animation.effect?.getComputedTiming().endTime !== Infinity;
-    const moving = animation.pending || animation.playState === 'running';
-    const target = (animation.effect as KeyframeEffect | null)?.target;
-    if (ending && moving && target && !hidden(target)) {
-      reasons.push(`${describe(target)} is still moving`);
-    }
-  }
-  for (const outlet of Array.from(document.querySelectorAll('ion-router-outlet, ion-nav'))) {
-    if (hidden(outlet)) continue;
-    const pages = Array.from(outlet.children).filter(
-      (child) => child.classList.contains('ion-page') && !hidden(child),
-    );
-    if (pages.length > 1) {
-      reasons.push(
-        `${describe(outlet)} shows ${pages.length} pages: the leaving one is not hidden yet`,
-      );
-    }
-    for (const shown of pages) {
-      if (shown.classList.contains('ion-page-invisible')) {
-        reasons.push(`${describe(shown)} has not started to enter`);
-      }
-      for (let at: Element | null = shown; at; at = parentOf(at)) {
-        if (getComputedStyle(at).opacity !== '1') {
-          reasons.push(`${describe(at)} is partly transparent`);
-        }
-      }
-    }
-  }
-  return reasons;
-}
-
-/**
- * Waits until the screen has stopped moving: every movement that ends has ended (page
- * transitions, dialogs, toasts), the entering page is fully opaque, the leaving page is
- * hidden, and the fonts are in. Checks that read the screen's look (axe's colours,
- * boxes, screenshots) call this first, or they measure a screen caught mid-transition.
- * Wait first for the screen's own content (its heading, its list) so that the
- * transition to it has begun.
- */
-export async function waitForSettledScreen(page: Page, timeout = 10_000): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-  });
-  // Polled from here, not on the page's own frames: a test may have paused the page's clock.
-  // Two quiet looks in a row, as one movement may end just before the next one starts.
-  let quietLooks = 0;
-  await expect
-    .poll(
-      async () => {
-        const reasons = await page.evaluate(unsettledParts);
-        quietLooks = reasons.length === 0 ? quietLooks + 1 : 0;
-        return quietLooks === 1 ? ['quiet for one look only'] : reasons;
-      },
-      { message: 'the screen settles', timeout, intervals: [50] },
-    )
-    .toEqual([]);
 }
 
 /** Fails on any critical or serious accessibility violation of the page as shown. */

@@ -1,9 +1,4 @@
-import { Page } from '@playwright/test';
 import { expect, expectAccessible, pressBack, test } from './fixtures';
-
-async function panelTitle(page: Page): Promise<string> {
-  return (await page.locator('#gate-error-title').textContent()) ?? '';
-}
 
 test.describe('start-up gate', () => {
   test('a first start passes the gate to the intro; SKIP leads home and a reload goes straight there', async ({
@@ -87,8 +82,7 @@ test.describe('start-up gate', () => {
     }) => {
       await control.fault(path, fault);
       await page.goto('/');
-      await expect(page.locator('#gate-error-title')).toBeVisible();
-      expect(await panelTitle(page)).toBe(title);
+      await expect(page.locator('#gate-error-title')).toHaveText(title);
       await expect(page.getByText('Google Play')).toHaveCount(playstore ? 1 : 0);
       await expectAccessible(page);
       await page.getByRole('button', { name: 'Close' }).click();

@@ -16,6 +16,7 @@ import {
   scrollTop,
   swipe,
   test,
+  waitForIdleApp,
 } from './fixtures';
 
 const home = (page: Page): Locator => page.locator('app-home');
@@ -94,8 +95,8 @@ test.describe('home feed', () => {
     await expect.poll(() => scrollTop(home(page))).toBe(0);
     await pullToRefresh(page, home(page));
     await expect(pageHeadings(page)).toHaveText([/^PAGE 1 \//]);
-    // Past the delayed answer's arrival.
-    await page.waitForTimeout(3000);
+    // Past the delayed answer's arrival and its handling.
+    await waitForIdleApp(page);
     await expect(pageHeadings(page)).toHaveText([/^PAGE 1 \//]);
   });
 
@@ -140,8 +141,8 @@ test.describe('home feed', () => {
     await control.fault('/v2/post/page', { kind: 'status', status: 10 });
     await scrollToEnd(home(page));
     await expect.poll(async () => (await control.requests('/v2/post/page')).length).toBe(2);
-    // Give a wrongly handled answer the time to draw a block or a dialog.
-    await page.waitForTimeout(500);
+    // A wrongly handled answer would have drawn its block or dialog by then.
+    await waitForIdleApp(page);
     await expect(pageHeadings(page)).toHaveCount(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect(await page.evaluate(() => sessionStorage.getItem('appReq'))).toBeTruthy();
@@ -158,7 +159,7 @@ test.describe('home feed', () => {
     await openThroughGate(page);
     await expect(pageHeadings(page)).toHaveCount(1);
     await swipe(page, 'app-home .feed', -120, 650);
-    await page.waitForTimeout(300);
+    await waitForIdleApp(page);
     expect(page.url()).toMatch(/\/kova\/home$/);
   });
 

@@ -6,7 +6,14 @@ import {
   ongoingThreeEpisodesTitle as threeTitle,
   singleEpisodeId,
 } from '../server/src/catalogue/demo-facts';
-import { expect, expectAccessible, openThroughGate, pressBack, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  openThroughGate,
+  pressBack,
+  test,
+  waitForIdleApp,
+} from './fixtures';
 
 const watchPath = (id: number | string, eps: number | string): string =>
   `/anime/nonton/${id}/${eps}`;
@@ -312,9 +319,9 @@ test.describe('player', () => {
         body: `<!doctype html><title>x</title><p id="state">mulai</p><script>
           var tried = [];
           try { top.location.href = 'https://example.com/'; } catch (e) { tried.push('top'); }
-          try { window.open('https://example.com/'); } catch (e) { tried.push('open'); }
+          try { if (!window.open('https://example.com/')) tried.push('open'); } catch (e) { tried.push('open'); }
           try { alert('hai'); } catch (e) { tried.push('alert'); }
-          document.getElementById('state').textContent = 'selesai';
+          document.getElementById('state').textContent = 'selesai: ' + tried.join(' ');
         </script>`,
       }),
     );
@@ -326,10 +333,11 @@ test.describe('player', () => {
     const pages: string[] = [];
     context.on('page', (opened) => pages.push(opened.url()));
     await openWatch(page, threeId, 0);
-    await expect(
-      page.frameLocator('[data-testid=player-frame]').getByText('selesai'),
-    ).toBeVisible();
-    await page.waitForTimeout(300);
+    // The frame saw its navigation and its window refused; an alert would have held it up.
+    await expect(page.frameLocator('[data-testid=player-frame]').locator('#state')).toHaveText(
+      'selesai: top open',
+    );
+    await waitForIdleApp(page);
     expect(new URL(page.url()).pathname).toBe(watchPath(threeId, 0));
     expect(pages).toEqual([]);
     expect(dialogs).toEqual([]);
@@ -408,6 +416,7 @@ test.describe('leaving and unsafe addresses', () => {
     // A refused source is not shown as playing: tapping it again says the same.
     await expect(page.getByRole('button', { name: 'Jahat', exact: true })).toBeEnabled();
     await expect(page.locator('.screen ion-spinner')).toHaveCount(0);
+    await waitForIdleApp(page);
     await expect(frame(page)).toHaveCount(0);
     expect(pages).toEqual([]);
     expect(dialogs).toEqual([]);

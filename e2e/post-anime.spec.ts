@@ -17,6 +17,7 @@ import {
   pressBack,
   pullToRefresh,
   test,
+  waitForIdleApp,
 } from './fixtures';
 
 const screen = (page: Page): Locator => page.locator('app-post-anime');
@@ -99,7 +100,8 @@ test.describe('anime detail screen', () => {
     const batch = screen(page).locator('.batch-links ion-button').first();
     await expect(batch).toBeVisible();
     await expect.poll(async () => (await control.requests('/v2/info/config_link')).length).toBe(1);
-    await page.waitForTimeout(1600);
+    // The configuration's late answer has arrived and been taken in.
+    await waitForIdleApp(page);
     const popup = page.waitForEvent('popup');
     await batch.click();
     const opened = await popup;
@@ -195,12 +197,14 @@ test.describe('anime detail screen', () => {
       route.fulfill({
         contentType: 'text/html',
         body: `<!doctype html><title>x</title><p>hostile</p><script>
-          const attempt = (f) => { try { f(); } catch (e) { /* refused */ } };
-          attempt(() => alert('hi'));
-          attempt(() => confirm('hi'));
-          attempt(() => window.open('https://example.com/popup'));
-          attempt(() => { top.location = 'https://example.com/away'; });
-          attempt(() => { top.location.href = '${trailerHost}/'; });
+          const refused = [];
+          const attempt = (name, f) => { try { if (!f()) refused.push(name); } catch (e) { refused.push(name); } };
+          attempt('alert', () => { alert('hi'); return true; });
+          attempt('confirm', () => { confirm('hi'); return true; });
+          attempt('open', () => window.open('https://example.com/popup'));
+          attempt('away', () => { top.location = 'https://example.com/away'; return true; });
+          attempt('home', () => { top.location.href = '${trailerHost}/'; return true; });
+          document.body.dataset.refused = refused.join(' ');
           document.body.dataset.ran = '1';
         </script>`,
       }),
@@ -218,7 +222,12 @@ test.describe('anime detail screen', () => {
     await expect(
       page.frameLocator('iframe[title="Trailer"]').locator('body[data-ran="1"]'),
     ).toHaveCount(1);
-    await page.waitForTimeout(500);
+    // The frame saw its window and its navigations refused; a dialog would have held it up.
+    await expect(page.frameLocator('iframe[title="Trailer"]').locator('body')).toHaveAttribute(
+      'data-refused',
+      'open away home',
+    );
+    await waitForIdleApp(page);
     expect(page.url()).toBe(start);
     expect({ dialogs, popups }).toEqual({ dialogs: 0, popups: 0 });
     await expect(frame(page)).toHaveCount(1);
@@ -268,9 +277,11 @@ test.describe('anime detail screen', () => {
     await field.click();
     await page.keyboard.type('Episode 100');
     await expect(rows.first()).toHaveText('Episode 100');
-    expect(
-      (await rows.allTextContents()).every((name) => name.trim().startsWith('Episode 100')),
-    ).toBe(true);
+    await expect
+      .poll(async () =>
+        (await rows.allTextContents()).every((name) => name.trim().startsWith('Episode 100')),
+      )
+      .toBe(true);
     await page.keyboard.type('zz');
     await expect(view.getByText('Episode tidak ditemukan.')).toBeVisible();
     for (let i = 0; i < 'Episode 100zz'.length; i++) await page.keyboard.press('Backspace');

@@ -15,6 +15,7 @@ import {
   pressBack,
   scrollToEnd,
   test,
+  waitForIdleApp,
 } from './fixtures';
 
 const SEARCH = '/kova/search';
@@ -215,7 +216,8 @@ test('the answer of an earlier search is dropped once a new search started', asy
   await expect(screen(page).locator('img.loading')).toBeVisible();
   await searchFor(page, searchOnePage.text);
   await expect(headings(page)).toHaveText(['Page 1 / 1']);
-  await page.waitForTimeout(2000);
+  // The earlier search's late answer has arrived (or was given up) and been handled.
+  await waitForIdleApp(page);
   await expect(headings(page)).toHaveText(['Page 1 / 1']);
   await expect(rows(page)).toHaveCount(searchOnePage.matches);
 });

@@ -1,4 +1,11 @@
-import { expect, expectAccessible, openThroughGate, pressBack, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  openThroughGate,
+  pressBack,
+  test,
+  waitForIdleApp,
+} from './fixtures';
 
 test.describe('shells and the back button', () => {
   test('two presses on the home screen open and then close the exit dialog', async ({ page }) => {
@@ -85,13 +92,8 @@ test.describe('shells and the back button', () => {
       for (let step = 0; step < 100 && !(await until()); step++) await page.clock.runFor(20);
     };
     const settled = async (): Promise<number> => {
-      let last = await checks();
-      for (;;) {
-        await page.waitForTimeout(300);
-        const now = await checks();
-        if (now === last) return now;
-        last = now;
-      }
+      await waitForIdleApp(page, { screen: false });
+      return checks();
     };
     // Ten seconds at a time, so that each check's request is out before the next tick.
     const expectPerPeriod = async (periods: number, perPeriod: number): Promise<void> => {
@@ -118,7 +120,8 @@ test.describe('shells and the back button', () => {
     await expect(page).toHaveURL(/\/anime\/nonton\/1001\/0$/);
     const onWatch = await settled();
     for (let period = 0; period < 3; period++) await page.clock.runFor(10_000);
-    await page.waitForTimeout(500);
+    // A check set off by the clock would be signed, sent and answered by then.
+    await waitForIdleApp(page, { screen: false });
     expect(await checks()).toBe(onWatch);
   });
 });

@@ -11,6 +11,7 @@ import {
   scrollTop,
   swipe,
   test,
+  waitForIdleApp,
 } from './fixtures';
 
 const TERMS = '/v2/tax';
@@ -69,7 +70,7 @@ test.describe('taxonomy index', () => {
     await expect(index(page).getByRole('link').first()).toBeVisible();
     await swipe(page, 'app-taxlist ion-content', -200);
     await swipe(page, 'app-taxlist ion-content', 200);
-    await page.waitForTimeout(300);
+    await waitForIdleApp(page);
     await expect(page).toHaveURL(/\/kova\/tax-list\/year$/);
     expect(await bodies(control, TERMS)).toEqual(['tax=year']);
   });
