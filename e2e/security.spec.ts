@@ -111,3 +111,18 @@ test('a refused streaming address says so, and another source still plays', asyn
   await expect(page.getByText('Server ini tidak bisa diputar.')).toHaveCount(0);
   await expect(other).toBeDisabled();
 });
+
+test('a stored 2 MB damaged bookmark text still lets the user bookmark', async ({ page }) => {
+  await openThroughGate(page);
+  const junk = 2 * 1_048_576;
+  await page.evaluate((length) => localStorage.setItem('bookmark', '{'.repeat(length)), junk);
+  await page.goto(`/anime/post/${threeId}`);
+  await page.getByRole('button', { name: /^Bookmark$/ }).click();
+  await expect(page.getByText('Sukses Bookmark')).toBeVisible();
+  const stored = await page.evaluate(() => ({
+    list: JSON.parse(localStorage.getItem('bookmark') ?? 'null') as { data: { idPost: unknown } }[],
+    kept: localStorage.getItem('bookmark.corrupt')?.length,
+  }));
+  expect(stored.list.map((entry) => String(entry.data.idPost))).toEqual([String(threeId)]);
+  expect(stored.kept).toBe(1_048_576);
+});

@@ -10,8 +10,8 @@ import {
 } from './stored-entries';
 import { TextStore, writeList } from './stored-list';
 
-/** What a toggle did: added, removed, or nothing (the id is no id, or the storage refused). */
-export type ToggleResult = 'added' | 'removed' | 'unchanged';
+/** What a toggle did: added, removed, nothing (the id is no id), or nothing because the storage refused. */
+export type ToggleResult = 'added' | 'removed' | 'unchanged' | 'refused';
 
 function isLooseId(id: unknown): id is Loose {
   return looseKey(id) !== null;
@@ -52,16 +52,16 @@ export class BookmarkBook {
     const others = read.list.entries.filter((entry) => !sameValue(entry.data.idPost, id));
     const found = others.length < read.list.entries.length;
     const next = found ? others : [...others, { data: { date: jakartaDateText(now), idPost: id } }];
-    if (!writeList(this.store, 'bookmark', read, next)) return 'unchanged';
+    if (!writeList(this.store, 'bookmark', read, next)) return 'refused';
     return found ? 'removed' : 'added';
   }
 
-  /** Rewrites the list without the id (also when it was not there); true when an entry was removed. */
-  remove(id: unknown): boolean {
+  /** Rewrites the list without the id (also when it was not there). */
+  remove(id: unknown): 'removed' | 'unchanged' | 'refused' {
     const read = this.read();
     const others = read.list.entries.filter((entry) => !sameValue(entry.data.idPost, id));
-    const written = writeList(this.store, 'bookmark', read, others);
-    return written && others.length < read.list.entries.length;
+    if (!writeList(this.store, 'bookmark', read, others)) return 'refused';
+    return others.length < read.list.entries.length ? 'removed' : 'unchanged';
   }
 
   private read(): { text: string | null; list: Salvaged<BookmarkEntry> } {

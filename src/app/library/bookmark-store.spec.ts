@@ -4,7 +4,8 @@ import fc from 'fast-check';
 import { PersistentStore } from '../platform/persistent-store';
 import { Toasts } from '../platform/toasts';
 import { BookmarkDetectPipe } from './bookmark-detect.pipe';
-import { BookmarkStore } from './bookmark-store';
+import { BookmarkStore, STORAGE_FULL } from './bookmark-store';
+import { CORRUPT_LIMIT } from './stored-list';
 import { MemoryStore } from './memory-store';
 import { sameValue } from '../api/loose';
 
@@ -183,15 +184,15 @@ describe('BookmarkStore with damaged or full storage', () => {
     expect(store.get('bookmark.corrupt')).toBe('first damage\nsecond damage');
   });
 
-  it('writes nothing over a damaged text when its copy cannot be kept', () => {
+  it('writes nothing over a damaged text when its copy cannot be kept, and says the storage is full', () => {
     const { bookmarks, store, toasts } = setUp('not json');
     store.refused.add('bookmark.corrupt');
     expect(() => bookmarks.bookmark_(1)).not.toThrow();
     expect(store.get('bookmark')).toBe('not json');
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([STORAGE_FULL]);
   });
 
-  it('leaves the old list, the flag and no success notice when the storage refuses the write', () => {
+  it('leaves the old list and the flag when the storage refuses the write, and says the storage is full', () => {
     const text = '[{"data":{"date":"d","idPost":1}}]';
     const { bookmarks, store, toasts } = setUp(text);
     store.refused.add('bookmark');
@@ -200,7 +201,17 @@ describe('BookmarkStore with damaged or full storage', () => {
     bookmarks.removeBookmark(1);
     expect(store.get('bookmark')).toBe(text);
     expect(bookmarks.bookmark()).toBe(true);
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([STORAGE_FULL, STORAGE_FULL, STORAGE_FULL]);
+    expect(STORAGE_FULL).toBe('Penyimpanan penuh, bookmark tidak tersimpan.');
+  });
+
+  it('still bookmarks over a 2 MB damaged text, keeping its first 1,048,576 characters aside', () => {
+    const junk = 'x'.repeat(2 * 1_048_576);
+    const { bookmarks, store, toasts } = setUp(junk);
+    bookmarks.bookmark_(7);
+    expect(toasts).toEqual(['Sukses Bookmark']);
+    expect(bookmarks.isBookmarked(7)).toBe(true);
+    expect(store.get('bookmark.corrupt')).toBe(junk.slice(0, CORRUPT_LIMIT));
   });
 });
 

@@ -4,6 +4,9 @@ import { Toasts } from '../platform/toasts';
 import { BookmarkBook } from './bookmark-book';
 import { BookmarkEntry } from './stored-entries';
 
+/** Shown when the storage refuses a bookmark write; the stored list stays as it was. */
+export const STORAGE_FULL = 'Penyimpanan penuh, bookmark tidak tersimpan.';
+
 /** The user's bookmarks, stored under "bookmark", and the shared bookmark flag. */
 @Injectable({ providedIn: 'root' })
 export class BookmarkStore {
@@ -27,13 +30,15 @@ export class BookmarkStore {
     this.detectBookmark(id);
     if (result === 'added') this.toasts.show('Sukses Bookmark');
     else if (result === 'removed') this.toasts.show('Remove Bookmark');
+    else if (result === 'refused') this.toasts.show(STORAGE_FULL);
   }
 
   /** Removes the series; the bookmark flag stays as it was. */
   removeBookmark(id: unknown): void {
-    const removed = this.book.remove(id);
+    const result = this.book.remove(id);
     this.changed();
-    if (removed) this.toasts.show('Remove Bookmark');
+    if (result === 'removed') this.toasts.show('Remove Bookmark');
+    else if (result === 'refused') this.toasts.show(STORAGE_FULL);
   }
 
   /** Whether the stored list holds the series, as stored at the time of the call. */
