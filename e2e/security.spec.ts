@@ -126,3 +126,24 @@ test('a stored 2 MB damaged bookmark text still lets the user bookmark', async (
   expect(stored.list.map((entry) => String(entry.data.idPost))).toEqual([String(threeId)]);
   expect(stored.kept).toBe(1_048_576);
 });
+
+test('links in the about text open outside through the check; a non-web one is plain text', async ({
+  page,
+}) => {
+  const opened = await recordOutsideOpens(page);
+  await editAnswers<{ data: { info: Record<string, unknown> } }>(page, '**/v2/info/app', (json) => {
+    json.data.info['about'] =
+      'Kunjungi <a href="https://fans.example/velkasto page">halaman</a> atau <a href="javascript:alert(1)">ini</a>.';
+    json.data.info['urlWeb'] = 'javascript:alert(2)';
+  });
+  await openThroughGate(page, '/anime/profile');
+  const about = page.locator('app-about .about');
+  await expect(about).toHaveText('Kunjungi halaman atau ini.');
+  await expect(about.getByRole('link')).toHaveCount(1);
+  await about.getByRole('link', { name: 'halaman' }).click();
+  await expect.poll(opened).toEqual(['https://fans.example/velkasto%20page']);
+  await expect(page).toHaveURL(/\/anime\/profile$/);
+  await page.locator('app-about ion-item a').click();
+  await expect(page.getByText('Link tidak valid.')).toBeVisible();
+  expect(await opened()).toEqual(['https://fans.example/velkasto%20page']);
+});

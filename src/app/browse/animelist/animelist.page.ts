@@ -25,6 +25,7 @@ import { recordsOf, sameValue, textOf, wholeNumber } from '../../api/loose';
 import { Envelope, LetterGroup, Loose, TaxTerm } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
+import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 import { SinopsisPipe } from '../../display/sinopsis.pipe';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
@@ -62,6 +63,8 @@ interface Filters {
     SwipeDirective,
     DateAgoPipe,
     SinopsisPipe,
+    OutsideMarkupPipe,
+    OutsideLinksDirective,
     BookmarkDetectPipe,
   ],
 })

@@ -17,6 +17,7 @@ import { isRecord, textOf } from '../../api/loose';
 import { PostDetail } from '../../api/records';
 import { frameAddress } from '../../display/frame-address';
 import { OutsideLinks } from '../../display/outside-links';
+import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { SafePipe } from '../../display/safe.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
@@ -69,6 +70,8 @@ const TERM_CHIPS: readonly { tax: 'categories' | 'status' | 'seasons'; icon: str
     LazyImageDirective,
     SafePipe,
     LinkButton,
+    OutsideMarkupPipe,
+    OutsideLinksDirective,
     TermLinks,
     EpisodeList,
     ResumeEpisode,

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { SessionStore } from '../../platform/session-store';
 import { BackNavigation } from '../back-navigation';
@@ -33,6 +34,8 @@ import { BackNavigation } from '../back-navigation';
     IonItem,
     IonLabel,
     LazyImageDirective,
+    OutsideMarkupPipe,
+    OutsideLinksDirective,
   ],
 })
 export class AboutPage {

@@ -35,6 +35,7 @@ function setUp() {
         },
       };
       return {
+        addEventListener: () => undefined,
         present: async () => void shown.push(dialog),
         onDidDismiss: () => dismissed,
       };

@@ -8,6 +8,7 @@ import { AppControl } from '../../platform/app-control';
 import { ConnectionState } from '../../platform/connection-state';
 import { SessionStore } from '../../platform/session-store';
 import { OutsideLinks } from '../../display/outside-links';
+import { openTappedLink } from '../../display/outside-markup';
 import { SETTINGS } from '../../settings';
 import { ReconnectRetries } from '../connection/reconnect-retries';
 import { ALERT_TEXTS } from './alert-texts';
@@ -174,6 +175,8 @@ export class AlertCenter {
         message: this.sanitizer.sanitize(SecurityContext.HTML, dialog.message) ?? '',
         buttons: dialog.buttons,
       });
+      // The fan page link in a message opens like every other outside link.
+      shown.addEventListener('click', (event) => openTappedLink(event, shown, this.outside));
       await shown.present();
       return shown;
     } catch {

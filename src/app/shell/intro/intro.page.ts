@@ -6,6 +6,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { OutsideLinksDirective } from '../../display/outside-markup';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
@@ -18,7 +19,7 @@ import { ROOT_SCREEN } from '../screen-switch/screen-switch';
   selector: 'app-intro',
   templateUrl: './intro.page.html',
   styleUrl: './intro.page.scss',
-  imports: [IonContent, IonButton, IonIcon, LazyImageDirective],
+  imports: [IonContent, IonButton, IonIcon, LazyImageDirective, OutsideLinksDirective],
 })
 export class IntroPage {
   private readonly persistent = inject(PersistentStore);

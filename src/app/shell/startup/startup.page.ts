@@ -10,6 +10,7 @@ import { Subscription } from 'rxjs';
 import { AppIdAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
 import { STATUS, hasStatus, textOf } from '../../api/loose';
+import { OutsideLinksDirective } from '../../display/outside-markup';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
 import { AlertCenter } from '../alert-center/alert-center';
@@ -24,7 +25,7 @@ import { prefetchNextScreen } from './next-screen';
   selector: 'app-startup',
   templateUrl: './startup.page.html',
   styleUrl: './startup.page.scss',
-  imports: [IonContent, IonSpinner, IonButton, IonIcon],
+  imports: [IonContent, IonSpinner, IonButton, IonIcon, OutsideLinksDirective],
 })
 export class StartupPage {
   private readonly api = inject(AppInfoApi);

@@ -5,6 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 import { isRecord, termsOf, textOf } from '../../api/loose';
 import { PostDetail, PostSummary, TaxTerm } from '../../api/records';
 
@@ -33,7 +34,7 @@ function countText(value: unknown): string {
   selector: 'app-watch-info',
   templateUrl: './info-panel.html',
   styleUrl: './info-panel.scss',
-  imports: [RouterLink, IonButton, IonIcon, IonSpinner],
+  imports: [RouterLink, IonButton, IonIcon, IonSpinner, OutsideMarkupPipe, OutsideLinksDirective],
 })
 export class InfoPanel {
   readonly data = input<PostDetail | null>(null);

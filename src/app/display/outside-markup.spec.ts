@@ -1,0 +1,67 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { OutsideLinks } from './outside-links';
+import { OutsideLinksDirective, OutsideMarkupPipe, withOutsideLinks } from './outside-markup';
+
+describe('withOutsideLinks', () => {
+  it.each([
+    ['markup without links, untouched', 'Satu<br/>dua <b>tiga</b>', 'Satu<br/>dua <b>tiga</b>'],
+    [
+      'a web link, checked and serialised',
+      'Lihat <a href=" https://x.example/a b">situs</a>.',
+      'Lihat <a href="https://x.example/a%20b" rel="noopener noreferrer">situs</a>.',
+    ],
+    [
+      'a javascript: link, as its text',
+      'Klik <a href="javascript:alert(1)">di <i>sini</i></a>!',
+      'Klik di <i>sini</i>!',
+    ],
+    ['an intent: link, as its text', '<a href="intent://x#Intent;end">buka</a>', 'buka'],
+    ['a path into the app, as its text', '<a href="/anime/home">beranda</a>', 'beranda'],
+    ['a link without address, as its text', '<a name="top">atas</a>', 'atas'],
+    ['a slash-written anchor, as its text', '<a/href="data:text/html,x">x</a>', 'x'],
+  ])('shows %s', (_case, html, expected) => {
+    expect(withOutsideLinks(html)).toBe(expected);
+  });
+
+  it.each([[null], [undefined], [42]])('gives an empty text for %j', (value) => {
+    expect(withOutsideLinks(value)).toBe('');
+  });
+});
+
+@Component({
+  imports: [OutsideMarkupPipe, OutsideLinksDirective],
+  template: `<div (click)="rowTaps = rowTaps + 1">
+    <p appOutsideLinks [innerHTML]="markup | outsideMarkup"></p>
+  </div>`,
+})
+class MarkupHost {
+  markup = 'A <a href="https://x.example/">web</a> and <b>bold</b>';
+  rowTaps = 0;
+}
+
+describe('appOutsideLinks', () => {
+  function setUp(): { root: HTMLElement; host: MarkupHost; open: ReturnType<typeof vi.fn> } {
+    const open = vi.fn(() => true);
+    TestBed.configureTestingModule({ providers: [{ provide: OutsideLinks, useValue: { open } }] });
+    const fixture = TestBed.createComponent(MarkupHost);
+    fixture.detectChanges();
+    return { root: fixture.nativeElement as HTMLElement, host: fixture.componentInstance, open };
+  }
+
+  it("opens a tapped link outside, never in the app, and the tap is the link's alone", () => {
+    const { root, host, open } = setUp();
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    root.querySelector('a')?.dispatchEvent(tap);
+    expect(open).toHaveBeenCalledWith('https://x.example/');
+    expect(tap.defaultPrevented).toBe(true);
+    expect(host.rowTaps).toBe(0);
+  });
+
+  it('leaves a tap beside the links alone', () => {
+    const { root, host, open } = setUp();
+    root.querySelector('b')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    expect(open).not.toHaveBeenCalled();
+    expect(host.rowTaps).toBe(1);
+  });
+});
