@@ -31,37 +31,38 @@ describe('withOutsideLinks', () => {
 
 @Component({
   imports: [OutsideMarkupPipe, OutsideLinksDirective],
-  template: `<div (click)="rowTaps = rowTaps + 1">
-    <p appOutsideLinks [innerHTML]="markup | outsideMarkup"></p>
-  </div>`,
+  template: `<p appOutsideLinks [innerHTML]="markup | outsideMarkup"></p>`,
 })
 class MarkupHost {
   markup = 'A <a href="https://x.example/">web</a> and <b>bold</b>';
-  rowTaps = 0;
 }
 
 describe('appOutsideLinks', () => {
-  function setUp(): { root: HTMLElement; host: MarkupHost; open: ReturnType<typeof vi.fn> } {
+  /** Taps that reached the row around the markup. */
+  function setUp(): { root: HTMLElement; rowTaps: () => number; open: ReturnType<typeof vi.fn> } {
     const open = vi.fn(() => true);
     TestBed.configureTestingModule({ providers: [{ provide: OutsideLinks, useValue: { open } }] });
     const fixture = TestBed.createComponent(MarkupHost);
     fixture.detectChanges();
-    return { root: fixture.nativeElement as HTMLElement, host: fixture.componentInstance, open };
+    const root = fixture.nativeElement as HTMLElement;
+    let taps = 0;
+    root.addEventListener('click', () => taps++);
+    return { root, rowTaps: () => taps, open };
   }
 
   it("opens a tapped link outside, never in the app, and the tap is the link's alone", () => {
-    const { root, host, open } = setUp();
+    const { root, rowTaps, open } = setUp();
     const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
     root.querySelector('a')?.dispatchEvent(tap);
     expect(open).toHaveBeenCalledWith('https://x.example/');
     expect(tap.defaultPrevented).toBe(true);
-    expect(host.rowTaps).toBe(0);
+    expect(rowTaps()).toBe(0);
   });
 
   it('leaves a tap beside the links alone', () => {
-    const { root, host, open } = setUp();
+    const { root, rowTaps, open } = setUp();
     root.querySelector('b')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     expect(open).not.toHaveBeenCalled();
-    expect(host.rowTaps).toBe(1);
+    expect(rowTaps()).toBe(1);
   });
 });
