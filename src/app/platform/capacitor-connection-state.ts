@@ -1,3 +1,4 @@
+import { ignoreFailure } from '../ignore-failure';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { Network } from '@capacitor/network';
 import type { ConnectionState } from './connection-state';
@@ -14,7 +15,7 @@ export class CapacitorConnectionState implements ConnectionState {
     );
     Network.getStatus()
       .then((status) => this.state.set(status.connected))
-      .catch(() => undefined);
+      .catch(ignoreFailure);
     inject(DestroyRef).onDestroy(() => {
       void listening.then((handle) => handle.remove());
     });

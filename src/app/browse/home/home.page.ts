@@ -42,7 +42,7 @@ import { SwipeDirective } from '../../display/swipe.directive';
 import { DeviceIdService } from '../../platform/device-id';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
-import { BackNavigation } from '../../shell/back-navigation';
+import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
 import { PAGE_SIZE, STOP_TEXT } from '../paged-list/list-settings';
 import { PagedList } from '../paged-list/paged-list';
 import { ContinueWatching } from './continue-watching/continue-watching';
@@ -120,14 +120,15 @@ export class HomePage implements OnInit {
   private readonly ongoingSection = viewChild.required<ElementRef<HTMLElement>>('ongoing');
   private readonly continueStrip = viewChild.required('continueStrip', { read: ElementRef });
 
-  private backButton = Subscription.EMPTY;
+  private readonly backButton = new ScreenBackButton(BACK_PRIORITY.shell, () =>
+    this.backNavigation.exitOrBack(),
+  );
   private ongoingRequest = Subscription.EMPTY;
   private readonly refresherClose = new RefresherClose();
 
   constructor() {
     addIcons({ alertCircleOutline, chevronUp, ellipsisVertical });
     inject(DestroyRef).onDestroy(() => {
-      this.backButton.unsubscribe();
       this.ongoingRequest.unsubscribe();
       this.refresherClose.stop();
     });
@@ -140,12 +141,11 @@ export class HomePage implements OnInit {
   }
 
   ionViewDidEnter(): void {
-    this.backButton.unsubscribe();
-    this.backButton = this.backNavigation.register(20, () => this.backNavigation.exitOrBack());
+    this.backButton.enter();
   }
 
   ionViewWillLeave(): void {
-    this.backButton.unsubscribe();
+    this.backButton.leave();
   }
 
   protected doRefresh(event: IonRefresherCustomEvent<RefresherEventDetail>): void {

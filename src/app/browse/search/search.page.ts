@@ -16,14 +16,13 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { chevronUp, search as searchIcon } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { STATUS, hasStatus } from '../../api/loose';
 import { PageAnswer } from '../../api/records';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
-import { BackNavigation } from '../../shell/back-navigation';
+import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
 import { CompletableEvent } from '../../display/completable';
 import { PAGE_SIZE } from '../paged-list/list-settings';
 import { pageBlocks } from '../paged-list/page-blocks';
@@ -78,7 +77,9 @@ export class SearchPage {
 
   private readonly form = viewChild<ElementRef<HTMLFormElement>>('form');
   private widthPolling: ReturnType<typeof setInterval> | undefined;
-  private backButton: Subscription | undefined;
+  private readonly backButton = new ScreenBackButton(BACK_PRIORITY.shell, () =>
+    this.backNavigation.oneStepBack(),
+  );
 
   constructor() {
     addIcons({ search: searchIcon, chevronUp });
@@ -89,13 +90,11 @@ export class SearchPage {
   }
 
   ionViewDidEnter(): void {
-    this.backButton?.unsubscribe();
-    this.backButton = this.backNavigation.register(20, () => this.backNavigation.oneStepBack());
+    this.backButton.enter();
   }
 
   ionViewWillLeave(): void {
-    this.backButton?.unsubscribe();
-    this.backButton = undefined;
+    this.backButton.leave();
     this.stopWidthPolling();
   }
 

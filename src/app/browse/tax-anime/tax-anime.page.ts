@@ -17,13 +17,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronUp } from 'ionicons/icons';
-import { Subscription, distinctUntilChanged, map } from 'rxjs';
+import { distinctUntilChanged, map } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { STATUS, hasStatus, textOf, wholeNumber } from '../../api/loose';
 import { PageAnswer, TaxQuery } from '../../api/records';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
-import { BackNavigation } from '../../shell/back-navigation';
+import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { CompletableEvent } from '../../display/completable';
 import { PAGE_SIZE } from '../paged-list/list-settings';
@@ -98,7 +98,7 @@ export class TaxAnimePage {
   protected readonly blocks = computed(() => pageBlocks(this.animeByTax.answers()));
   protected readonly moreToLoad = this.animeByTax.hasNext;
 
-  private backButton: Subscription | undefined;
+  private readonly backButton = new ScreenBackButton(BACK_PRIORITY.screen, () => this.back());
   private readonly refresherClose = new RefresherClose();
 
   constructor() {
@@ -110,13 +110,11 @@ export class TaxAnimePage {
   }
 
   ionViewDidEnter(): void {
-    this.backButton?.unsubscribe();
-    this.backButton = this.backNavigation.register(10, () => this.back());
+    this.backButton.enter();
   }
 
   ionViewWillLeave(): void {
-    this.backButton?.unsubscribe();
-    this.backButton = undefined;
+    this.backButton.leave();
   }
 
   getAnimeByTax(id: string, name: string, page: number): void {

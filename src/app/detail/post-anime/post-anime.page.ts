@@ -24,7 +24,7 @@ import { BookmarkStore } from '../../library/bookmark-store';
 import { Toasts } from '../../platform/toasts';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
-import { BackNavigation } from '../../shell/back-navigation';
+import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
 import { EMPTY_LINK_CONFIG, LinkConfig, readLinkConfig } from '../../watch/link-config';
 import { LinkButton } from '../../watch/link-actions/link-button';
 import { batchPharse } from '../../watch/link-parsers';
@@ -119,7 +119,7 @@ export class PostAnimePage {
   private requests = new Subscription();
   /** The episode list and related series of the latest post answer. */
   private postRequests = new Subscription();
-  private backButton: Subscription | undefined;
+  private readonly backButton = new ScreenBackButton(BACK_PRIORITY.panels, () => this.back());
   private readonly refresherClose = new RefresherClose();
 
   constructor() {
@@ -130,23 +130,20 @@ export class PostAnimePage {
     inject(DestroyRef).onDestroy(() => {
       this.requests.unsubscribe();
       this.postRequests.unsubscribe();
-      this.backButton?.unsubscribe();
       this.refresherClose.stop();
     });
   }
 
   ionViewDidEnter(): void {
     this.bookmarks.detectBookmark(this.id());
-    this.backButton?.unsubscribe();
-    this.backButton = this.backNavigation.register(30, () => this.back());
+    this.backButton.enter();
   }
 
   ionViewWillLeave(): void {
     this.closeTrailer();
     // Remove the frame now, not at the next redraw, so playback stops as the screen goes.
     this.changes.detectChanges();
-    this.backButton?.unsubscribe();
-    this.backButton = undefined;
+    this.backButton.leave();
   }
 
   back(): void {

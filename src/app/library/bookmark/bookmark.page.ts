@@ -1,4 +1,4 @@
-import { Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -63,7 +63,7 @@ export const REORDER_MS = 1000;
     DateAgoPipe,
   ],
 })
-export class BookmarkPage implements OnDestroy {
+export class BookmarkPage {
   private readonly api = inject(CatalogueApi);
   private readonly bookmarks = inject(BookmarkStore);
   private readonly history = inject(HistoryStore);
@@ -86,6 +86,11 @@ export class BookmarkPage implements OnDestroy {
 
   constructor() {
     addIcons({ chevronBack, arrowUp });
+    inject(DestroyRef).onDestroy(() => {
+      this.stopReorder();
+      this.requests.unsubscribe();
+      this.refresherClose.stop();
+    });
   }
 
   ionViewDidEnter(): void {
@@ -95,12 +100,6 @@ export class BookmarkPage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.stopReorder();
-  }
-
-  ngOnDestroy(): void {
-    this.stopReorder();
-    this.requests.unsubscribe();
-    this.refresherClose.stop();
   }
 
   protected load(which: LibraryList): void {

@@ -11,11 +11,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { SessionStore } from '../../platform/session-store';
-import { BackNavigation } from '../back-navigation';
+import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../back-navigation';
 
 /** The app's icon, version, title, website and about text, as the gate stored them. */
 @Component({
@@ -41,7 +40,7 @@ import { BackNavigation } from '../back-navigation';
 export class AboutPage {
   private readonly backNavigation = inject(BackNavigation);
   private readonly session = inject(SessionStore);
-  private backButton: Subscription | undefined;
+  private readonly backButton = new ScreenBackButton(BACK_PRIORITY.screen, () => this.back());
 
   protected readonly info = {
     version: this.session.get('version') ?? '',
@@ -56,11 +55,11 @@ export class AboutPage {
   }
 
   ionViewDidEnter(): void {
-    this.backButton = this.backNavigation.register(10, () => this.back());
+    this.backButton.enter();
   }
 
   ionViewWillLeave(): void {
-    this.backButton?.unsubscribe();
+    this.backButton.leave();
   }
 
   back(): void {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject, input } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, from, map, switchMap } from 'rxjs';
 import { AppIdAnswer } from '../../api/app-info';
@@ -17,7 +17,7 @@ export const APP_CHECK_PERIOD_MS = 10_000;
   selector: 'app-checker',
   template: '',
 })
-export class AppChecker implements OnInit, OnDestroy {
+export class AppChecker implements OnInit {
   private readonly api = inject(AppInfoApi);
   private readonly alerts = inject(AlertCenter);
   private readonly appSession = inject(AppSession);
@@ -30,13 +30,15 @@ export class AppChecker implements OnInit, OnDestroy {
   private unsubs: Subscription | undefined;
   private unsubs2: Subscription | undefined;
 
-  ngOnInit(): void {
-    this.interval = setInterval(() => this.tick(), APP_CHECK_PERIOD_MS);
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      clearInterval(this.interval);
+      this.cancelPending();
+    });
   }
 
-  ngOnDestroy(): void {
-    clearInterval(this.interval);
-    this.cancelPending();
+  ngOnInit(): void {
+    this.interval = setInterval(() => this.tick(), APP_CHECK_PERIOD_MS);
   }
 
   private tick(): void {

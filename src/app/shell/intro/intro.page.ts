@@ -5,13 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { OutsideLinksDirective } from '../../display/outside-markup';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
 import { AlertCenter } from '../alert-center/alert-center';
-import { BackNavigation } from '../back-navigation';
+import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../back-navigation';
 import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 
 /** The first-run intro: two slides, left only by SKIP. */
@@ -32,18 +31,20 @@ export class IntroPage {
   protected readonly urlWeb = this.session.get('urlWeb') ?? '';
   protected readonly slide = signal(0);
   private readonly pager = viewChild.required<ElementRef<HTMLElement>>('pager');
-  private backButton: Subscription | undefined;
+  private readonly backButton = new ScreenBackButton(BACK_PRIORITY.shell, () =>
+    this.alerts.exitApp(),
+  );
 
   constructor() {
     addIcons({ helpCircleOutline });
   }
 
   ionViewDidEnter(): void {
-    this.backButton = this.backNavigation.register(20, () => this.alerts.exitApp());
+    this.backButton.enter();
   }
 
   ionViewWillLeave(): void {
-    this.backButton?.unsubscribe();
+    this.backButton.leave();
   }
 
   skip(): void {

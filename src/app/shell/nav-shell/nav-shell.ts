@@ -4,7 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter, first } from 'rxjs';
 import { AppChecker } from '../app-checker/app-checker';
-import { BackNavigation } from '../back-navigation';
+import { BACK_PRIORITY, BackNavigation } from '../back-navigation';
 import { InstantScreenSwitch } from '../screen-switch/screen-switch';
 import { NavBar } from '../nav-bar/nav-bar';
 import { TabBar } from '../tab-bar/tab-bar';
@@ -24,7 +24,7 @@ import { TabBar } from '../tab-bar/tab-bar';
 export class NavShell {
   constructor() {
     const back = inject(BackNavigation);
-    const handler = back.register(20, () => back.exitOrBack());
+    const handler = back.register(BACK_PRIORITY.shell, () => back.exitOrBack());
     // The handler goes when the user first leaves the shell and does not come back with them.
     inject(Router)
       .events.pipe(

@@ -14,7 +14,7 @@ import { OutsideLinksDirective } from '../../display/outside-markup';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
 import { AlertCenter } from '../alert-center/alert-center';
-import { BackNavigation } from '../back-navigation';
+import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../back-navigation';
 import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 import { AppSession } from '../app-session';
 import { ErrorPanel, appProblemPanel, noConnectionPanel, updatePanel } from './error-panels';
@@ -42,7 +42,9 @@ export class StartupPage {
   protected readonly checkVersion = signal<string | null>(null);
   protected readonly googlePlaystore = signal<string | null>(null);
 
-  private backButton: Subscription | undefined;
+  private readonly backButton = new ScreenBackButton(BACK_PRIORITY.shell, () =>
+    this.alerts.exitApp(),
+  );
   private pending: Subscription | undefined;
 
   constructor() {
@@ -51,13 +53,13 @@ export class StartupPage {
 
   // Entering starts the check at once rather than after the entry transition: it is the first thing users wait for.
   ionViewWillEnter(): void {
-    this.backButton = this.backNavigation.register(20, () => this.alerts.exitApp());
+    this.backButton.enter();
     this.App();
     prefetchNextScreen(this.introSeen());
   }
 
   ionViewWillLeave(): void {
-    this.backButton?.unsubscribe();
+    this.backButton.leave();
     this.pending?.unsubscribe();
   }
 

@@ -1,7 +1,7 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AppChecker } from '../app-checker/app-checker';
-import { BackNavigation } from '../back-navigation';
+import { BACK_PRIORITY, BackNavigation } from '../back-navigation';
 import { InstantScreenSwitch } from '../screen-switch/screen-switch';
 import { TabBar } from '../tab-bar/tab-bar';
 
@@ -20,7 +20,7 @@ export class TabShell {
   constructor() {
     const back = inject(BackNavigation);
     // Lives as long as the shell, so the screens without a handler of their own keep one.
-    const handler = back.register(20, () => back.exitOrBack());
+    const handler = back.register(BACK_PRIORITY.shell, () => back.exitOrBack());
     inject(DestroyRef).onDestroy(() => handler.unsubscribe());
   }
 }

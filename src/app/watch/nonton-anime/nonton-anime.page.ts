@@ -34,7 +34,7 @@ import { episodeRowName, watchedPositionsOf } from '../../library/watched-positi
 import { DeviceIdService } from '../../platform/device-id';
 import { InterstitialAds } from '../../platform/interstitial-ads';
 import { Toasts } from '../../platform/toasts';
-import { BackNavigation } from '../../shell/back-navigation';
+import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
 import { ReportDesk } from '../report/report-desk';
 import { ReportPanel } from '../report/report-panel';
 import { ParsedLink } from '../links';
@@ -97,7 +97,9 @@ export class NontonAnimePage {
 
   private requests = new Subscription();
   private deviceReady: Promise<string> = Promise.resolve('');
-  private backButton: Subscription | undefined;
+  private readonly backButton = new ScreenBackButton(BACK_PRIORITY.panels, () =>
+    this.backPressed(),
+  );
   private readonly refresherClose = new RefresherClose();
   private opened = false;
   private entered = false;
@@ -136,12 +138,11 @@ export class NontonAnimePage {
   }
 
   ionViewDidEnter(): void {
-    this.backButton?.unsubscribe();
-    this.backButton = this.backNavigation.register(30, () => this.backPressed());
+    this.backButton.enter();
   }
 
   ionViewWillLeave(): void {
-    this.backButton?.unsubscribe();
+    this.backButton.leave();
     this.player.leave(this.s());
     // Ionic has already detached the leaving screen from change detection; the frame must go now.
     this.changes.detectChanges();
@@ -260,7 +261,7 @@ export class NontonAnimePage {
 
   /** "Kembali": back at once, whatever is open. */
   protected back(): void {
-    this.backButton?.unsubscribe();
+    this.backButton.leave();
     this.backNavigation.oneStepBack();
   }
 
