@@ -18,8 +18,12 @@ export interface Fault {
 
 export interface LoggedRequest {
   path: string;
+  /** Without the "data-w" and "app-req" values, which the server never logs. */
   headers: Record<string, string>;
   body: string;
+  /** "valid", or why the server refused the stamp. */
+  stamp: string;
+  appReq: 'valid' | 'unknown' | 'missing';
 }
 
 /** The reference server's fault control, scoped to the running test. */

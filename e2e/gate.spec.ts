@@ -33,8 +33,9 @@ test.describe('start-up gate', () => {
     expect(stored.version).toBe('1.0');
     expect(stored.title).toBeTruthy();
     const [info] = await control.requests('/v2/info/app');
-    expect(info.headers['data-w']).toMatch(/^[A-Za-z0-9+/]{22}==$/);
-    expect(info.headers['app-req']).toBeUndefined();
+    // The server decrypted the stamp to a time within its tolerance; the log keeps no stamp itself.
+    expect(info.stamp).toBe('valid');
+    expect(info.appReq).toBe('missing');
     const [identity] = await control.requests('/v2/info/app_id');
     expect(identity.body).toMatch(/^id=[A-Za-z0-9]{32}$/);
   });

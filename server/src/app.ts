@@ -7,6 +7,7 @@ import { CatalogueStore } from './catalogue/store.ts';
 import { handleControl, type Control } from './control/control-routes.ts';
 import { FaultQueue } from './control/faults.ts';
 import { RequestLog } from './control/request-log.ts';
+import { BODY_TIMEOUT_MS } from './http/body.ts';
 import { sendJson } from './http/respond.ts';
 import { serveApp } from './http/static-files.ts';
 import { handleMedia } from './media/media-routes.ts';
@@ -25,6 +26,8 @@ export interface ServerOptions {
   readonly control: boolean;
   readonly dbFile: string;
   readonly settings?: Settings;
+  /** How long a request body may take to arrive; default 5 s. */
+  readonly bodyTimeoutMs?: number;
 }
 
 export interface RunningServer {
@@ -32,8 +35,18 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** The request target as a URL, or null when it is not one (such as `http://[` or `//[`). */
+function requestUrl(target: string | undefined): URL | null {
+  try {
+    return new URL(target ?? '/', 'http://localhost');
+  } catch {
+    return null;
+  }
+}
+
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const settings = options.settings ?? SETTINGS;
+  const bodyTimeoutMs = options.bodyTimeoutMs ?? BODY_TIMEOUT_MS;
   const db = openCatalogue(options.dbFile, settings);
   const store = new CatalogueStore(db, () => Date.now());
   const services = {
@@ -43,16 +56,18 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     keys: new AppKeys(),
   };
   const control: Control | undefined = options.control
-    ? { faults: new FaultQueue(), log: new RequestLog(), store }
+    ? { faults: new FaultQueue(), log: new RequestLog(), store, bodyTimeoutMs }
     : undefined;
   const gateway: Gateway = {
     services,
     nowSeconds: () => Math.floor(Date.now() / 1000),
+    bodyTimeoutMs,
     ...(control === undefined ? {} : { faults: control.faults, log: control.log }),
   };
 
   const route = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    const url = requestUrl(req.url);
+    if (url === null) return sendJson(req, res, 400, { error: 'Malformed address' });
     if (url.pathname.startsWith('/v2/')) return handleApi(gateway, req, res, url.pathname);
     if (url.pathname.startsWith('/__control/')) {
       if (control !== undefined) return handleControl(control, req, res, url);
@@ -70,6 +85,9 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
       else res.destroy();
     });
   });
+  // Headers must arrive in time too (Node's default waits a minute).
+  server.headersTimeout = 10_000;
+  server.requestTimeout = 10_000 + bodyTimeoutMs;
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(options.port, '127.0.0.1', () => done());

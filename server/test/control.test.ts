@@ -148,9 +148,7 @@ describe('fault control', () => {
       ['search=R%26D%3D%2B100%25&page=1&num=10', 'search=dua&page=2&num=10'],
     );
     assert.equal(logged[0]?.path, '/v2/post/search');
-    assert.equal(logged[0]?.headers['app-req'], server.appReq);
     assert.equal(logged[0]?.headers['content-type'], 'application/x-www-form-urlencoded');
-    assert.equal(typeof logged[0]?.headers['data-w'], 'string');
   });
 
   test('keeps at least the last 200 requests of a path', async () => {
@@ -208,8 +206,9 @@ test('without --control the control endpoint does not exist', async () => {
 
 test('the request log drops the oldest requests of a path beyond its capacity', () => {
   const log = new RequestLog(3);
-  for (let n = 1; n <= 5; n++) log.record({ path: '/p', headers: {}, body: String(n) });
-  log.record({ path: '/q', headers: {}, body: 'q' });
+  const checked = { headers: {}, stamp: 'valid', appReq: 'valid' } as const;
+  for (let n = 1; n <= 5; n++) log.record({ path: '/p', body: String(n), ...checked });
+  log.record({ path: '/q', body: 'q', ...checked });
   assert.deepEqual(
     log.of('/p').map((r) => r.body),
     ['3', '4', '5'],

@@ -25,6 +25,8 @@ describe('broken-link reports', () => {
     ['14 units counted as UTF-16', 'device-a', '😀😀😀😀😀😀😀', singleEpisodeId],
     ['no device id', '', 'Server 720p mati semua', singleEpisodeId],
     ['an unknown post', 'device-a', 'Server 720p mati semua', unknownPostId],
+    ['a 1,001-unit message', 'device-a', 'x'.repeat(1001), singleEpisodeId],
+    ['1,001 units counted as UTF-16', 'device-a', `${'😀'.repeat(500)}x`, singleEpisodeId],
   ];
   for (const [what, device, value, id] of refused) {
     test(`refuses ${what} with status 0 and a message`, async () => {
@@ -61,6 +63,17 @@ describe('broken-link reports', () => {
     assert.match(refusal.msg, /5/);
     assert.equal((await report(device, 'Satu lagi yang rusak, maaf')).status, 0);
     assert.equal((await check('another-device')).status, 1, 'other devices are not limited');
+  });
+
+  test('refuses a message over 1,000 units with a message saying so, and stores nothing', async () => {
+    await server.control('/__control/reset', {});
+    const body = await report('device-long', 'y'.repeat(1001));
+    assert.deepEqual(body, { status: 0, msg: 'Pesan report maksimal 1000 huruf.' });
+    assert.deepEqual((await server.control('/__control/reports')).json(), []);
+  });
+
+  test('accepts a message of exactly 1,000 units', async () => {
+    assert.equal((await report('device-longest', 'z'.repeat(1000))).status, 1);
   });
 
   test('reset clears the stored reports', async () => {

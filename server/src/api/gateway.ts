@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FaultQueue } from '../control/faults.ts';
 import { TEST_SCOPE_HEADER, type RequestLog } from '../control/request-log.ts';
-import { BodyTooLarge, mediaType, readBody } from '../http/body.ts';
+import { BodyRefused, CLOSE_CONNECTION, mediaType, readBody } from '../http/body.ts';
 import { CORS_HEADERS, sendBody, sendJson, sendPreflight } from '../http/respond.ts';
 import { checkStamp } from '../security/stamp.ts';
 import type { ApiServices, BodyKind, Endpoint } from './endpoint.ts';
@@ -15,6 +15,8 @@ export interface Gateway {
   readonly faults?: FaultQueue;
   readonly log?: RequestLog;
   readonly nowSeconds: () => number;
+  /** How long a request body may take to arrive. */
+  readonly bodyTimeoutMs?: number;
 }
 
 function headerText(req: IncomingMessage, name: string): string | undefined {
@@ -113,14 +115,33 @@ export async function handleApi(
 
   let body: string;
   try {
-    body = await readBody(req);
+    body = await readBody(req, gw.bodyTimeoutMs);
   } catch (error) {
-    if (error instanceof BodyTooLarge) return sendJson(req, res, 413, { error: error.message });
+    if (error instanceof BodyRefused) {
+      return sendJson(
+        req,
+        res,
+        error.code,
+        { error: error.message },
+        {
+          ...CORS_HEADERS,
+          ...CLOSE_CONNECTION,
+        },
+      );
+    }
     throw error;
   }
-  gw.log?.record({ path, headers: flatHeaders(req), body });
 
   const stamp = checkStamp(gw.services.cipher, headerText(req, 'data-w'), gw.nowSeconds());
+  const appReq = headerText(req, 'app-req');
+  gw.log?.record({
+    path,
+    headers: flatHeaders(req),
+    body,
+    stamp: stamp.ok ? 'valid' : stamp.reason,
+    appReq:
+      appReq === undefined ? 'missing' : gw.services.keys.isValid(appReq) ? 'valid' : 'unknown',
+  });
   if (!stamp.ok) return sendJson(req, res, 401, { error: stamp.reason });
   if (await answerFault(gw, endpoint, req, res)) return;
 

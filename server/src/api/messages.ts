@@ -8,6 +8,7 @@ export const MSG = {
   reportLimit:
     'Kamu sudah mengirim 5 report untuk anime ini. Terima kasih, laporan kamu sedang kami periksa.',
   reportTooShort: 'Pesan report minimal 15 huruf.',
+  reportTooLong: 'Pesan report maksimal 1000 huruf.',
   reportNoDevice: 'Device Id tidak terdeteksi.',
   reportAccepted: 'Terima kasih, report kamu sudah kami terima.',
   ok: 'ok',

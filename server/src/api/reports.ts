@@ -5,6 +5,7 @@ import { wholeNumber } from './paging.ts';
 export const REPORTS_PER_DEVICE_AND_POST = 5;
 /** Counted in UTF-16 code units, as the app counts them. */
 export const MIN_REPORT_LENGTH = 15;
+export const MAX_REPORT_LENGTH = 1000;
 
 export const reportEndpoints: readonly Endpoint[] = [
   {
@@ -36,6 +37,7 @@ export const reportEndpoints: readonly Endpoint[] = [
         return { status: 0, msg: MSG.postNotFound };
       if (deviceId === '') return { status: 0, msg: MSG.reportNoDevice };
       if (value.length < MIN_REPORT_LENGTH) return { status: 0, msg: MSG.reportTooShort };
+      if (value.length > MAX_REPORT_LENGTH) return { status: 0, msg: MSG.reportTooLong };
       if (store.reportCount(id, deviceId) >= REPORTS_PER_DEVICE_AND_POST)
         return { status: 0, msg: MSG.reportLimit };
       store.addReport(id, deviceId, fields.get('title') ?? '', value);

@@ -39,20 +39,15 @@ export function sendBody(
   res.end(req.method === 'HEAD' ? undefined : bytes);
 }
 
+/** JSON with the catalogue's CORS headers, unless other headers are given. */
 export function sendJson(
   req: IncomingMessage,
   res: ServerResponse,
   status: number,
   value: unknown,
+  headers: Readonly<Record<string, string>> = CORS_HEADERS,
 ): void {
-  sendBody(
-    req,
-    res,
-    status,
-    'application/json; charset=utf-8',
-    JSON.stringify(value),
-    CORS_HEADERS,
-  );
+  sendBody(req, res, status, 'application/json; charset=utf-8', JSON.stringify(value), headers);
 }
 
 export function sendPreflight(res: ServerResponse): void {

@@ -36,15 +36,18 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
-/** The file under `root` a URL path names, or null when it would leave the root. */
-function inside(root: string, urlPath: string): string | null {
-  let decoded: string;
+/** A URL path as text, or null when its escapes are broken or it holds a NUL. */
+function decodedPath(urlPath: string): string | null {
   try {
-    decoded = decodeURIComponent(urlPath);
+    const decoded = decodeURIComponent(urlPath);
+    return decoded.includes('\0') ? null : decoded;
   } catch {
     return null;
   }
-  if (decoded.includes('\0')) return null;
+}
+
+/** The file under `root` a decoded URL path names, or null when it would leave the root. */
+function inside(root: string, decoded: string): string | null {
   const file = resolve(join(root, decoded));
   return file === root || file.startsWith(root + sep) ? file : null;
 }
@@ -77,7 +80,10 @@ export async function serveApp(
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     return sendBody(req, res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n');
   }
-  const file = inside(root, urlPath);
+  const decoded = decodedPath(urlPath);
+  if (decoded === null)
+    return sendBody(req, res, 400, 'text/plain; charset=utf-8', 'Malformed address\n');
+  const file = inside(root, decoded);
   if (file !== null && file !== root && (await isFile(file))) {
     const cache = HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
     return sendFile(

@@ -42,6 +42,14 @@ function httpTarget(text: string | null): string | null {
   }
 }
 
+function decodedOrNull(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
 /** Demo artwork, players, trailers and downloads; false when the path is none of them. */
 export function handleMedia(
   store: CatalogueStore,
@@ -68,8 +76,12 @@ export function handleMedia(
     const { heading, subtitle } = describePlayerId(store, m[1] ?? '');
     sendPlayer(req, res, heading, subtitle);
   } else if ((m = /^\/file\/d\/([^/]{1,128})\/preview$/.exec(path)) !== null) {
-    const { heading, subtitle } = describePlayerId(store, decodeURIComponent(m[1] ?? ''));
-    sendPlayer(req, res, heading, `Google Drive · ${subtitle}`);
+    const id = decodedOrNull(m[1] ?? '');
+    if (id === null) sendBody(req, res, 404, 'text/plain; charset=utf-8', 'Not found\n');
+    else {
+      const { heading, subtitle } = describePlayerId(store, id);
+      sendPlayer(req, res, heading, `Google Drive · ${subtitle}`);
+    }
   } else if ((m = /^\/trailer\/p(\d{1,9})\.html$/.exec(path)) !== null) {
     sendPlayer(req, res, store.postTitle(Number(m[1])) ?? 'Velkasto', 'Trailer');
   } else if (path === '/go') {
