@@ -13,8 +13,9 @@ const outIndex = args.indexOf('--output-path');
 const outputPath = outIndex >= 0 ? args[outIndex + 1] : 'www';
 const outputArgs = outIndex >= 0 ? ['--output-path', outputPath] : [];
 
+// PORT too: the development defaults follow the reference server's port.
 const settingsEnv = Object.fromEntries(
-  Object.entries(process.env).filter(([name]) => name.startsWith('VELKASTO_')),
+  Object.entries(process.env).filter(([name]) => name.startsWith('VELKASTO_') || name === 'PORT'),
 );
 
 const { readSettings, SETTING_DEFAULTS } = await tsImport(

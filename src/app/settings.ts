@@ -28,6 +28,27 @@ export const SETTING_DEFAULTS = {
 
 export type SettingName = keyof typeof SETTING_DEFAULTS;
 
+/**
+ * The defaults that name the reference server's port. When the environment gives `PORT` (the
+ * port the reference server listens on) and not these settings, they follow it, so that
+ * `PORT=9000 npm start` builds an app for the server it starts.
+ */
+const PORT_FOLLOWING: readonly SettingName[] = [
+  'VELKASTO_API_BASE',
+  'VELKASTO_EMBED_HOST_A',
+  'VELKASTO_EMBED_HOST_B',
+  'VELKASTO_DRIVE_HOST',
+];
+const DEFAULT_PORT_SUFFIX = /:8100$/;
+
+function defaultFor(name: SettingName, port: string | undefined): string {
+  const fallback = SETTING_DEFAULTS[name];
+  const usable = port !== undefined && /^\d{1,5}$/.test(port) && Number(port) > 0;
+  return usable && PORT_FOLLOWING.includes(name)
+    ? fallback.replace(DEFAULT_PORT_SUFFIX, `:${Number(port)}`)
+    : fallback;
+}
+
 export interface Settings {
   /** Catalogue server base address, without a trailing slash. */
   readonly apiBase: string;
@@ -60,7 +81,7 @@ export function readSettings(
 ): Settings {
   const value = (name: SettingName): string => {
     const given = env[name];
-    return given !== undefined && given !== '' ? given : SETTING_DEFAULTS[name];
+    return given !== undefined && given !== '' ? given : defaultFor(name, env['PORT']);
   };
   const apiBase = value('VELKASTO_API_BASE').replace(/\/+$/, '');
   const development = apiBase.toLowerCase().startsWith('http:');
