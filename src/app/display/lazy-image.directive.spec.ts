@@ -6,10 +6,11 @@ import { LazyImageDirective } from './lazy-image.directive';
 
 @Component({
   imports: [LazyImageDirective],
-  template: `<img [appLazyImage]="address()" alt="Poster" />`,
+  template: `<img [appLazyImage]="address()" [lazyEager]="eager()" alt="Poster" />`,
 })
 class ImageHost {
   readonly address = signal<unknown>('https://img.example/a.jpg');
+  readonly eager = signal(false);
 }
 
 async function mount(): Promise<{ fixture: ComponentFixture<ImageHost>; image: HTMLImageElement }> {
@@ -32,6 +33,19 @@ describe('LazyImageDirective', () => {
     await fixture.whenStable();
     expect(image.style.backgroundImage).toBe('');
     expect(image.classList.contains('lazy-image-pending')).toBe(false);
+  });
+
+  it.each([
+    [false, 'lazy', null],
+    [true, 'eager', 'high'],
+  ])('with lazyEager %s it loads %s, fetch priority %s', async (eager, loading, priority) => {
+    const { fixture, image } = await mount();
+    fixture.componentInstance.eager.set(eager);
+    await fixture.whenStable();
+    expect([image.getAttribute('loading'), image.getAttribute('fetchpriority')]).toEqual([
+      loading,
+      priority,
+    ]);
   });
 
   it('shows the error picture when the picture fails', async () => {

@@ -3,13 +3,16 @@ import { AppGlobals } from '../shell/app-globals';
 
 /**
  * A server picture loaded lazily by the browser, with the loading placeholder
- * behind it until it arrives and the error picture when it fails.
+ * behind it until it arrives and the error picture when it fails. `lazyEager`
+ * pictures (the largest of the first screen) load at once, ahead of the others.
  */
 @Directive({
   selector: 'img[appLazyImage]',
   host: {
     loading: 'lazy',
     decoding: 'async',
+    '[attr.loading]': 'lazyEager() ? "eager" : "lazy"',
+    '[attr.fetchpriority]': 'lazyEager() ? "high" : null',
     '[src]': 'source()',
     '[class.lazy-image-pending]': '!settled()',
     '[style.background-image]': 'placeholder()',
@@ -23,6 +26,7 @@ export class LazyImageDirective {
   readonly appLazyImage = input<unknown>('');
   /** Placeholder while loading; AppGlobals' loading picture unless given. */
   readonly lazyPlaceholder = input<string | undefined>(undefined);
+  readonly lazyEager = input(false);
 
   protected readonly failed = linkedSignal(() => {
     const address = this.appLazyImage();

@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable } from '@angular/core';
+import { lazyController } from '../display/lazy-controller';
 import { ignoreFailure } from '../ignore-failure';
 
 /** How long a notice with an action stays, so the user has time to reach the button. */
@@ -10,12 +10,14 @@ const ACTION_ROLE = 'action';
 /** Short notices at the bottom of the screen; nothing waits for them, except for their action. */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
-  private readonly controller = inject(ToastController);
+  private readonly controller = lazyController(() =>
+    import('@ionic/angular/toast-controller').then((m) => m.ToastController),
+  );
   private offered: HTMLIonToastElement | null = null;
 
   show(message: string): void {
-    void this.controller
-      .create({ message, duration: 1000, position: 'bottom' })
+    void this.controller()
+      .then((controller) => controller.create({ message, duration: 1000, position: 'bottom' }))
       .then((toast) => toast.present())
       .catch(ignoreFailure);
   }
@@ -27,7 +29,8 @@ export class Toasts {
   async offer(message: string, action: string, durationMs = ACTION_TOAST_MS): Promise<boolean> {
     try {
       void this.offered?.dismiss();
-      const toast = await this.controller.create({
+      const controller = await this.controller();
+      const toast = await controller.create({
         message,
         duration: durationMs,
         position: 'bottom',

@@ -68,6 +68,8 @@ function setUp() {
 }
 
 async function settle(): Promise<void> {
+  // The alert controller is loaded on the first dialog.
+  await vi.dynamicImportSettled();
   for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 

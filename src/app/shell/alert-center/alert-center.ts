@@ -2,13 +2,13 @@ import { DestroyRef, Injectable, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import type { AlertButton } from '@ionic/core/components';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { STATUS, hasStatus } from '../../api/loose';
 import { AppControl } from '../../platform/app-control';
 import { ConnectionState } from '../../platform/connection-state';
 import { SessionStore } from '../../platform/session-store';
 import { OutsideLinks } from '../../display/outside-links';
 import { openTappedLink } from '../../display/outside-markup';
+import { lazyController } from '../../display/lazy-controller';
 import { SETTINGS } from '../../settings';
 import { ReconnectRetries } from '../connection/reconnect-retries';
 import { ALERT_TEXTS } from './alert-texts';
@@ -34,7 +34,9 @@ interface GuardedDialog {
 /** The app-wide dialogs; at most one guarded dialog at a time. */
 @Injectable({ providedIn: 'root' })
 export class AlertCenter {
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = lazyController(() =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
   private readonly router = inject(Router);
   private readonly session = inject(SessionStore);
   private readonly outside = inject(OutsideLinks);
@@ -170,7 +172,8 @@ export class AlertCenter {
     dialog: Omit<GuardedDialog, 'onClose'>,
   ): Promise<HTMLIonAlertElement | null> {
     try {
-      const shown = await this.alerts.create({
+      const alerts = await this.alerts();
+      const shown = await alerts.create({
         header: dialog.header,
         message: this.sanitizer.sanitize(SecurityContext.HTML, dialog.message) ?? '',
         buttons: dialog.buttons,

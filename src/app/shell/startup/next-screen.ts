@@ -11,3 +11,17 @@ export function prefetchNextScreen(introSeen: boolean): void {
     : [import('../intro/intro.page')];
   for (const load of loads) load.catch(ignoreFailure);
 }
+
+/** Long enough for the first screen's own requests to be answered before this competes with them. */
+const OVERLAY_PRELOAD_DELAY_MS = 3000;
+
+/**
+ * Fetches the dialog and notice code a while after the hand-over: it is left out of the start,
+ * but a lost connection is exactly when its messages must still be shown.
+ */
+export function preloadOverlaysLater(): void {
+  setTimeout(() => {
+    void import('@ionic/angular/alert-controller').catch(() => undefined);
+    void import('@ionic/angular/toast-controller').catch(() => undefined);
+  }, OVERLAY_PRELOAD_DELAY_MS);
+}

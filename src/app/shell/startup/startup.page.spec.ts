@@ -12,7 +12,7 @@ import { BackNavigation } from '../back-navigation';
 import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 import { StartupPage } from './startup.page';
 
-function setUp(firstTime: string | null = null) {
+async function setUp(firstTime: string | null = null) {
   vi.useFakeTimers();
   const infoRequests: Subject<AppInfoAnswer | null>[] = [];
   const idRequests: Subject<AppIdAnswer | null>[] = [];
@@ -34,6 +34,7 @@ function setUp(firstTime: string | null = null) {
   sessionStorage.clear();
   if (firstTime !== null) localStorage.setItem('firstTime', firstTime);
   TestBed.configureTestingModule({
+    imports: [StartupPage],
     providers: [
       { provide: AppInfoApi, useValue: api },
       { provide: Router, useValue: router },
@@ -50,6 +51,8 @@ function setUp(firstTime: string | null = null) {
       },
     ],
   });
+  // The error panel sits in a deferred block, whose code is resolved here.
+  await TestBed.compileComponents();
   const fixture = TestBed.createComponent(StartupPage);
   fixture.componentInstance.ionViewWillEnter();
   const render = async (): Promise<HTMLElement> => {
@@ -98,7 +101,7 @@ describe('StartupPage', () => {
       ],
     ],
   )('%s shows the "%s" panel', async (_case, title, playstore, infoAnswer, idAnswer) => {
-    const { infoRequests, idRequests, render, router } = setUp();
+    const { infoRequests, idRequests, render, router } = await setUp();
     if (infoAnswer instanceof Error) infoRequests[0].error(infoAnswer);
     else infoRequests[0].next(infoAnswer);
     await render();
@@ -111,7 +114,7 @@ describe('StartupPage', () => {
   });
 
   it('links the contact address as a mail link in the no-connection panel', async () => {
-    const { infoRequests, render } = setUp();
+    const { infoRequests, render } = await setUp();
     infoRequests[0].error(new Error('offline'));
     const page = await render();
     expect(page.querySelector('.desc a')?.getAttribute('href')).toMatch(/^mailto:/);
@@ -124,7 +127,7 @@ describe('StartupPage', () => {
   ])(
     'with firstTime %s a passing check stores the key and goes to %s',
     async (firstTime, target) => {
-      const { infoRequests, idRequests, render, router } = setUp(firstTime);
+      const { infoRequests, idRequests, render, router } = await setUp(firstTime);
       infoRequests[0].next(info);
       await render();
       idRequests[0].next({ idApk: 'good', version: '1.0', appReq: 'key-1' });
@@ -140,7 +143,7 @@ describe('StartupPage', () => {
   );
 
   it('Close hides the panel and runs the whole check again at once', async () => {
-    const { infoRequests, render } = setUp();
+    const { infoRequests, render } = await setUp();
     infoRequests[0].error(new Error('offline'));
     const page = await render();
     (page.querySelector('ion-button') as HTMLElement).click();
@@ -149,8 +152,8 @@ describe('StartupPage', () => {
     expect(infoRequests).toHaveLength(2);
   });
 
-  it('opens the exit dialog from the back button at priority 20 while shown', () => {
-    const { back } = setUp();
+  it('opens the exit dialog from the back button at priority 20 while shown', async () => {
+    const { back } = await setUp();
     expect(back.register).toHaveBeenCalledWith(20, expect.any(Function));
   });
 });

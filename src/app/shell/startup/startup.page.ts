@@ -1,31 +1,27 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { closeOutline, logoGooglePlaystore } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { AppIdAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
 import { STATUS, hasStatus, textOf } from '../../api/loose';
-import { OutsideLinksDirective } from '../../display/outside-markup';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
 import { AlertCenter } from '../alert-center/alert-center';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../back-navigation';
 import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 import { AppSession } from '../app-session';
+import { GateErrorPanel } from './gate-error-panel';
 import { ErrorPanel, appProblemPanel, noConnectionPanel, updatePanel } from './error-panels';
-import { prefetchNextScreen } from './next-screen';
+import { prefetchNextScreen, preloadOverlaysLater } from './next-screen';
 
 /** The start-up gate: proves the app's identity, then moves on to the intro or home. */
 @Component({
   selector: 'app-startup',
   templateUrl: './startup.page.html',
   styleUrl: './startup.page.scss',
-  imports: [IonContent, IonSpinner, IonButton, IonIcon, OutsideLinksDirective],
+  imports: [IonContent, IonSpinner, GateErrorPanel],
 })
 export class StartupPage {
   private readonly api = inject(AppInfoApi);
@@ -46,10 +42,6 @@ export class StartupPage {
     this.alerts.exitApp(),
   );
   private pending: Subscription | undefined;
-
-  constructor() {
-    addIcons({ closeOutline, logoGooglePlaystore });
-  }
 
   // Entering starts the check at once rather than after the entry transition: it is the first thing users wait for.
   ionViewWillEnter(): void {
@@ -113,6 +105,7 @@ export class StartupPage {
         replaceUrl: true,
         info: ROOT_SCREEN,
       });
+      preloadOverlaysLater();
       return;
     }
     this.googlePlaystore.set(this.session.get('urlPlayStore'));

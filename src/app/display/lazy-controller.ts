@@ -1,0 +1,18 @@
+import { Injector, Type, inject } from '@angular/core';
+
+/**
+ * An Ionic overlay controller fetched on first use: each controller defines its overlay element
+ * as it is made, which would put the overlay's whole code on the way to the first screen.
+ * Call in an injection context; a failed load is tried again on the next use.
+ */
+export function lazyController<T>(load: () => Promise<Type<T>>): () => Promise<T> {
+  const injector = inject(Injector);
+  let controller: Promise<T> | undefined;
+  return () =>
+    (controller ??= load()
+      .then((type) => injector.get(type))
+      .catch((error: unknown) => {
+        controller = undefined;
+        throw error;
+      }));
+}
