@@ -12,9 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent, ScrollCustomEvent } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
-import { CatalogueApi } from '../../api/catalogue-api';
-import { isRecord, textOf } from '../../api/loose';
-import { PostDetail } from '../../api/records';
+import { textOf } from '../../api/loose';
 import { frameAddress } from '../../display/frame-address';
 import { OutsideLinks } from '../../display/outside-links';
 import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
@@ -22,30 +20,17 @@ import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { SafePipe } from '../../display/safe.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { Toasts } from '../../platform/toasts';
-import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
-import { EMPTY_LINK_CONFIG, LinkConfig, readLinkConfig } from '../../watch/link-config';
 import { LinkButton } from '../../watch/link-actions/link-button';
-import { batchPharse } from '../../watch/link-parsers';
-import { EpisodeFilter } from '../episode-filter';
 import { EpisodeList } from './episode-list';
 import { ResumeEpisode } from './resume-episode';
-import { infoRows } from './info-rows';
 import { POST_ICONS } from './post-icons';
-import {
-  EpisodeEntry,
-  SeriesGroup,
-  episodeCount,
-  episodeEntries,
-  postOf,
-  relatedIds,
-  seriesGroupOf,
-} from './post-view';
+import { PostLoader } from './post-loader';
+import { PostState } from './post-state';
 import { RelatedSeries } from './related-series';
 import { TermLinks } from './term-links';
 import { RefresherClose } from '../../display/refresher-close';
-import { ignoreFailure } from '../../ignore-failure';
 
 const TERM_CHIPS: readonly { tax: 'categories' | 'status' | 'seasons'; icon: string }[] = [
   { tax: 'categories', icon: 'videocam-outline' },
@@ -79,8 +64,7 @@ const TERM_CHIPS: readonly { tax: 'categories' | 'status' | 'seasons'; icon: str
   ],
 })
 export class PostAnimePage {
-  private readonly api = inject(CatalogueApi);
-  private readonly alerts = inject(AlertCenter);
+  private readonly loader = inject(PostLoader);
   private readonly backNavigation = inject(BackNavigation);
   private readonly bookmarks = inject(BookmarkStore);
   private readonly outside = inject(OutsideLinks);
@@ -89,19 +73,16 @@ export class PostAnimePage {
   private readonly toasts = inject(Toasts);
   protected readonly globals = inject(AppGlobals);
 
-  protected readonly id = signal('');
-  protected readonly data = signal<PostDetail | null>(null);
-  protected readonly post = computed(() => postOf(this.data()));
-  protected readonly episodesChip = computed(() => episodeCount(this.post()));
-  /** The synopsis is markup of its own: shown as sent, after Angular's sanitising. */
-  protected readonly sinopsisHtml = computed(() => textOf(this.post().sinopsis));
-  protected readonly info = computed(() => infoRows(this.data() ?? {}));
-  private readonly linkConfig = signal<LinkConfig>(EMPTY_LINK_CONFIG);
-  private readonly batchLink = signal<unknown>(undefined);
-  /** Built from the post and the configuration together, whichever answer comes last. */
-  protected readonly batch = computed(() => batchPharse(this.batchLink(), this.linkConfig()));
-  protected readonly episodes = signal(this.newFilter());
-  protected readonly seriesAnime = signal<SeriesGroup[]>([]);
+  private readonly state = new PostState();
+  protected readonly id = this.state.id;
+  protected readonly data = this.state.data;
+  protected readonly post = this.state.post;
+  protected readonly episodesChip = this.state.episodesChip;
+  protected readonly sinopsisHtml = this.state.sinopsisHtml;
+  protected readonly info = this.state.info;
+  protected readonly batch = this.state.batch;
+  protected readonly episodes = this.state.episodes;
+  protected readonly seriesAnime = this.state.seriesAnime;
   protected readonly bookmark = this.bookmarks.bookmark;
 
   protected readonly moreSynopsis = signal(false);
@@ -117,8 +98,6 @@ export class PostAnimePage {
 
   /** Every request of the current id. */
   private requests = new Subscription();
-  /** The episode list and related series of the latest post answer. */
-  private postRequests = new Subscription();
   private readonly backButton = new ScreenBackButton(BACK_PRIORITY.panels, () => this.back());
   private readonly refresherClose = new RefresherClose();
 
@@ -129,7 +108,7 @@ export class PostAnimePage {
       .subscribe((params) => this.open(params.get('id') ?? ''));
     inject(DestroyRef).onDestroy(() => {
       this.requests.unsubscribe();
-      this.postRequests.unsubscribe();
+      this.state.followUps.unsubscribe();
       this.refresherClose.stop();
     });
   }
@@ -180,6 +159,7 @@ export class PostAnimePage {
     this.moreSynopsis.update((more) => !more);
   }
 
+  /** Despite its name, folds and unfolds the information table, not the synopsis. */
   moreSinopsis(): void {
     this.slideInOut.set(this.moreInfo() ? 'out' : 'in');
     this.moreInfo.update((more) => !more);
@@ -200,91 +180,14 @@ export class PostAnimePage {
 
   private open(id: string): void {
     this.requests.unsubscribe();
-    this.postRequests.unsubscribe();
     this.requests = new Subscription();
-    this.id.set(id);
-    this.data.set(null);
-    this.batchLink.set(undefined);
-    this.seriesAnime.set([]);
-    this.episodes.set(this.newFilter());
+    this.state.open(id);
     this.closeTrailer();
-    this.requests.add(
-      this.api.appConfig().subscribe({
-        next: (answer) => this.linkConfig.update((current) => readLinkConfig(answer, current)),
-        error: ignoreFailure,
-      }),
-    );
+    this.requests.add(this.loader.config(this.state));
     this.loadPost();
   }
 
   private loadPost(): void {
-    const id = this.id();
-    this.requests.add(
-      this.api.currentAnime(id).subscribe({
-        next: (answer) =>
-          this.alerts.routeAnswer(answer, {
-            ok: () => this.showPost(answer),
-            notFound: (missing) => {
-              if (isRecord(missing)) this.alerts.notFound(missing['msg']);
-            },
-          }),
-        error: () => this.alerts.errorAlertConnection(),
-      }),
-    );
-    this.requests.add(
-      this.api.updatePostView(id).subscribe({
-        // A counted view wants nothing of a success; only the common dialogs matter.
-        next: (answer) => this.alerts.routeAnswer(answer, { ok: () => undefined }),
-        error: () => this.alerts.errorAlertConnection(),
-      }),
-    );
-  }
-
-  private showPost(answer: unknown): void {
-    const record: PostDetail = isRecord(answer) && isRecord(answer['data']) ? answer['data'] : {};
-    this.data.set(record);
-    this.batchLink.set(postOf(record).batchLink);
-    // Answers for an older post answer must not land in the lists of this one.
-    this.postRequests.unsubscribe();
-    this.postRequests = new Subscription();
-    this.loadEpisodes();
-    this.loadSeries(postOf(record).tax_series);
-  }
-
-  private loadEpisodes(): void {
-    this.postRequests.add(
-      this.api.animeDL(this.id()).subscribe({
-        next: (answer) =>
-          this.alerts.routeAnswer(answer, {
-            ok: () =>
-              this.episodes().arrive(
-                episodeEntries(isRecord(answer) ? answer['data'] : null),
-                'shared',
-              ),
-          }),
-        error: () => this.alerts.errorAlertConnection(),
-      }),
-    );
-  }
-
-  private loadSeries(taxSeries: unknown): void {
-    this.seriesAnime.set([]);
-    for (const taxId of relatedIds(taxSeries)) {
-      this.postRequests.add(
-        this.api
-          .getAnimeByTax({ tax_id: taxId, tax_name: 'tax_series', num: 100, page: 1 })
-          .subscribe({
-            next: (answer) => {
-              if (isRecord(answer))
-                this.seriesAnime.update((groups) => [...groups, seriesGroupOf(answer)]);
-            },
-            error: ignoreFailure,
-          }),
-      );
-    }
-  }
-
-  private newFilter(): EpisodeFilter<EpisodeEntry> {
-    return new EpisodeFilter<EpisodeEntry>((entry) => entry.data.name);
+    this.requests.add(this.loader.post(this.state));
   }
 }

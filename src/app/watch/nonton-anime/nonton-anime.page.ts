@@ -89,11 +89,14 @@ export class NontonAnimePage {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly choices = inject(SourceChoiceStore);
 
-  protected readonly s = signal(new WatchState('', '', new ReportDesk(this.api, this.toasts)));
+  /** Everything of the episode on show; another episode gets a new one. */
+  protected readonly episodeState = signal(
+    new WatchState('', '', new ReportDesk(this.api, this.toasts)),
+  );
   protected readonly NO_EPS = NO_EPS;
   protected readonly textOf = textOf;
   protected readonly episodeRowName = episodeRowName;
-  protected readonly watched = watchedPositionsOf(() => this.s().id);
+  protected readonly watched = watchedPositionsOf(() => this.episodeState().id);
 
   private requests = new Subscription();
   private deviceReady: Promise<string> = Promise.resolve('');
@@ -122,7 +125,7 @@ export class NontonAnimePage {
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       const id = params.get('id') ?? '';
       const eps = params.get('eps') ?? '';
-      const current = this.s();
+      const current = this.episodeState();
       if (!this.opened || current.id !== id || current.eps !== eps) this.open(id, eps);
     });
     inject(DestroyRef).onDestroy(() => this.stop());
@@ -130,7 +133,7 @@ export class NontonAnimePage {
 
   ionViewWillEnter(): void {
     this.player.entered();
-    const current = this.s();
+    const current = this.episodeState();
     // A step to an episode whose screen Ionic kept in its stack opens it afresh.
     if (this.entered && this.fresh.take(current.id, current.eps))
       this.open(current.id, current.eps);
@@ -143,7 +146,7 @@ export class NontonAnimePage {
 
   ionViewWillLeave(): void {
     this.backButton.leave();
-    this.player.leave(this.s());
+    this.player.leave(this.episodeState());
     // Ionic has already detached the leaving screen from change detection; the frame must go now.
     this.changes.detectChanges();
   }
@@ -154,7 +157,7 @@ export class NontonAnimePage {
     this.opened = true;
     this.fresh.take(id, eps);
     const state = new WatchState(id, eps, new ReportDesk(this.api, this.toasts));
-    this.s.set(state);
+    this.episodeState.set(state);
     this.requests.add(this.loader.appConfig(state, () => this.player.configArrived(state)));
     void this.platform.ready().then(() => this.ads.show());
     this.deviceReady = this.deviceIds.getId().then(
@@ -162,7 +165,7 @@ export class NontonAnimePage {
       () => '',
     );
     void this.deviceReady.then((deviceId) => {
-      if (this.s() === state) state.deviceId.set(deviceId);
+      if (this.episodeState() === state) state.deviceId.set(deviceId);
     });
     this.postAnime();
     this.getDL();
@@ -172,29 +175,29 @@ export class NontonAnimePage {
   private stop(): void {
     this.requests.unsubscribe();
     this.requests = new Subscription();
-    this.s().report.stop();
+    this.episodeState().report.stop();
     this.player.stop();
     this.refresherClose.stop();
   }
 
   protected postAnime(): void {
-    this.requests.add(this.loader.postAnime(this.s()));
+    this.requests.add(this.loader.postAnime(this.episodeState()));
   }
 
   protected getDL(): void {
-    const state = this.s();
+    const state = this.episodeState();
     this.requests.add(this.loader.getDL(state, (address) => this.player.playFirst(state, address)));
   }
 
   protected reportPostCheck(): void {
-    const state = this.s();
+    const state = this.episodeState();
     void this.deviceReady.then((deviceId) => {
-      if (this.s() === state) state.report.reportPostCheck(state.id, deviceId);
+      if (this.episodeState() === state) state.report.reportPostCheck(state.id, deviceId);
     });
   }
 
   protected video(address: string): void {
-    this.player.video(this.s(), address);
+    this.player.video(this.episodeState(), address);
   }
 
   /** A tapped streaming source plays and becomes the server later episodes start with. */
@@ -209,7 +212,7 @@ export class NontonAnimePage {
 
   protected goEps(position: NeighbourPosition): void {
     if (position === NO_EPS) return;
-    const { id } = this.s();
+    const { id } = this.episodeState();
     const eps = String(position);
     this.fresh.mark(id, eps);
     // Replacing the entry keeps one step back to where the first episode was opened from.
@@ -224,39 +227,39 @@ export class NontonAnimePage {
   }
 
   protected toggleNight(): void {
-    this.s().videoNight.update((on) => !on);
+    this.episodeState().videoNight.update((on) => !on);
   }
 
   protected toggleExpand(): void {
-    const state = this.s();
+    const state = this.episodeState();
     state.expandVideo.update((on) => !on);
     state.videoNight.set(false);
   }
 
   protected openInfo(): void {
-    this.s().infoShow.set(true);
-    this.s().expandVideo2.set(true);
+    this.episodeState().infoShow.set(true);
+    this.episodeState().expandVideo2.set(true);
   }
 
   protected closeInfo(): void {
-    this.s().infoShow.set(false);
-    this.s().expandVideo2.set(false);
+    this.episodeState().infoShow.set(false);
+    this.episodeState().expandVideo2.set(false);
   }
 
   protected dimTapped(): void {
     this.closeInfo();
-    this.s().report.dismiss();
+    this.episodeState().report.dismiss();
   }
 
   /** An emptied field shows the whole list at once; typed text filters on key release. */
   protected edited(text: string): void {
-    this.s().search$.set(text);
-    if (text === '') this.s().filter.search('');
+    this.episodeState().search$.set(text);
+    if (text === '') this.episodeState().filter.search('');
   }
 
   protected search(query: string): void {
-    this.s().search$.set(query);
-    this.s().filter.search(query);
+    this.episodeState().search$.set(query);
+    this.episodeState().filter.search(query);
   }
 
   /** "Kembali": back at once, whatever is open. */
@@ -266,7 +269,7 @@ export class NontonAnimePage {
   }
 
   private backPressed(): void {
-    const state = this.s();
+    const state = this.episodeState();
     if (state.expandVideo()) {
       state.expandVideo.set(false);
       state.videoNight.set(false);

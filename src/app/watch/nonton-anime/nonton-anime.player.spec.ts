@@ -73,6 +73,29 @@ describe('NontonAnimePage: player, moving and the back button', () => {
       },
     );
 
+    it.each([
+      ['the first source, loaded by itself', null, 'https://player.example/2a'],
+      ['a tapped source', 'S2', 'https://player.example/2b'],
+    ])('a refresh leaves %s and its frame alone', async (_case, tapped, address) => {
+      await h.create();
+      h.api.answer('currentAnime', postDetail);
+      h.api.answer('animeDL', episodeList);
+      vi.advanceTimersByTime(100);
+      await h.settle();
+      await h.openSection('Server Streaming');
+      if (tapped) await h.click(h.byText(tapped));
+      const playing = h.frames()[0];
+      await h.refresh();
+      h.api.answer('currentAnime', postDetail, 1);
+      h.api.answer('animeDL', episodeList, 1);
+      vi.advanceTimersByTime(500);
+      await h.settle();
+      expect(h.frames()).toHaveLength(1);
+      expect(h.frames()[0]).toBe(playing);
+      expect(playing?.getAttribute('src')).toBe(address);
+      expect(h.disabled(h.byText(tapped ?? 'S1'))).toBe(true);
+    });
+
     it('plays another source after a refused one, and the message goes', async () => {
       await h.create('0');
       h.api.answer('currentAnime', postDetail);

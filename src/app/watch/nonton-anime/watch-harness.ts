@@ -202,6 +202,16 @@ export class WatchHarness {
     await this.settle();
   }
 
+  /** One pull-to-refresh; returns the indicator's completion spy. */
+  async refresh(): Promise<ReturnType<typeof vi.fn>> {
+    const refresher = this.root().querySelector('ion-refresher') as HTMLElement;
+    const complete = vi.fn();
+    Object.defineProperty(refresher, 'complete', { value: complete });
+    refresher.dispatchEvent(new CustomEvent('ionRefresh'));
+    await this.settle();
+    return complete;
+  }
+
   async openSection(heading: string): Promise<void> {
     await this.click(
       [...this.root().querySelectorAll<HTMLElement>('.toggle')].find((b) =>

@@ -1,0 +1,92 @@
+import { Injectable, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { CatalogueApi } from '../../api/catalogue-api';
+import { isRecord } from '../../api/loose';
+import { PostDetail } from '../../api/records';
+import { ignoreFailure } from '../../ignore-failure';
+import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { readLinkConfig } from '../../watch/link-config';
+import { episodeEntries, postOf, relatedIds, seriesGroupOf } from './post-view';
+import { PostState } from './post-state';
+
+/** The detail screen's requests, in their order, and what their answers do to its state. */
+@Injectable({ providedIn: 'root' })
+export class PostLoader {
+  private readonly api = inject(CatalogueApi);
+  private readonly alerts = inject(AlertCenter);
+
+  /** The link configuration; a failed or unsuccessful answer keeps the one there is, silently. */
+  config(state: PostState): Subscription {
+    return this.api.appConfig().subscribe({
+      next: (answer) => state.linkConfig.update((current) => readLinkConfig(answer, current)),
+      error: ignoreFailure,
+    });
+  }
+
+  /** The post and its view count; each post answer then asks for its episodes and related series. */
+  post(state: PostState): Subscription {
+    const id = state.id();
+    const requests = new Subscription();
+    requests.add(
+      this.api.currentAnime(id).subscribe({
+        next: (answer) =>
+          this.alerts.routeAnswer(answer, {
+            ok: () => this.showPost(state, answer),
+            notFound: (missing) => {
+              if (isRecord(missing)) this.alerts.notFound(missing['msg']);
+            },
+          }),
+        error: () => this.alerts.errorAlertConnection(),
+      }),
+    );
+    requests.add(
+      this.api.updatePostView(id).subscribe({
+        // A counted view wants nothing of a success; only the common dialogs matter.
+        next: (answer) => this.alerts.routeAnswer(answer, { ok: () => undefined }),
+        error: () => this.alerts.errorAlertConnection(),
+      }),
+    );
+    return requests;
+  }
+
+  private showPost(state: PostState, answer: unknown): void {
+    const record: PostDetail = isRecord(answer) && isRecord(answer['data']) ? answer['data'] : {};
+    state.data.set(record);
+    state.batchLink.set(postOf(record).batchLink);
+    // Answers for an older post answer must not land in the lists of this one.
+    state.followUps.unsubscribe();
+    state.followUps = new Subscription();
+    state.followUps.add(this.episodes(state));
+    this.series(state, postOf(record).tax_series);
+  }
+
+  private episodes(state: PostState): Subscription {
+    return this.api.animeDL(state.id()).subscribe({
+      next: (answer) =>
+        this.alerts.routeAnswer(answer, {
+          ok: () =>
+            state
+              .episodes()
+              .arrive(episodeEntries(isRecord(answer) ? answer['data'] : null), 'shared'),
+        }),
+      error: () => this.alerts.errorAlertConnection(),
+    });
+  }
+
+  private series(state: PostState, taxSeries: unknown): void {
+    state.seriesAnime.set([]);
+    for (const taxId of relatedIds(taxSeries)) {
+      state.followUps.add(
+        this.api
+          .getAnimeByTax({ tax_id: taxId, tax_name: 'tax_series', num: 100, page: 1 })
+          .subscribe({
+            next: (answer) => {
+              if (isRecord(answer))
+                state.seriesAnime.update((groups) => [...groups, seriesGroupOf(answer)]);
+            },
+            error: ignoreFailure,
+          }),
+      );
+    }
+  }
+}

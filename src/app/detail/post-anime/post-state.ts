@@ -1,0 +1,44 @@
+import { computed, signal } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { textOf } from '../../api/loose';
+import { PostDetail } from '../../api/records';
+import { EMPTY_LINK_CONFIG, LinkConfig } from '../../watch/link-config';
+import { batchPharse } from '../../watch/link-parsers';
+import { EpisodeFilter } from '../episode-filter';
+import { infoRows } from './info-rows';
+import { EpisodeEntry, SeriesGroup, episodeCount, postOf } from './post-view';
+
+function newFilter(): EpisodeFilter<EpisodeEntry> {
+  return new EpisodeFilter<EpisodeEntry>((entry) => entry.data.name);
+}
+
+/** What the detail screen knows of the series on show, filled by PostLoader. */
+export class PostState {
+  readonly id = signal('');
+  readonly data = signal<PostDetail | null>(null);
+  readonly linkConfig = signal<LinkConfig>(EMPTY_LINK_CONFIG);
+  readonly batchLink = signal<unknown>(undefined);
+  readonly episodes = signal(newFilter());
+  readonly seriesAnime = signal<SeriesGroup[]>([]);
+
+  readonly post = computed(() => postOf(this.data()));
+  readonly episodesChip = computed(() => episodeCount(this.post()));
+  /** The synopsis is markup of its own: shown as sent, after Angular's sanitising. */
+  readonly sinopsisHtml = computed(() => textOf(this.post().sinopsis));
+  readonly info = computed(() => infoRows(this.data() ?? {}));
+  /** Built from the post and the configuration together, whichever answer comes last. */
+  readonly batch = computed(() => batchPharse(this.batchLink(), this.linkConfig()));
+
+  /** The episode list and related-series requests of the latest post answer. */
+  followUps = new Subscription();
+
+  /** Another series: everything of the one before goes but the link configuration. */
+  open(id: string): void {
+    this.followUps.unsubscribe();
+    this.id.set(id);
+    this.data.set(null);
+    this.batchLink.set(undefined);
+    this.seriesAnime.set([]);
+    this.episodes.set(newFilter());
+  }
+}
