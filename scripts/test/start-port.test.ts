@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
+import { existsSync, renameSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { test } from 'node:test';
@@ -10,6 +11,9 @@ import { readSettings } from '../../src/app/settings.ts';
 // The port a newcomer might pick; START_CHECK_PORT moves it when that port is taken here.
 const PORT = Number(process.env['START_CHECK_PORT'] ?? 48199);
 const base = `http://127.0.0.1:${PORT}`;
+// npm start builds into www/; the build found there is put back afterwards.
+const WWW = 'www';
+const KEPT_WWW = 'www.before-start-check';
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((done) => {
@@ -50,6 +54,9 @@ test(
     const env = Object.fromEntries(
       Object.entries(process.env).filter(([name]) => !name.startsWith('VELKASTO_')),
     );
+    const hadWww = existsSync(WWW);
+    rmSync(KEPT_WWW, { recursive: true, force: true });
+    if (hadWww) renameSync(WWW, KEPT_WWW);
     const start = spawn('npm', ['start'], {
       env: { ...env, PORT: String(PORT) },
       stdio: ['ignore', 'pipe', 'pipe'],
@@ -59,7 +66,12 @@ test(
     start.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
     start.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
     let exited = false;
-    start.once('exit', () => (exited = true));
+    const exit = new Promise<void>((done) =>
+      start.once('exit', () => {
+        exited = true;
+        done();
+      }),
+    );
     try {
       let html: string | null = null;
       for (let waited = 0; html === null && !exited && waited < 280_000; waited += 500) {
@@ -67,6 +79,10 @@ test(
         if (output.includes('Velkasto reference server')) html = await text(`${base}/`);
       }
       assert.ok(html !== null, `npm start did not serve the app:\n${output.slice(-3000)}`);
+
+      const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+      assert.ok(policy.includes(`connect-src 'self' ${base};`), `policy: ${policy}`);
+      assert.ok(!policy.includes(':8100'), `policy: ${policy}`);
 
       const scripts = await appScripts(html);
       const withBase = [...scripts].filter(([, code]) => code.includes(`"${base}"`));
@@ -91,6 +107,9 @@ test(
       );
     } finally {
       if (start.pid !== undefined && !exited) process.kill(-start.pid, 'SIGTERM');
+      await Promise.race([exit, sleep(10_000)]);
+      rmSync(WWW, { recursive: true, force: true });
+      if (hadWww) renameSync(KEPT_WWW, WWW);
     }
   },
 );
