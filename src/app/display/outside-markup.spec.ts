@@ -20,6 +20,16 @@ describe('withOutsideLinks', () => {
     ['a path into the app, as its text', '<a href="/anime/home">beranda</a>', 'beranda'],
     ['a link without address, as its text', '<a name="top">atas</a>', 'atas'],
     ['a slash-written anchor, as its text', '<a/href="data:text/html,x">x</a>', 'x'],
+    [
+      'an image-map area to the app, gone',
+      '<map name="m"><area href="/kova/home" alt="x"></map>',
+      '<map name="m"></map>',
+    ],
+    [
+      'an image-map area outside, checked',
+      '<map name="m"><area href="https://x.example" alt="x"></map>',
+      '<map name="m"><area href="https://x.example/" alt="x" rel="noopener noreferrer"></map>',
+    ],
   ])('shows %s', (_case, html, expected) => {
     expect(withOutsideLinks(html)).toBe(expected);
   });

@@ -2,8 +2,10 @@ import { Directive, Injector, Pipe, PipeTransform, inject } from '@angular/core'
 import { OutsideLinks } from './outside-links';
 import { checkOutsideAddress } from './web-address';
 
-// `<a/href=…>` is an anchor to an HTML parser too.
-const ANCHOR = /<a[\s/>]/i;
+// Both elements that navigate when tapped; `<a/href=…>` is an anchor to an HTML parser too.
+const LINK = /<(a|area)[\s/>]/i;
+
+type LinkElement = HTMLAnchorElement | HTMLAreaElement;
 
 /**
  * Server markup with its links made safe to show: a web link carries its checked,
@@ -12,10 +14,10 @@ const ANCHOR = /<a[\s/>]/i;
  */
 export function withOutsideLinks(html: unknown): string {
   if (typeof html !== 'string') return '';
-  if (!ANCHOR.test(html)) return html;
+  if (!LINK.test(html)) return html;
   const template = document.createElement('template');
   template.innerHTML = html;
-  for (const anchor of Array.from(template.content.querySelectorAll('a'))) {
+  for (const anchor of Array.from(template.content.querySelectorAll<LinkElement>('a, area'))) {
     const address = checkOutsideAddress(anchor.getAttribute('href'));
     if (address === null) {
       anchor.replaceWith(...Array.from(anchor.childNodes));
@@ -43,7 +45,10 @@ export function openTappedLink(event: Event, container: EventTarget, links: Outs
   const end = path.indexOf(container);
   const anchor = path
     .slice(0, end < 0 ? path.length : end + 1)
-    .find((node): node is HTMLAnchorElement => node instanceof HTMLAnchorElement);
+    .find(
+      (node): node is LinkElement =>
+        node instanceof HTMLAnchorElement || node instanceof HTMLAreaElement,
+    );
   if (!anchor || !anchor.hasAttribute('href')) return;
   event.preventDefault();
   event.stopPropagation();
