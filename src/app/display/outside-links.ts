@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { SystemBrowser } from '../platform/system-browser';
-import { Toasts } from '../platform/toasts';
 import { checkOutsideAddress } from './web-address';
 
 export const INVALID_LINK = 'Link tidak valid.';
@@ -12,16 +11,22 @@ export const INVALID_LINK = 'Link tidak valid.';
 @Injectable({ providedIn: 'root' })
 export class OutsideLinks {
   private readonly browser = inject(SystemBrowser);
-  private readonly toasts = inject(Toasts);
+  private readonly injector = inject(Injector);
 
   /** Opens the address and returns true, or shows "Link tidak valid." and returns false. */
   open(text: unknown): boolean {
     const address = checkOutsideAddress(text);
     if (address === null) {
-      this.toasts.show(INVALID_LINK);
+      void this.refused();
       return false;
     }
     void this.browser.open(address);
     return true;
+  }
+
+  // The dialogs of the start-up path use this service; the notice component loads only when needed.
+  private async refused(): Promise<void> {
+    const { Toasts } = await import('../platform/toasts');
+    this.injector.get(Toasts).show(INVALID_LINK);
   }
 }

@@ -162,11 +162,11 @@ describe('OutsideLinks', () => {
 
   it.each(['intent://x#Intent;end', 'javascript:alert(1)', null])(
     'opens nothing for %j and says the link is not valid',
-    (text) => {
+    async (text) => {
       const { links, open, show } = setUp();
       expect(links.open(text)).toBe(false);
+      await vi.waitFor(() => expect(show).toHaveBeenCalledWith(INVALID_LINK));
       expect(open).not.toHaveBeenCalled();
-      expect(show).toHaveBeenCalledWith(INVALID_LINK);
       expect(INVALID_LINK).toBe('Link tidak valid.');
     },
   );
