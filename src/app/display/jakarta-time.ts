@@ -170,3 +170,22 @@ export function relativeAge(then: Date, now: Date = new Date()): string {
   }
   return relativeFormat().format(0, 'second');
 }
+
+let localParts: Intl.DateTimeFormat | null = null;
+
+/** "20261224-0705": the instant on the device's own clock, for file names that sort by time. */
+export function localFileStamp(instant: Date = new Date()): string {
+  localParts ??= new Intl.DateTimeFormat('en-US', {
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  });
+  const parts = Object.fromEntries(
+    localParts.formatToParts(instant).map((part) => [part.type, part.value]),
+  );
+  const hour = String(Number(parts['hour']) % 24).padStart(2, '0');
+  return `${parts['year']}${parts['month']}${parts['day']}-${hour}${parts['minute']}`;
+}

@@ -9,6 +9,13 @@ import {
   salvageEntries,
 } from './stored-entries';
 import { TextStore, writeList } from './stored-list';
+import { uniteBookmarks } from './backup/backup-merge';
+
+/** A bookmark just removed, and its place in the stored list. */
+export interface TakenBookmark {
+  entry: BookmarkEntry;
+  index: number;
+}
 
 /** What a toggle did: added, removed, nothing (the id is no id), or nothing because the storage refused. */
 export type ToggleResult = 'added' | 'removed' | 'unchanged' | 'refused';
@@ -62,6 +69,34 @@ export class BookmarkBook {
     const others = read.list.entries.filter((entry) => !sameValue(entry.data.idPost, id));
     if (!writeList(this.store, 'bookmark', read, others)) return 'refused';
     return others.length < read.list.entries.length ? 'removed' : 'unchanged';
+  }
+
+  /** Like `remove`, answering the entry removed and where it stood, so that it can be put back. */
+  take(id: unknown): TakenBookmark | null {
+    const read = this.read();
+    const index = read.list.entries.findIndex((entry) => sameValue(entry.data.idPost, id));
+    const others = read.list.entries.filter((entry) => !sameValue(entry.data.idPost, id));
+    if (!writeList(this.store, 'bookmark', read, others) || index < 0) return null;
+    return { entry: read.list.entries[index], index };
+  }
+
+  /** Puts a taken bookmark back where it stood, with its date; false when it is back already. */
+  putBack({ entry, index }: TakenBookmark): boolean {
+    const read = this.read();
+    if (read.list.entries.some((stored) => sameValue(stored.data.idPost, entry.data.idPost))) {
+      return false;
+    }
+    const next = [...read.list.entries];
+    next.splice(Math.min(index, next.length), 0, entry);
+    return writeList(this.store, 'bookmark', read, next);
+  }
+
+  /** Adds the entries of a backup not stored yet; answers how many were added. */
+  unite(incoming: readonly BookmarkEntry[]): number {
+    const read = this.read();
+    const united = uniteBookmarks(read.list.entries, incoming);
+    if (united.added === 0) return 0;
+    return writeList(this.store, 'bookmark', read, united.list) ? united.added : 0;
   }
 
   private read(): { text: string | null; list: Salvaged<BookmarkEntry> } {

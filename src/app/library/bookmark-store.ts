@@ -41,6 +41,27 @@ export class BookmarkStore {
     else if (result === 'refused') this.toasts.show(STORAGE_FULL);
   }
 
+  /**
+   * Removes the series and offers to undo it for a few seconds. True when the
+   * user took the offer and the bookmark is back at its place with its date.
+   */
+  async removeUndoable(id: unknown): Promise<boolean> {
+    const taken = this.book.take(id);
+    this.changed();
+    if (!taken) return false;
+    if (!(await this.toasts.offer('Remove Bookmark', 'Urungkan'))) return false;
+    const restored = this.book.putBack(taken);
+    this.changed();
+    return restored;
+  }
+
+  /** Adds the bookmarks of a backup that are not stored yet; answers how many were added. */
+  unite(incoming: readonly BookmarkEntry[]): number {
+    const added = this.book.unite(incoming);
+    if (added > 0) this.changed();
+    return added;
+  }
+
   /** Whether the stored list holds the series, as stored at the time of the call. */
   isBookmarked(id: unknown): boolean {
     this.revision();

@@ -4,6 +4,8 @@ import { ContinueHiddenStore } from './continue-hidden-store';
 import { HistorySource, writeHistory } from './history-writer';
 import { HistoryEntry, readHistory } from './stored-entries';
 import { WatchedStore } from './watched-store';
+import { writeList } from './stored-list';
+import { uniteHistory } from './backup/backup-merge';
 
 export type { HistorySource } from './history-writer';
 
@@ -28,6 +30,18 @@ export class HistoryStore {
     this.continueHidden.reveal(source.id);
     this.revision.update((value) => value + 1);
     return true;
+  }
+
+  /** Adds the viewings of a backup that are not stored yet; answers how many are kept. */
+  unite(incoming: readonly HistoryEntry[]): number {
+    const text = this.store.get('riwayat');
+    const list = readHistory(text);
+    const united = uniteHistory(list.entries, incoming);
+    if (united.added === 0 || !writeList(this.store, 'riwayat', { text, list }, united.list)) {
+      return 0;
+    }
+    this.revision.update((value) => value + 1);
+    return united.added;
   }
 
   entries(): HistoryEntry[] {

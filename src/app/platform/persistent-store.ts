@@ -14,6 +14,10 @@ export const PERSISTENT_KEYS = [
   'lanjut.hidden.corrupt',
   'serverChoice',
   'serverChoice.corrupt',
+  'episodeSeen',
+  'episodeSeen.corrupt',
+  'bookmarkCache',
+  'bookmarkCache.corrupt',
 ] as const;
 
 export type PersistentKey = (typeof PERSISTENT_KEYS)[number];

@@ -9,6 +9,7 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { MemoryStore } from '../../library/memory-store';
 import { PersistentStore } from '../../platform/persistent-store';
+import { NewEpisodes } from '../../library/news/new-episodes';
 import { SystemBrowser } from '../../platform/system-browser';
 import { Toasts } from '../../platform/toasts';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
@@ -106,6 +107,7 @@ describe('PostAnimePage', () => {
     detectBookmark: ReturnType<typeof vi.fn>;
     bookmark_: ReturnType<typeof vi.fn>;
   };
+  let newEpisodes: { opened: ReturnType<typeof vi.fn> };
   let params: BehaviorSubject<ParamMap>;
   let toasts: { show: ReturnType<typeof vi.fn> };
   let devices: FakeLinkDevices;
@@ -127,6 +129,7 @@ describe('PostAnimePage', () => {
     nav = { navigateForward: vi.fn(async () => true) };
     bookmarks = { bookmark: signal(false), detectBookmark: vi.fn(), bookmark_: vi.fn() };
     store = new MemoryStore();
+    newEpisodes = { opened: vi.fn() };
     params = new BehaviorSubject(convertToParamMap({ id: '7' }));
     toasts = { show: vi.fn() };
     devices = new FakeLinkDevices();
@@ -141,6 +144,7 @@ describe('PostAnimePage', () => {
         { provide: NavController, useValue: nav },
         { provide: BookmarkStore, useValue: bookmarks },
         { provide: PersistentStore, useValue: store },
+        { provide: NewEpisodes, useValue: newEpisodes },
         { provide: ActivatedRoute, useValue: { paramMap: params } },
         { provide: Toasts, useValue: toasts },
         ...devices.providers,
@@ -303,6 +307,13 @@ describe('PostAnimePage', () => {
       [0, 'Episode 1'],
       [2, 'Episode 2'],
     ]);
+  });
+
+  it('tells the new-episode count which record of the route id the user has seen', () => {
+    expect(newEpisodes.opened).not.toHaveBeenCalled();
+    const answer = post();
+    api.answer('currentAnime', answer);
+    expect(newEpisodes.opened).toHaveBeenCalledWith('7', answer.data);
   });
 
   it('appends one related-series group per answer, whatever its status, in arrival order', () => {

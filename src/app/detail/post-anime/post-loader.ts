@@ -4,6 +4,7 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { isRecord } from '../../api/loose';
 import { PostDetail } from '../../api/records';
 import { ignoreFailure } from '../../ignore-failure';
+import { NewEpisodes } from '../../library/news/new-episodes';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { readLinkConfig } from '../../watch/link-config';
 import { episodeEntries, postOf, relatedIds, seriesGroupOf } from './post-view';
@@ -14,6 +15,7 @@ import { PostState } from './post-state';
 export class PostLoader {
   private readonly api = inject(CatalogueApi);
   private readonly alerts = inject(AlertCenter);
+  private readonly newEpisodes = inject(NewEpisodes);
 
   /** The link configuration; a failed or unsuccessful answer keeps the one there is, silently. */
   config(state: PostState): Subscription {
@@ -52,6 +54,7 @@ export class PostLoader {
   private showPost(state: PostState, answer: unknown): void {
     const record: PostDetail = isRecord(answer) && isRecord(answer['data']) ? answer['data'] : {};
     state.data.set(record);
+    this.newEpisodes.opened(state.id(), record);
     state.batchLink.set(postOf(record).batchLink);
     // Answers for an older post answer must not land in the lists of this one.
     state.followUps.unsubscribe();

@@ -8,6 +8,7 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { Envelope, Loose, PostDetail } from '../../api/records';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { PersistentStore } from '../../platform/persistent-store';
+import { FileExport } from '../../platform/file-export';
 import { Toasts } from '../../platform/toasts';
 import { BackNavigation } from '../../shell/back-navigation';
 import { MemoryStore } from '../memory-store';
@@ -60,6 +61,8 @@ describe('BookmarkPage', () => {
   let store: MemoryStore;
   let api: FakeCatalogue;
   let toasts: string[];
+  let offered: string[];
+  let takeOffer: (taken: boolean) => void;
   let back: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<BookmarkPage>;
 
@@ -68,6 +71,8 @@ describe('BookmarkPage', () => {
     store = new MemoryStore();
     api = new FakeCatalogue();
     toasts = [];
+    offered = [];
+    takeOffer = () => undefined;
     back = vi.fn();
     TestBed.configureTestingModule({
       providers: [
@@ -75,7 +80,18 @@ describe('BookmarkPage', () => {
         provideIonicAngular({}),
         { provide: PersistentStore, useValue: store },
         { provide: CatalogueApi, useValue: api },
-        { provide: Toasts, useValue: { show: (text: string) => toasts.push(text) } },
+        {
+          provide: Toasts,
+          useValue: {
+            show: (text: string) => toasts.push(text),
+            offer: (text: string, action: string) => {
+              toasts.push(text);
+              offered.push(action);
+              return new Promise<boolean>((resolve) => (takeOffer = resolve));
+            },
+          },
+        },
+        { provide: FileExport, useValue: { save: vi.fn(async () => undefined) } },
         { provide: BackNavigation, useValue: { oneStepBack: back } },
       ],
     });
@@ -287,14 +303,16 @@ describe('BookmarkPage', () => {
     expect(text()).toContain('Episode: 7');
   });
 
-  it('keeps the loading indicator and adds no row when every request fails', () => {
+  it('with every request failed and nothing kept, ends the spinner with rows that cannot be loaded', () => {
     store.values.set('bookmark', bookmarks(1, 2));
     enter();
     api.fail(1);
     api.fail(2);
     tick(REORDER_MS);
-    expect(html().querySelector('ion-spinner')).not.toBeNull();
-    expect(rowTitles()).toEqual([]);
+    expect(html().querySelector('ion-spinner')).toBeNull();
+    expect(rowTitles()).toEqual(['ID: 2', 'ID: 1']);
+    expect(text()).toContain('Anime ini tidak dapat dimuat.');
+    expect(text()).not.toContain('Offline:');
   });
 
   it('shows the empty text without asking when nothing is bookmarked', () => {
@@ -391,6 +409,130 @@ describe('BookmarkPage', () => {
       page.ionViewDidEnter();
       redraw();
       expect(html().querySelectorAll('a.history')).toHaveLength(1);
+    });
+  });
+
+  describe('offline reading', () => {
+    const kept = (at: number): string =>
+      JSON.stringify({
+        '1': {
+          title: 'Judul Lama',
+          image: '/img/1.jpg',
+          epsNow: '5',
+          totalEps: '12',
+          dateUpdate: '',
+          status: [{ id: 3, name: 'Ongoing' }],
+          at,
+        },
+      });
+
+    it('keeps the fresh records of a load, in one write once every answer is in', () => {
+      vi.setSystemTime(new Date(2026, 11, 23, 12, 0));
+      store.values.set('bookmark', bookmarks(1, '2'));
+      enter();
+      api.answer(1, record(1));
+      expect(store.get('bookmarkCache')).toBeNull();
+      api.answer('2', { status: 2 });
+      expect(JSON.parse(store.get('bookmarkCache') ?? '')).toEqual({
+        '1': {
+          title: 'Judul 1',
+          image: '/img/1.jpg',
+          epsNow: '7',
+          totalEps: '',
+          dateUpdate: '',
+          status: [{ id: 3, name: 'Ongoing' }],
+          at: new Date(2026, 11, 23, 12, 0).getTime(),
+        },
+      });
+    });
+
+    it('lists a bookmark whose record cannot be fetched from the kept one, under the offline note', () => {
+      vi.setSystemTime(new Date(2026, 11, 23, 12, 0));
+      store.values.set('bookmark', bookmarks(1));
+      store.values.set('bookmarkCache', kept(new Date(2026, 11, 23, 9, 0).getTime()));
+      enter();
+      api.fail(1);
+      redraw();
+      expect(html().querySelector('ion-spinner')).toBeNull();
+      expect(html().querySelector('.offline')?.textContent?.trim()).toBe(
+        'Offline: data terakhir 3 hours ago.',
+      );
+      expect(rowTitles()).toEqual(['Judul Lama']);
+      expect(text()).toContain('Episode: 5');
+      expect(html().querySelector('ion-button[aria-label="Remove Judul Lama"]')).not.toBeNull();
+    });
+
+    it('shows no offline note while every record is fresh', () => {
+      store.values.set('bookmark', bookmarks(1));
+      store.values.set('bookmarkCache', kept(0));
+      enter();
+      api.answer(1, record(1));
+      redraw();
+      expect(html().querySelector('.offline')).toBeNull();
+      expect(rowTitles()).toEqual(['Judul 1']);
+    });
+  });
+
+  describe('new-episode badges', () => {
+    const badges = (): string[] =>
+      [...html().querySelectorAll('ion-badge')].map((b) => b.textContent?.trim() ?? '');
+
+    it.each([
+      ['a higher fresh count', '{"1":4}', ['3 episode baru'], '{"1":4}'],
+      ['the count last seen', '{"1":7}', [], '{"1":7}'],
+      ['a lower fresh count', '{"1":9}', [], '{"1":9}'],
+      ['a series never seen, which starts from its count', null, [], '{"1":7}'],
+      [
+        'a cut-off record, read as far as it goes',
+        '{"1":4,"2":',
+        ['3 episode baru'],
+        '{"1":4,"2":',
+      ],
+    ])('with %s', (_case, seen, shown, after) => {
+      store.values.set('bookmark', bookmarks(1));
+      if (seen !== null) store.values.set('episodeSeen', seen);
+      enter();
+      api.answer(1, record(1));
+      redraw();
+      expect(badges()).toEqual(shown);
+      expect(store.get('episodeSeen')).toBe(after);
+    });
+  });
+
+  describe('undo of "Remove"', () => {
+    it('offers "Urungkan", which puts the bookmark back at its place with its date', async () => {
+      store.values.set(
+        'bookmark',
+        JSON.stringify([
+          { data: { date: 'Dec 1, 2026 10:00 AM', idPost: 1 } },
+          { data: { date: 'Dec 2, 2026 10:00 AM', idPost: 2 } },
+          { data: { date: 'Dec 3, 2026 10:00 AM', idPost: 3 } },
+        ]),
+      );
+      const before = store.get('bookmark');
+      enter();
+      [1, 2, 3].forEach((id) => api.answer(id, record(id)));
+      redraw();
+      click('ion-button[aria-label="Remove Judul 2"]');
+      expect(toasts).toEqual(['Remove Bookmark']);
+      expect(offered).toEqual(['Urungkan']);
+      expect(JSON.parse(store.get('bookmark') ?? '')).toHaveLength(2);
+      takeOffer(true);
+      await vi.waitFor(() => expect(store.get('bookmark')).toBe(before));
+      [3, 2, 1].forEach((id) => api.answer(id, record(id)));
+      tick(REORDER_MS);
+      expect(rowTitles()).toEqual(['Judul 3', 'Judul 2', 'Judul 1']);
+    });
+
+    it('leaves the bookmark removed when the offer goes unanswered', async () => {
+      store.values.set('bookmark', bookmarks(1, 2));
+      enter();
+      api.answer(2, record(2));
+      redraw();
+      click('ion-button[aria-label="Remove Judul 2"]');
+      takeOffer(false);
+      await Promise.resolve();
+      expect(JSON.parse(store.get('bookmark') ?? '')).toEqual(JSON.parse(bookmarks(1)));
     });
   });
 });

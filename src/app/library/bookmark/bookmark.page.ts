@@ -1,5 +1,6 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,7 +30,15 @@ import { BookmarkStore } from '../bookmark-store';
 import { HistoryStore } from '../history-store';
 import { BookmarkRow, HistoryRow, bookmarkView, byPosition, historyRow } from './library-rows';
 import { RefresherClose } from '../../display/refresher-close';
-import { ignoreFailure } from '../../ignore-failure';
+import { relativeAge } from '../../display/jakarta-time';
+import { BackupBar } from '../backup/backup-bar';
+import { NewEpisodes } from '../news/new-episodes';
+import {
+  BookmarkCache,
+  CachedRecord,
+  answerOfRecord,
+  recordOfAnswer,
+} from '../offline/bookmark-cache';
 
 export type LibraryList = 'bookmark' | 'riwayat';
 
@@ -46,6 +55,7 @@ export const REORDER_MS = 1000;
     IonToolbar,
     IonButtons,
     IonButton,
+    IonBadge,
     IonIcon,
     IonTitle,
     IonContent,
@@ -61,6 +71,7 @@ export const REORDER_MS = 1000;
     LazyImageDirective,
     SwipeDirective,
     DateAgoPipe,
+    BackupBar,
   ],
 })
 export class BookmarkPage {
@@ -68,6 +79,8 @@ export class BookmarkPage {
   private readonly bookmarks = inject(BookmarkStore);
   private readonly history = inject(HistoryStore);
   private readonly backNavigation = inject(BackNavigation);
+  private readonly cache = inject(BookmarkCache);
+  private readonly news = inject(NewEpisodes);
 
   protected readonly bookmark = signal(true);
   protected readonly riwayat = computed(() => !this.bookmark());
@@ -77,9 +90,23 @@ export class BookmarkPage {
   protected readonly dataBookmark = signal(false);
   protected readonly content_ = signal<readonly HistoryRow[] | null>(null);
   protected readonly dataRiwayat = signal<number | null>(null);
-  protected readonly rows = computed(() => this.content().map(bookmarkView));
+  protected readonly rows = computed(() =>
+    this.content().map((row) => {
+      const view = bookmarkView(row);
+      return view.loaded ? { ...view, newEpisodes: this.news.of(row.idPost, view.epsNow) } : view;
+    }),
+  );
+  /** Set when some rows show the records kept on the device, with the age of the oldest of them. */
+  protected readonly offlineNote = computed(() => {
+    const times = this.content().flatMap((row) =>
+      row.offlineAt === undefined ? [] : [row.offlineAt],
+    );
+    if (times.length === 0) return null;
+    return `Offline: data terakhir ${relativeAge(new Date(Math.min(...times)))}.`;
+  });
 
   private interval_: ReturnType<typeof setInterval> | null = null;
+  private destroyed = false;
   // The requests of the current load: a new load cancels them, so no late answer reaches the new list.
   private requests = new Subscription();
   private readonly refresherClose = new RefresherClose();
@@ -87,6 +114,7 @@ export class BookmarkPage {
   constructor() {
     addIcons({ chevronBack, arrowUp });
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       this.stopReorder();
       this.requests.unsubscribe();
       this.refresherClose.stop();
@@ -122,12 +150,27 @@ export class BookmarkPage {
     }
     const requests = new Subscription();
     this.requests = requests;
+    const fetched: [Loose, CachedRecord][] = [];
+    // Kept when the load ends, or is cut short by the next one: one write for the whole list.
+    requests.add(() => this.keepFetched(fetched));
+    let open = newestFirst.length;
+    const settled = (): void => {
+      if (--open === 0) this.keepFetched(fetched.splice(0));
+    };
     newestFirst.forEach(({ data: { idPost } }, position) => {
       requests.add(
         this.api.currentAnime(idPost).subscribe({
-          next: (answer) => this.append({ position, idPost, data: answer }),
-          // A failed request adds no row and reports nothing.
-          error: ignoreFailure,
+          next: (answer) => {
+            const record = recordOfAnswer(answer, Date.now());
+            if (record) fetched.push([idPost, record]);
+            this.append({ position, idPost, data: answer });
+            settled();
+          },
+          // The record kept on the device stands in; without one, the row says it cannot be loaded.
+          error: () => {
+            this.append(this.offlineRow(position, idPost));
+            settled();
+          },
         }),
       );
     });
@@ -146,8 +189,16 @@ export class BookmarkPage {
   }
 
   protected bookmarkRemove(id: Loose): void {
-    this.bookmarks.removeBookmark(id);
+    const undone = this.bookmarks.removeUndoable(id);
     this.load('bookmark');
+    void undone.then((back) => {
+      if (back && !this.destroyed && this.bookmark()) this.load('bookmark');
+    });
+  }
+
+  /** A backup added to the lists: show the list again with what it brought. */
+  protected restored(): void {
+    this.load(this.baseTitle());
   }
 
   protected onSwipeRight(): void {
@@ -170,6 +221,18 @@ export class BookmarkPage {
 
   protected scrollTop(target: IonContent): void {
     void target.scrollToTop(500);
+  }
+
+  private offlineRow(position: number, idPost: Loose): BookmarkRow {
+    const kept = this.cache.record(idPost);
+    if (!kept) return { position, idPost, data: null };
+    return { position, idPost, data: answerOfRecord(idPost, kept), offlineAt: kept.at };
+  }
+
+  private keepFetched(fetched: readonly [Loose, CachedRecord][]): void {
+    if (fetched.length === 0) return;
+    this.cache.keep(fetched);
+    this.news.loaded(fetched.map(([id, record]) => [id, record.epsNow] as const));
   }
 
   private append(row: BookmarkRow): void {

@@ -8,6 +8,8 @@ export interface BookmarkRow {
   position: number;
   idPost: Loose;
   data: Envelope<PostDetail> | null;
+  /** When the record kept on the device was fetched (epoch ms), when the fresh one could not be. */
+  offlineAt?: number;
 }
 
 /** What a bookmark row shows. */
@@ -24,6 +26,8 @@ export interface BookmarkView {
   removeId: Loose;
   /** The record's status terms; null when it has no status list. */
   statusTerms: TaxTerm[] | null;
+  /** Episodes out since the user last saw the series. */
+  newEpisodes: number;
 }
 
 export interface HistoryRow {
@@ -50,6 +54,7 @@ export function bookmarkView(row: BookmarkRow): BookmarkView {
       dateUpdate: '',
       removeId: row.idPost,
       statusTerms: null,
+      newEpisodes: 0,
     };
   }
   // The record's own id is the one to remove; the stored id stands in when the record lacks a usable one.
@@ -66,6 +71,7 @@ export function bookmarkView(row: BookmarkRow): BookmarkView {
     dateUpdate: textOf(post['dateUpdate']),
     removeId,
     statusTerms: Array.isArray(status) ? termsOf(status) : null,
+    newEpisodes: 0,
   };
 }
 

@@ -1,11 +1,13 @@
 import { Component, computed, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { bookmarksOutline, home, informationCircle } from 'ionicons/icons';
+import { NewEpisodes } from '../../library/news/new-episodes';
 import { CurrentUrl } from '../current-url';
 import { SWITCH_SCREEN } from '../screen-switch/screen-switch';
 
@@ -26,10 +28,12 @@ const TABS: readonly Tab[] = [
   selector: 'app-tab-bar',
   templateUrl: './tab-bar.html',
   styleUrl: './tab-bar.scss',
-  imports: [IonTabBar, IonTabButton, IonIcon, IonLabel, RouterLink],
+  imports: [IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, RouterLink],
 })
 export class TabBar {
   private readonly currentUrl = inject(CurrentUrl);
+  /** Series with new episodes, shown on the "Bookmark" button. */
+  protected readonly newEpisodes = inject(NewEpisodes).count;
 
   protected readonly tabs = TABS;
   protected readonly switchScreen = SWITCH_SCREEN;

@@ -8,6 +8,7 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { HistoryStore } from '../../library/history-store';
 import { MemoryStore } from '../../library/memory-store';
 import { PersistentStore } from '../../platform/persistent-store';
+import { NewEpisodes } from '../../library/news/new-episodes';
 import { DeviceIdService } from '../../platform/device-id';
 import { InterstitialAds } from '../../platform/interstitial-ads';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -106,6 +107,7 @@ export class WatchHarness {
   readonly back = fakeBackNavigation();
   readonly unsubscribeBack = this.back.registration.unsubscribe;
   readonly history = { write: vi.fn(() => true) };
+  readonly newEpisodes = { opened: vi.fn() };
   readonly browser = { open: vi.fn(async () => undefined) };
   readonly ads = { show: vi.fn(async () => undefined) };
   readonly toasts = { show: vi.fn() };
@@ -141,6 +143,7 @@ export class WatchHarness {
         { provide: Toasts, useValue: this.toasts },
         { provide: PersistentStore, useValue: this.store },
         ...this.devices.providers,
+        { provide: NewEpisodes, useValue: this.newEpisodes },
         { provide: DeviceIdService, useValue: { getId: () => idAnswer } },
         { provide: Platform, useValue: { ready: () => platformReady } },
         { provide: ActivatedRoute, useValue: { paramMap: this.params } },

@@ -4,6 +4,7 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { isRecord } from '../../api/loose';
 import { Envelope, PostDetail } from '../../api/records';
 import { HistoryStore } from '../../library/history-store';
+import { NewEpisodes } from '../../library/news/new-episodes';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { readLinkConfig } from '../link-config';
 import { SourceChoiceStore } from '../source-choice-store';
@@ -18,6 +19,7 @@ export class WatchLoader {
   private readonly alerts = inject(AlertCenter);
   private readonly history = inject(HistoryStore);
   private readonly choices = inject(SourceChoiceStore);
+  private readonly newEpisodes = inject(NewEpisodes);
 
   /** The link configuration; a failed or unsuccessful answer keeps the defaults, silently. */
   appConfig(state: WatchState, arrived: () => void): Subscription {
@@ -36,6 +38,7 @@ export class WatchLoader {
       // A success without a record is no post detail: the details keep their spinner.
       if (!isRecord(data)) return;
       state.data.set(data as PostDetail);
+      this.newEpisodes.opened(state.id, data);
       this.writeHistory(state);
     });
   }

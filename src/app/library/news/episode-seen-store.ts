@@ -1,0 +1,65 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { wholeNumber } from '../../api/loose';
+import { PersistentStore } from '../../platform/persistent-store';
+import { Keyed, readKeyed, seriesKey, writeKeyed } from '../keyed-record';
+
+const KEYS = { key: 'episodeSeen', corruptKey: 'episodeSeen.corrupt' } as const;
+
+/** An episode count as stored: a whole number, not below zero. */
+export function episodeCountOf(value: unknown): number | null {
+  const count = wholeNumber(value);
+  return count !== null && count >= 0 ? count : null;
+}
+
+/**
+ * The episode count the user last saw of each bookmarked series, under
+ * "episodeSeen" as {"<series id>":<count>}. Reads never throw; a damaged text
+ * is kept under "episodeSeen.corrupt" before anything is written over it.
+ */
+@Injectable({ providedIn: 'root' })
+export class EpisodeSeenStore {
+  private readonly store = inject(PersistentStore);
+  private readonly revision = signal(0);
+
+  /** The count last seen of a series; null when none is known. */
+  seen(id: unknown): number | null {
+    this.revision();
+    const key = seriesKey(id);
+    return key === null ? null : (this.read().values.get(key) ?? null);
+  }
+
+  /** The user has seen the series with this many episodes (its detail or watch screen showed it). */
+  saw(id: unknown, epsNow: unknown): void {
+    this.update([[id, epsNow]], () => true);
+  }
+
+  /** The first count known of each series becomes the one seen, so a new bookmark starts without a badge. */
+  sawFirst(counts: readonly (readonly [unknown, unknown])[]): void {
+    this.update(counts, (known) => known === undefined);
+  }
+
+  private update(
+    counts: readonly (readonly [unknown, unknown])[],
+    replaces: (known: number | undefined) => boolean,
+  ): void {
+    const text = this.store.get(KEYS.key);
+    const read = readKeyed(text, episodeCountOf);
+    const next: Keyed<number> = new Map(read.values);
+    for (const [id, epsNow] of counts) {
+      const key = seriesKey(id);
+      const count = episodeCountOf(epsNow);
+      if (key === null || count === null || next.get(key) === count) continue;
+      if (replaces(next.get(key))) next.set(key, count);
+    }
+    if (next.size === read.values.size && [...next].every(([k, v]) => read.values.get(k) === v)) {
+      return;
+    }
+    if (writeKeyed(this.store, KEYS, { text, intact: read.intact }, next)) {
+      this.revision.update((value) => value + 1);
+    }
+  }
+
+  private read(): { values: Keyed<number> } {
+    return readKeyed(this.store.get(KEYS.key), episodeCountOf);
+  }
+}

@@ -1,0 +1,43 @@
+import { Injectable, computed, inject } from '@angular/core';
+import { isRecord } from '../../api/loose';
+import { BookmarkStore } from '../bookmark-store';
+import { seriesKey } from '../keyed-record';
+import { BookmarkCache } from '../offline/bookmark-cache';
+import { EpisodeSeenStore, episodeCountOf } from './episode-seen-store';
+
+/** Episodes of bookmarked series that came out since the user last saw each series. */
+@Injectable({ providedIn: 'root' })
+export class NewEpisodes {
+  private readonly bookmarks = inject(BookmarkStore);
+  private readonly seen = inject(EpisodeSeenStore);
+  private readonly cache = inject(BookmarkCache);
+
+  /** The bookmarked series with new episodes, by the records of the last library load. */
+  readonly count = computed(() => {
+    const records = this.cache.records();
+    return this.bookmarks.entries().filter(({ data: { idPost } }) => {
+      const key = seriesKey(idPost);
+      const record = key === null ? undefined : records.get(key);
+      return record !== undefined && this.of(idPost, record.epsNow) > 0;
+    }).length;
+  });
+
+  /** How many episodes a fresh count is ahead of the one last seen; 0 when either is unknown. */
+  of(id: unknown, epsNow: unknown): number {
+    const fresh = episodeCountOf(epsNow);
+    const seen = this.seen.seen(id);
+    return fresh === null || seen === null ? 0 : Math.max(0, fresh - seen);
+  }
+
+  /** A library load's fresh counts: series seen for the first time start from their count. */
+  loaded(counts: readonly (readonly [unknown, unknown])[]): void {
+    this.seen.sawFirst(counts);
+  }
+
+  /** The detail or watch screen showed this post detail record of a series. */
+  opened(id: unknown, detail: unknown): void {
+    const post = isRecord(detail) ? detail['post'] : null;
+    if (!isRecord(post) || !this.bookmarks.isBookmarked(id)) return;
+    this.seen.saw(id, post['epsNow']);
+  }
+}
