@@ -72,7 +72,7 @@ export class BackupBar {
   private readonly picker = viewChild.required<ElementRef<HTMLInputElement>>('picker');
 
   /** A backup was restored: the lists may hold more now. */
-  readonly restored = output<void>();
+  readonly restored = output();
 
   protected readonly plan = signal<RestorePlan | null>(null);
   protected readonly invalid = signal(false);

@@ -1,4 +1,5 @@
 import { isRecord, looseKey } from '../../api/loose';
+import { seriesKey } from '../keyed-record';
 import { BookmarkEntry, HistoryEntry } from '../stored-entries';
 import { WatchedRecord } from '../watched-record';
 import { BACKUP_APP, BACKUP_VERSION, Backup } from './backup-file';
@@ -9,7 +10,7 @@ export const BACKUP_MAX_BYTES = 5 * 1024 * 1024;
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 function isSeriesId(value: unknown): value is string | number {
-  return (isText(value) || typeof value === 'number') && looseKey(value) !== null;
+  return (isText(value) || typeof value === 'number') && seriesKey(value) !== null;
 }
 
 function bookmarkOf(value: unknown): BookmarkEntry | null {
@@ -22,7 +23,7 @@ function historyOf(value: unknown): HistoryEntry | null {
   const data = isRecord(value) ? value['data'] : null;
   if (!isRecord(data)) return null;
   const { idPost, date, dateTimestamp, titlePost, episode, image, episodeNum } = data;
-  if (!isText(idPost) || looseKey(idPost) === null || !Number.isSafeInteger(dateTimestamp)) {
+  if (!isText(idPost) || !isSeriesId(idPost) || !Number.isSafeInteger(dateTimestamp)) {
     return null;
   }
   if (![date, titlePost, episode, image, episodeNum].every(isText)) return null;
