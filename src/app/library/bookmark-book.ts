@@ -72,23 +72,23 @@ export class BookmarkBook {
   }
 
   /** Like `remove`, answering the entry removed and where it stood, so that it can be put back. */
-  take(id: unknown): TakenBookmark | null {
+  take(id: unknown): TakenBookmark | 'unchanged' | 'refused' {
     const read = this.read();
     const index = read.list.entries.findIndex((entry) => sameValue(entry.data.idPost, id));
     const others = read.list.entries.filter((entry) => !sameValue(entry.data.idPost, id));
-    if (!writeList(this.store, 'bookmark', read, others) || index < 0) return null;
-    return { entry: read.list.entries[index], index };
+    if (!writeList(this.store, 'bookmark', read, others)) return 'refused';
+    return index < 0 ? 'unchanged' : { entry: read.list.entries[index], index };
   }
 
-  /** Puts a taken bookmark back where it stood, with its date; false when it is back already. */
-  putBack({ entry, index }: TakenBookmark): boolean {
+  /** Puts a taken bookmark back where it stood, with its date (unless it is back already). */
+  putBack({ entry, index }: TakenBookmark): 'added' | 'unchanged' | 'refused' {
     const read = this.read();
     if (read.list.entries.some((stored) => sameValue(stored.data.idPost, entry.data.idPost))) {
-      return false;
+      return 'unchanged';
     }
     const next = [...read.list.entries];
     next.splice(Math.min(index, next.length), 0, entry);
-    return writeList(this.store, 'bookmark', read, next);
+    return writeList(this.store, 'bookmark', read, next) ? 'added' : 'refused';
   }
 
   /** Adds the entries of a backup not stored yet; answers how many were added. */

@@ -274,3 +274,68 @@ describe('bookmarkDetect', () => {
     );
   });
 });
+
+describe('BookmarkStore.removeUndoable', () => {
+  const LIST = JSON.stringify([
+    { data: { date: 'Dec 1, 2026 10:00 AM', idPost: 1 } },
+    { data: { date: 'Dec 2, 2026 10:00 AM', idPost: '2' } },
+    { data: { date: 'Dec 3, 2026 10:00 AM', idPost: 3 } },
+  ]);
+
+  function withOffer(answer: boolean): ReturnType<typeof setUp> & { offered: string[] } {
+    const store = new MemoryStore();
+    store.values.set('bookmark', LIST);
+    const toasts: string[] = [];
+    const offered: string[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PersistentStore, useValue: store },
+        {
+          provide: Toasts,
+          useValue: {
+            show: (text: string) => toasts.push(text),
+            offer: async (text: string, action: string) => {
+              offered.push(`${text} / ${action}`);
+              return answer;
+            },
+          },
+        },
+      ],
+    });
+    return { bookmarks: TestBed.inject(BookmarkStore), store, toasts, offered };
+  }
+
+  it('puts the bookmark back at its place with its date when "Urungkan" is taken', async () => {
+    const { bookmarks, store, offered } = withOffer(true);
+    const undone = bookmarks.removeUndoable(2);
+    expect(bookmarks.isBookmarked('2')).toBe(false);
+    expect(await undone).toBe(true);
+    expect(offered).toEqual(['Remove Bookmark / Urungkan']);
+    expect(store.get('bookmark')).toBe(LIST);
+  });
+
+  it('leaves it removed when the offer runs out', async () => {
+    const { bookmarks, store } = withOffer(false);
+    expect(await bookmarks.removeUndoable(1)).toBe(false);
+    expect(stored(store)).toHaveLength(2);
+    expect(bookmarks.isBookmarked(1)).toBe(false);
+  });
+
+  it('does not add a second entry when the series was bookmarked again meanwhile', async () => {
+    const { bookmarks, store } = withOffer(true);
+    const undone = bookmarks.removeUndoable(3);
+    bookmarks.bookmark_(3);
+    expect(await undone).toBe(false);
+    expect((stored(store) as unknown[]).length).toBe(3);
+  });
+
+  it('offers nothing for an id that is not stored, and says when the storage refuses', async () => {
+    const { bookmarks, store, offered, toasts } = withOffer(true);
+    expect(await bookmarks.removeUndoable(9)).toBe(false);
+    store.refused.add('bookmark');
+    expect(await bookmarks.removeUndoable(1)).toBe(false);
+    expect(offered).toEqual([]);
+    expect(toasts).toEqual([STORAGE_FULL]);
+    expect(store.get('bookmark')).toBe(LIST);
+  });
+});

@@ -48,11 +48,13 @@ export class BookmarkStore {
   async removeUndoable(id: unknown): Promise<boolean> {
     const taken = this.book.take(id);
     this.changed();
-    if (!taken) return false;
+    if (taken === 'refused') this.toasts.show(STORAGE_FULL);
+    if (typeof taken === 'string') return false;
     if (!(await this.toasts.offer('Remove Bookmark', 'Urungkan'))) return false;
     const restored = this.book.putBack(taken);
     this.changed();
-    return restored;
+    if (restored === 'refused') this.toasts.show(STORAGE_FULL);
+    return restored === 'added';
   }
 
   /** Adds the bookmarks of a backup that are not stored yet; answers how many were added. */

@@ -110,8 +110,11 @@ export class BackupBar {
 
   protected restore(plan: RestorePlan): void {
     this.plan.set(null);
-    this.backup.restore(plan.backup);
-    this.toasts.show('Cadangan dipulihkan');
+    const added = this.backup.restore(plan.backup);
+    const refused = plan.bookmarks + plan.history > 0 && added.bookmarks + added.history === 0;
+    this.toasts.show(
+      refused ? 'Penyimpanan penuh, cadangan tidak dipulihkan.' : 'Cadangan dipulihkan',
+    );
     this.restored.emit();
   }
 
