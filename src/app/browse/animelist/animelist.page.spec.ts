@@ -182,14 +182,25 @@ describe('AnimelistPage', () => {
     expect(alerts.update).not.toHaveBeenCalled();
   });
 
-  it('a failed letter choice stops the loading indicator without a dialog', async () => {
+  it('a failed letter choice says so instead of "Not Found", without a dialog, and "Coba lagi" asks again', async () => {
     await firstPage();
     typeChip('TV').click();
     await settle();
-    sent[sent.length - 1]?.answer.error(new Error('offline'));
+    const asked = sent.length;
+    sent[asked - 1]?.answer.error(new Error('server gone'));
     await settle();
-    expect(text()).toContain(' Not Found. ');
+    expect(text()).toContain('Gagal memuat. Coba lagi');
+    expect(text()).not.toContain(' Not Found. ');
+    expect(element().querySelector('.loading')).toBeNull();
     expect(alerts.errorAlertConnection).not.toHaveBeenCalled();
+    element().querySelector<HTMLElement>('app-load-failed ion-button')?.click();
+    await settle();
+    expect(sent).toHaveLength(asked + 1);
+    expect(sent[asked]?.query).toEqual(sent[asked - 1]?.query);
+    sent[asked]?.answer.next({ status: 1, current_page: 1, page: 1, data: [] });
+    await settle();
+    expect(text()).not.toContain('Gagal memuat.');
+    expect(text()).toContain(' Not Found. ');
   });
 
   it('with one page, the first loader call shows the stop message and still asks page 2 once', async () => {

@@ -26,12 +26,15 @@ import { Envelope, LetterGroup, Loose, TaxTerm } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
+import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
 import { SinopsisPipe } from '../../display/sinopsis.pipe';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
+import { ConnectionState } from '../../platform/connection-state';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
+import { ReconnectRetries } from '../../shell/connection/reconnect-retries';
 import { PAGE_SIZE, STOP_TEXT } from '../paged-list/list-settings';
 import { PagedList } from '../paged-list/paged-list';
 import { letterBlockOf, namedTerms } from './animelist-view';
@@ -66,6 +69,7 @@ interface Filters {
     OutsideMarkupPipe,
     OutsideLinksDirective,
     BookmarkDetectPipe,
+    LoadFailed,
   ],
 })
 export class AnimelistPage implements OnInit {
@@ -115,6 +119,18 @@ export class AnimelistPage implements OnInit {
     () => this.alertStopPage() !== '' || this.dataList().length === 0,
   );
 
+  /** Set while the list request failed: what asks for it again. */
+  protected readonly listFailed = signal<(() => void) | null>(null);
+  protected readonly listFailedText = LOAD_FAILED;
+  private notFoundBefore = false;
+  private readonly connection = inject(ConnectionState);
+  private readonly retries = inject(ReconnectRetries);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly retryFirst = (): void => this.animeList();
+  private readonly retryRefresh = (): void => this.refreshAnimeList();
+  private readonly retryFiltered = (): void => this.startFilteredList();
+  private readonly retryTypes = (): void => this.getTax();
+
   private readonly sideRequests = new Subscription();
   private readonly refresherClose = new RefresherClose();
 
@@ -155,11 +171,19 @@ export class AnimelistPage implements OnInit {
   }
 
   refreshAnimeList(): void {
-    this.startList(this.filters(), (answer) =>
-      this.alerts.routeAnswer(answer, {
-        ok: (first) => this.useFirstPage(first),
-        other: this.nothingToList,
-      }),
+    this.startList(
+      this.filters(),
+      (answer) =>
+        this.alerts.routeAnswer(answer, {
+          ok: (first) => this.useFirstPage(first),
+          other: this.nothingToList,
+        }),
+      () => {
+        // What was on show stays; the refresh runs again with the connection.
+        this.list.restoreEarlier();
+        this.notFound.set(this.notFoundBefore);
+        this.alerts.errorAlertConnection(this.retryRefresh, this.destroyRef);
+      },
     );
   }
 
@@ -180,7 +204,7 @@ export class AnimelistPage implements OnInit {
           ok: ({ data }) => this.typeTax.set(namedTerms(data)),
           other: () => this.alerts.errorAlert(),
         }),
-      error: () => this.alerts.errorAlertConnection(),
+      error: () => this.alerts.errorAlertConnection(this.retryTypes, this.destroyRef),
     });
     this.sideRequests.add(request);
   }
@@ -237,21 +261,28 @@ export class AnimelistPage implements OnInit {
     return { abjad: this.abjadCur(), type: this.typeTaxCur() };
   }
 
-  /** A letter or type choice: the answer is used whatever its status, and a failure shows no dialog. */
+  /**
+   * A letter or type choice: the answer is used whatever its status; a failure shows no dialog
+   * but says so where the list would be, with a button that asks again.
+   */
   private startFilteredList(): void {
     this.startList(
       this.filters(),
       (answer) => this.useFirstPage(answer),
-      // Without this the loading indicator would spin on for good.
-      () => this.notFound.set(true),
+      () => this.failed(this.retryFiltered),
     );
   }
 
   private startList(
     filters: Filters,
     onAnswer: (answer: ListAnswer) => void,
-    onFailure: () => void = () => this.alerts.errorAlertConnection(),
+    onFailure: () => void = () => {
+      this.failed(this.retryFirst);
+      this.alerts.errorAlertConnection(this.retryFirst, this.destroyRef);
+    },
   ): void {
+    this.notFoundBefore = this.notFound();
+    this.listFailed.set(null);
     this.notFound.set(false);
     this.list.start(
       (page) =>
@@ -259,6 +290,16 @@ export class AnimelistPage implements OnInit {
       1,
       { next: onAnswer, error: onFailure },
     );
+  }
+
+  /** The list request failed: the failure shows with a retry, which also runs with the connection. */
+  private failed(retry: () => void): void {
+    this.listFailed.set(retry);
+    if (!this.connection.online()) this.retries.add(retry, this.destroyRef);
+  }
+
+  protected retryList(): void {
+    this.listFailed()?.();
   }
 
   private useFirstPage(answer: ListAnswer): void {

@@ -38,6 +38,7 @@ import {
 } from '../../api/loose';
 import { PageAnswer, PostItem } from '../../api/records';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
+import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { DeviceIdService } from '../../platform/device-id';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
@@ -72,6 +73,7 @@ const ONGOING_QUERY = { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 } 
     LazyImageDirective,
     SwipeDirective,
     ContinueWatching,
+    LoadFailed,
   ],
 })
 export class HomePage implements OnInit {
@@ -108,7 +110,10 @@ export class HomePage implements OnInit {
     },
     accepts: (answer) => answer !== null && hasStatus(answer, STATUS.ok),
     followsAnswers: false,
+    retriesFailedPage: true,
   });
+  protected readonly pageFailed = this.allAnime.pageFailed;
+  protected readonly pageFailedText = LOAD_FAILED;
   protected readonly alertStopPage = computed(() => (this.allAnime.stopped() ? STOP_TEXT : ''));
   protected readonly loaderOn = computed(() => !this.allAnime.stopped());
 
@@ -125,6 +130,9 @@ export class HomePage implements OnInit {
   );
   private ongoingRequest = Subscription.EMPTY;
   private readonly refresherClose = new RefresherClose();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly reloadOngoing = (): void => this.anime_Ongoing();
+  private readonly reloadFeed = (): void => this.getAnimeAll();
 
   constructor() {
     addIcons({ alertCircleOutline, chevronUp, ellipsisVertical });
@@ -156,6 +164,10 @@ export class HomePage implements OnInit {
 
   protected loadData(event: IonInfiniteScrollCustomEvent<void>): void {
     this.allAnime.next(event.target);
+  }
+
+  protected retryPage(): void {
+    this.allAnime.retryPage();
   }
 
   protected goEps(linkDLST: unknown, id: unknown): void {
@@ -215,7 +227,7 @@ export class HomePage implements OnInit {
             this.animeOngoing.set(entries);
           },
         }),
-      error: () => this.alerts.errorAlertConnection(),
+      error: () => this.alerts.errorAlertConnection(this.reloadOngoing, this.destroyRef),
     });
   }
 
@@ -223,7 +235,10 @@ export class HomePage implements OnInit {
     this.allAnime.start((page) => this.api.getAnimePage({ page, num: PAGE_SIZE }), 1, {
       next: (answer) =>
         this.alerts.routeAnswer(answer, { ok: (first) => this.allAnime.useFirst(first) }),
-      error: () => this.alerts.errorAlertConnection(),
+      error: () => {
+        this.allAnime.restoreEarlier();
+        this.alerts.errorAlertConnection(this.reloadFeed, this.destroyRef);
+      },
     });
   }
 }

@@ -68,6 +68,8 @@ export class OnGoingPage {
   /** Every schedule request of this screen; answers of a refresh do not cancel the one before. */
   private readonly requests = new Subscription();
   private readonly refresherClose = new RefresherClose();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly reload = (): void => this.ongoing();
 
   constructor() {
     addIcons({ alertCircleOutline, bookmark, bookmarkOutline, chevronUp });
@@ -86,7 +88,7 @@ export class OnGoingPage {
           ok: ({ data }) => this.animeOngoing.set(changePosition(recordsOf<DayGroup>(data))),
           other: () => this.onGoingNotFound.set(false),
         }),
-      error: () => this.alerts.errorAlertConnection(),
+      error: () => this.alerts.errorAlertConnection(this.reload, this.destroyRef),
     });
     this.requests.add(request);
   }

@@ -1,4 +1,6 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { ConnectionState } from '../../platform/connection-state';
+import { ReconnectRetries } from '../../shell/connection/reconnect-retries';
 import { Observable, Subscription, finalize, switchMap } from 'rxjs';
 import { Loose } from '../../api/records';
 import { Completable } from '../../display/completable';
@@ -38,6 +40,11 @@ export interface PagingRules<A extends PagedAnswer> {
   accepts(answer: A): boolean;
   /** True: a later answer that joins moves the position to its own page numbers. */
   followsAnswers: boolean;
+  /**
+   * True: a later page whose request failed leaves the list where it stood before the loader
+   * fired, so the next scroll asks for that page again (without a connection, its return does).
+   */
+  retriesFailedPage: boolean;
 }
 
 const NO_POSITION: PagePosition = { currentPage: null, page: null };
@@ -50,6 +57,7 @@ function answersRules<A extends PagedAnswer>(): PagingRules<A> {
     turn: (position) => ({ ask: (position.currentPage ?? 0) + 1, position, stops: false }),
     accepts: () => true,
     followsAnswers: true,
+    retriesFailedPage: false,
   };
 }
 
@@ -69,6 +77,16 @@ function pause(ms: number): Observable<void> {
   });
 }
 
+/** What a list showed when a new one was started, to be put back if that one fails. */
+interface ListOnShow<A> {
+  answers: readonly A[];
+  place: PagePosition;
+  ended: boolean;
+  request: ((page: number) => Observable<A>) | undefined;
+}
+
+const NO_LOADER: Completable = { complete: () => undefined };
+
 /**
  * The state and requests of one paged list on a screen: the answers shown, the
  * page position, the first load, the next loads after the pause and the stop.
@@ -81,16 +99,23 @@ export class PagedList<A extends PagedAnswer> {
   private readonly answersOnShow = signal<readonly A[]>([]);
   private readonly place = signal<PagePosition>(NO_POSITION);
   private readonly ended = signal(false);
+  private readonly failedPage = signal(false);
   /** Asks for one page of the list on show; undefined while no list is on show. */
   private request: ((page: number) => Observable<A>) | undefined;
   /** Every wait and request of the list on show. */
   private loads = new Subscription();
   /** The one next load of a list whose loader waits for its answer. */
   private nextLoad = Subscription.EMPTY;
+  private earlier: ListOnShow<A> | null = null;
+  private readonly connection = inject(ConnectionState);
+  private readonly retries = inject(ReconnectRetries);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The answers used so far, first page first. */
   readonly answers = this.answersOnShow.asReadonly();
   readonly position = this.place.asReadonly();
+  /** True while the latest later page failed and has not been asked for again. */
+  readonly pageFailed = this.failedPage.asReadonly();
   /** True once the list has reached its end by its own rules. */
   readonly stopped = this.ended.asReadonly();
   /** Whether the answers' page numbers name a next page. */
@@ -107,6 +132,12 @@ export class PagedList<A extends PagedAnswer> {
     firstPage: number,
     handlers: FirstPageHandlers<A>,
   ): void {
+    this.earlier = {
+      answers: this.answersOnShow(),
+      place: this.place(),
+      ended: this.ended(),
+      request: this.request,
+    };
     this.drop();
     this.request = request;
     this.place.set(this.rules.restart(this.place()));
@@ -116,6 +147,20 @@ export class PagedList<A extends PagedAnswer> {
         error: () => handlers.error(),
       }),
     );
+  }
+
+  /**
+   * Puts back the list that was on show when the latest one was started (its first page
+   * failed), so the user keeps what they saw and its next pages load as before.
+   */
+  restoreEarlier(): void {
+    const earlier = this.earlier;
+    if (earlier === null) return;
+    this.drop();
+    this.answersOnShow.set(earlier.answers);
+    this.place.set(earlier.place);
+    this.ended.set(earlier.ended);
+    this.request = earlier.request;
   }
 
   /** Drops the list on show, answers and requests alike, and starts none. */
@@ -137,9 +182,12 @@ export class PagedList<A extends PagedAnswer> {
       void loader.complete();
       return;
     }
-    const turn = this.rules.turn(this.place());
+    this.failedPage.set(false);
+    const before = { place: this.place(), ended: this.ended() };
+    const turn = this.rules.turn(before.place);
     this.place.set(turn.position);
     if (turn.stops) this.ended.set(true);
+    const failed = (): void => this.laterFailed(before, request);
     const asked = turn.ask;
     const send = (): Observable<A> =>
       asked === null ? new Observable<A>((s) => s.complete()) : request(asked);
@@ -149,7 +197,7 @@ export class PagedList<A extends PagedAnswer> {
           .pipe(finalize(() => void loader.complete()))
           .subscribe(() =>
             this.loads.add(
-              send().subscribe({ next: (answer) => this.later(answer), error: ignoreFailure }),
+              send().subscribe({ next: (answer) => this.later(answer), error: failed }),
             ),
           ),
       );
@@ -161,8 +209,30 @@ export class PagedList<A extends PagedAnswer> {
         switchMap(send),
         finalize(() => void loader.complete()),
       )
-      .subscribe({ next: (answer) => this.later(answer), error: ignoreFailure });
+      .subscribe({ next: (answer) => this.later(answer), error: failed });
     this.loads.add(this.nextLoad);
+  }
+
+  private laterFailed(
+    before: { place: PagePosition; ended: boolean },
+    request: (page: number) => Observable<A>,
+  ): void {
+    if (!this.rules.retriesFailedPage) return ignoreFailure();
+    // Only while that list is still the one on show.
+    if (this.request !== request) return;
+    this.place.set(before.place);
+    this.ended.set(before.ended);
+    this.failedPage.set(true);
+    if (!this.connection.online()) {
+      this.retries.add(() => {
+        if (this.request === request && this.failedPage()) this.retryPage();
+      }, this.destroyRef);
+    }
+  }
+
+  /** Asks again for the later page that failed, without waiting for the loader. */
+  retryPage(): void {
+    this.next(NO_LOADER);
   }
 
   private later(answer: A): void {
@@ -182,5 +252,6 @@ export class PagedList<A extends PagedAnswer> {
     this.request = undefined;
     this.answersOnShow.set([]);
     this.ended.set(false);
+    this.failedPage.set(false);
   }
 }

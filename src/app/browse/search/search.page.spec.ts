@@ -1,6 +1,8 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer, SearchQuery } from '../../api/records';
+import { ConnectionState } from '../../platform/connection-state';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
 import {
@@ -11,7 +13,7 @@ import {
   reply,
   rowProviders,
 } from '../../../testing/fakes';
-import { EMPTY_FIELD, NOTHING_FOUND, SearchPage } from './search.page';
+import { EMPTY_FIELD, NOTHING_FOUND, SEARCH_FAILED, SearchPage } from './search.page';
 
 function setUp() {
   vi.useFakeTimers();
@@ -22,9 +24,11 @@ function setUp() {
   const alerts = fakeAlerts();
   const back = fakeBackNavigation();
   const backHandler = back.registration;
+  const online = signal(true);
   TestBed.configureTestingModule({
     providers: [
       ...rowProviders(),
+      { provide: ConnectionState, useValue: { online } },
       { provide: CatalogueApi, useValue: api },
       { provide: AlertCenter, useValue: alerts },
       { provide: BackNavigation, useValue: back },
@@ -56,11 +60,17 @@ function setUp() {
     fixture.detectChanges();
     return element.querySelector('ion-infinite-scroll') as HTMLIonInfiniteScrollElement;
   };
+  const retryButton = (): HTMLElement | null => {
+    fixture.detectChanges();
+    return element.querySelector('app-load-failed ion-button');
+  };
   return {
     fixture,
     page,
     element,
     sent,
+    online,
+    retryButton,
     alerts,
     back,
     backHandler,
@@ -85,15 +95,25 @@ function answer(current: number | string, total: number | string, ids: number[] 
 describe('SearchPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('sends the text of the field as typed, spaces included, for page 1 of 10', () => {
+  it.each([
+    ['as typed', 'a&b=c+d%e', 'a&b=c+d%e'],
+    ['without the space a keyboard adds', 'Tenshi ', 'Tenshi'],
+    ['without surrounding white space, inner spaces kept', '\t two  words \n', 'two  words'],
+  ])('sends the text of the field %s, for page 1 of 10', (_case, typed, query) => {
     const { sent, type, submit, loadingPicture } = setUp();
-    type(' a&b=c+d%e ');
+    type(typed);
     expect(sent).toHaveLength(0);
     submit();
-    expect(sent.map((request) => request.query)).toEqual([
-      { search: ' a&b=c+d%e ', page: 1, num: 10 },
-    ]);
+    expect(sent.map((request) => request.query)).toEqual([{ search: query, page: 1, num: 10 }]);
     expect(loadingPicture()).not.toBeNull();
+  });
+
+  it('a field of only white space counts as empty', () => {
+    const { sent, type, submit, text } = setUp();
+    type('   ');
+    submit();
+    expect(sent).toHaveLength(0);
+    expect(text()).toContain(EMPTY_FIELD);
   });
 
   it('an empty field shows the message, sends nothing and clears the results on show', () => {
@@ -116,7 +136,7 @@ describe('SearchPage', () => {
     ['status "Ahhh"', { status: 'Ahhh' }, NOTHING_FOUND, null],
     ['status 0', { status: 0 }, NOTHING_FOUND, null],
     ['an empty body', null, NOTHING_FOUND, null],
-    ['a failed request', new Error('offline'), '', 'errorAlertConnection'],
+    ['a failed request', new Error('offline'), SEARCH_FAILED, null],
   ])('a first page answered with %s shows %j and opens %s', (_case, outcome, message, dialog) => {
     const { sent, type, submit, text, loadingPicture, alerts } = setUp();
     type('sky');
@@ -128,6 +148,53 @@ describe('SearchPage', () => {
     for (const [name, open] of Object.entries(alerts)) {
       expect(open).toHaveBeenCalledTimes(name === dialog ? 1 : 0);
     }
+  });
+
+  describe('a first page that failed', () => {
+    it('keeps the query and the results on show, and "Coba lagi" repeats the same search', () => {
+      const { sent, type, submit, text, field, retryButton } = setUp();
+      type('sky ');
+      submit();
+      reply(sent[0], answer(1, 2, [1]));
+      type('sky blue');
+      submit();
+      sent[1]?.answer.error(new Error('server gone'));
+      expect(field.value).toBe('sky blue');
+      expect(text()).toContain('Page 1 / 2');
+      expect(text()).toContain('Series 1');
+      expect(text()).toContain('Gagal memuat hasil. Coba lagi');
+      retryButton()?.click();
+      expect(sent.map((request) => request.query.search)).toEqual(['sky', 'sky blue', 'sky blue']);
+      reply(sent[2], answer(1, 1, [7]));
+      expect(text()).not.toContain(SEARCH_FAILED);
+      expect(text()).toContain('Series 7');
+      expect(text()).not.toContain('Series 1');
+    });
+
+    it('the results kept after a failure still load their own next page', async () => {
+      const { page, sent, type, submit } = setUp();
+      type('sky');
+      submit();
+      reply(sent[0], answer(1, 3, [1]));
+      type('other');
+      submit();
+      sent[1]?.answer.error(new Error('server gone'));
+      page.loadSearch(completable());
+      await vi.advanceTimersByTimeAsync(500);
+      expect(sent[2]?.query).toEqual({ search: 'sky', page: 2, num: 10 });
+    });
+
+    it('without a connection, runs again by itself once it is back', () => {
+      const { sent, type, submit, text, online } = setUp();
+      online.set(false);
+      type('sky');
+      submit();
+      sent[0]?.answer.error(new Error('offline'));
+      expect(text()).toContain(SEARCH_FAILED);
+      online.set(true);
+      TestBed.tick();
+      expect(sent.map((request) => request.query.search)).toEqual(['sky', 'sky']);
+    });
   });
 
   it('one page shows "Page 1 / 1" and no loader; three pages append after the pause until the last', async () => {

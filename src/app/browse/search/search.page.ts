@@ -24,6 +24,9 @@ import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
 import { CompletableEvent } from '../../display/completable';
+import { LoadFailed } from '../../display/load-failed/load-failed';
+import { ConnectionState } from '../../platform/connection-state';
+import { ReconnectRetries } from '../../shell/connection/reconnect-retries';
 import { PAGE_SIZE } from '../paged-list/list-settings';
 import { pageBlocks } from '../paged-list/page-blocks';
 import { PagedList } from '../paged-list/paged-list';
@@ -31,6 +34,7 @@ import { PageBlockList } from '../paged-list/page-block-list';
 
 export const EMPTY_FIELD = 'Kolom pencarian tidak boleh kosong.';
 export const NOTHING_FOUND = 'Anime yang anda cari tidak ada.';
+export const SEARCH_FAILED = 'Gagal memuat hasil. ';
 
 const WIDTH_POLL_MS = 200;
 /** Room beside the field for the search button. */
@@ -50,6 +54,7 @@ const BUTTON_ROOM_PX = 60;
     IonFab,
     IonFabButton,
     PageBlockList,
+    LoadFailed,
   ],
 })
 export class SearchPage {
@@ -58,11 +63,17 @@ export class SearchPage {
   private readonly backNavigation = inject(BackNavigation);
   private readonly bookmarks = inject(BookmarkStore);
   protected readonly globals = inject(AppGlobals);
+  private readonly connection = inject(ConnectionState);
+  private readonly retries = inject(ReconnectRetries);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly search = signal('');
   protected readonly loadingSearch = signal(false);
   protected readonly msgErr = signal('');
   protected readonly widthForm = signal<number | null>(null);
+  /** The query whose first page could not be loaded; the field and the results stay as they were. */
+  protected readonly failedQuery = signal<string | null>(null);
+  protected readonly failedText = SEARCH_FAILED;
 
   /** The results on show; the next pages are asked for with the text sent for the first. */
   private readonly results = new PagedList<PageAnswer | null>({
@@ -99,8 +110,18 @@ export class SearchPage {
   }
 
   Search(): void {
+    // Keyboards add a trailing space; the server would look for it.
+    this.run(this.search().trim());
+  }
+
+  protected readonly retryFailed = (): void => {
+    const query = this.failedQuery();
+    if (query !== null) this.run(query);
+  };
+
+  private run(text: string): void {
     this.msgErr.set('');
-    const text = this.search();
+    this.failedQuery.set(null);
     if (text === '') {
       this.results.clear();
       this.loadingSearch.set(false);
@@ -117,7 +138,9 @@ export class SearchPage {
       },
       error: () => {
         this.loadingSearch.set(false);
-        this.alerts.errorAlertConnection();
+        this.results.restoreEarlier();
+        this.failedQuery.set(text);
+        if (!this.connection.online()) this.retries.add(this.retryFailed, this.destroyRef);
       },
     });
   }

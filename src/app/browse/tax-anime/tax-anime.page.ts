@@ -100,6 +100,8 @@ export class TaxAnimePage {
 
   private readonly backButton = new ScreenBackButton(BACK_PRIORITY.screen, () => this.back());
   private readonly refresherClose = new RefresherClose();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly reload = (): void => this.getAnimeByTax(this.id(), this.name(), this.current());
 
   constructor() {
     addIcons({ chevronBack, chevronUp });
@@ -128,7 +130,10 @@ export class TaxAnimePage {
         });
         this.afterLoad.set(true);
       },
-      error: () => this.alerts.errorAlertConnection(),
+      error: () => {
+        this.animeByTax.restoreEarlier();
+        this.alerts.errorAlertConnection(this.reload, this.destroyRef);
+      },
     });
   }
 

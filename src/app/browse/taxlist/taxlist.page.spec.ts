@@ -56,7 +56,17 @@ function setUp(id = 'genres') {
     fixture.detectChanges();
     return [...element.querySelectorAll('a')].map((link) => link.getAttribute('href'));
   };
-  return { page: fixture.componentInstance, sent, alerts, route, navigate, text, spinner, links };
+  return {
+    page: fixture.componentInstance,
+    element,
+    sent,
+    alerts,
+    route,
+    navigate,
+    text,
+    spinner,
+    links,
+  };
 }
 
 const terms = (...names: string[]): TermsAnswer => ({
@@ -86,20 +96,31 @@ describe('TaxlistPage', () => {
     expect(links()).toEqual(['/anime/tax/41/categories', '/anime/tax/42/categories']);
   });
 
-  it.each<[string, TermsAnswer | Error, keyof ReturnType<typeof setUp>['alerts'] | null, boolean]>([
-    ['status 10', { status: 10 }, 'update', false],
-    ['status "Ahhh"', { status: 'Ahhh' }, 'errorAlert', false],
-    ['status 0', { status: 0, data: [] }, null, false],
-    ['an empty body', null, null, false],
-    ['a failed request', new Error('offline'), 'errorAlertConnection', true],
-  ])('a first answer with %s opens %s', (_case, outcome, dialog, stillLoading) => {
+  it.each<[string, TermsAnswer | Error, keyof ReturnType<typeof setUp>['alerts'] | null, string]>([
+    ['status 10', { status: 10 }, 'update', ' Not Found '],
+    ['status "Ahhh"', { status: 'Ahhh' }, 'errorAlert', ' Not Found '],
+    ['status 0', { status: 0, data: [] }, null, ' Not Found '],
+    ['an empty body', null, null, ' Not Found '],
+    ['a failed request', new Error('offline'), 'errorAlertConnection', 'Gagal memuat. Coba lagi'],
+  ])('a first answer with %s opens %s, and the spinner ends', (_case, outcome, dialog, shown) => {
     const { sent, alerts, text, spinner } = setUp();
     reply(sent[0], outcome);
     for (const [name, open] of Object.entries(alerts)) {
       expect(open).toHaveBeenCalledTimes(name === dialog ? 1 : 0);
     }
-    expect(spinner() !== null).toBe(stillLoading);
-    expect(text().includes(' Not Found ')).toBe(!stillLoading);
+    expect(spinner()).toBeNull();
+    expect(text()).toContain(shown);
+  });
+
+  it('"Coba lagi" after a failed request asks for the terms again', () => {
+    const { sent, text, element } = setUp('status');
+    reply(sent[0], new Error('offline'));
+    text();
+    element.querySelector<HTMLElement>('app-load-failed ion-button')?.click();
+    expect(sent.map((request) => request.tax)).toEqual(['status', 'status']);
+    reply(sent[1], terms('Ongoing'));
+    expect(text()).toContain('Ongoing');
+    expect(text()).not.toContain('Gagal memuat.');
   });
 
   it('keeps a loaded list when a later answer fails, and never shows " Not Found " again', () => {

@@ -11,6 +11,7 @@ import { pricetagOutline } from 'ionicons/icons';
 import { Subscription, distinctUntilChanged, map } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { termsOf, textOf } from '../../api/loose';
+import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { CompletableEvent } from '../../display/completable';
@@ -38,6 +39,7 @@ interface TermLink {
     IonIcon,
     RouterLink,
     SwipeDirective,
+    LoadFailed,
   ],
 })
 export class TaxlistPage {
@@ -50,10 +52,15 @@ export class TaxlistPage {
   protected readonly taxlist = signal<TermLink[] | null>(null);
   protected readonly loadTax = signal(false);
   protected readonly tax_ = signal(false);
+  /** True while the terms request failed. */
+  protected readonly failed = signal(false);
+  protected readonly failedText = LOAD_FAILED;
   protected readonly title = computed(() => capitalizeWords(this.id()));
 
   private request: Subscription | undefined;
   private readonly refresherClose = new RefresherClose();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly retry = (): void => this.retryTerms();
 
   constructor() {
     inject(ActivatedRoute)
@@ -75,6 +82,7 @@ export class TaxlistPage {
 
   taxList(id: string): void {
     this.loadTax.set(true);
+    this.failed.set(false);
     // Only the newest request may fill the list: an earlier taxonomy's late answer is dropped.
     this.request?.unsubscribe();
     this.request = this.api.getAllTax(id).subscribe({
@@ -91,8 +99,17 @@ export class TaxlistPage {
         this.loadTax.set(false);
         this.tax_.set(true);
       },
-      error: () => this.alerts.errorAlertConnection(),
+      error: () => {
+        // The terms on show stay; the failure says so, with a retry that also runs with the connection.
+        this.loadTax.set(false);
+        this.failed.set(true);
+        this.alerts.errorAlertConnection(this.retry, this.destroyRef);
+      },
     });
+  }
+
+  protected retryTerms(): void {
+    this.taxList(this.id());
   }
 
   doRefresh(event: CompletableEvent): void {

@@ -31,6 +31,7 @@ import { PostState } from './post-state';
 import { RelatedSeries } from './related-series';
 import { TermLinks } from './term-links';
 import { RefresherClose } from '../../display/refresher-close';
+import { Reload } from '../../shell/connection/reconnect-retries';
 
 const TERM_CHIPS: readonly { tax: 'categories' | 'status' | 'seasons'; icon: string }[] = [
   { tax: 'categories', icon: 'videocam-outline' },
@@ -100,6 +101,10 @@ export class PostAnimePage {
   private requests = new Subscription();
   private readonly backButton = new ScreenBackButton(BACK_PRIORITY.panels, () => this.back());
   private readonly refresherClose = new RefresherClose();
+  private readonly reloadPost: Reload = {
+    run: () => this.loadPost(),
+    owner: inject(DestroyRef),
+  };
 
   constructor() {
     POST_ICONS.register();
@@ -188,6 +193,6 @@ export class PostAnimePage {
   }
 
   private loadPost(): void {
-    this.requests.add(this.loader.post(this.state));
+    this.requests.add(this.loader.post(this.state, this.reloadPost));
   }
 }

@@ -6,6 +6,7 @@ import { PostDetail } from '../../api/records';
 import { ignoreFailure } from '../../ignore-failure';
 import { NewEpisodes } from '../../library/news/new-episodes';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { Reload } from '../../shell/connection/reconnect-retries';
 import { readLinkConfig } from '../../watch/link-config';
 import { episodeEntries, postOf, relatedIds, seriesGroupOf } from './post-view';
 import { PostState } from './post-state';
@@ -25,33 +26,36 @@ export class PostLoader {
     });
   }
 
-  /** The post and its view count; each post answer then asks for its episodes and related series. */
-  post(state: PostState): Subscription {
+  /**
+   * The post and its view count; each post answer then asks for its episodes and related series.
+   * Without a connection, `reload` asks again once it is back.
+   */
+  post(state: PostState, reload?: Reload): Subscription {
     const id = state.id();
     const requests = new Subscription();
     requests.add(
       this.api.currentAnime(id).subscribe({
         next: (answer) =>
           this.alerts.routeAnswer(answer, {
-            ok: () => this.showPost(state, answer),
+            ok: () => this.showPost(state, answer, reload),
             notFound: (missing) => {
               if (isRecord(missing)) this.alerts.notFound(missing['msg']);
             },
           }),
-        error: () => this.alerts.errorAlertConnection(),
+        error: () => this.alerts.errorAlertConnection(reload?.run, reload?.owner),
       }),
     );
     requests.add(
       this.api.updatePostView(id).subscribe({
         // A counted view wants nothing of a success; only the common dialogs matter.
         next: (answer) => this.alerts.routeAnswer(answer, { ok: () => undefined }),
-        error: () => this.alerts.errorAlertConnection(),
+        error: () => this.alerts.errorAlertConnection(reload?.run, reload?.owner),
       }),
     );
     return requests;
   }
 
-  private showPost(state: PostState, answer: unknown): void {
+  private showPost(state: PostState, answer: unknown, reload: Reload | undefined): void {
     const record: PostDetail = isRecord(answer) && isRecord(answer['data']) ? answer['data'] : {};
     state.data.set(record);
     this.newEpisodes.opened(state.id(), record);
@@ -59,11 +63,14 @@ export class PostLoader {
     // Answers for an older post answer must not land in the lists of this one.
     state.followUps.unsubscribe();
     state.followUps = new Subscription();
-    state.followUps.add(this.episodes(state));
+    state.followUps.add(this.episodes(state, reload));
     this.series(state, postOf(record).tax_series);
   }
 
-  private episodes(state: PostState): Subscription {
+  private episodes(state: PostState, reload: Reload | undefined): Subscription {
+    const again = (): void => {
+      state.followUps.add(this.episodes(state, reload));
+    };
     return this.api.animeDL(state.id()).subscribe({
       next: (answer) =>
         this.alerts.routeAnswer(answer, {
@@ -72,7 +79,7 @@ export class PostLoader {
               .episodes()
               .arrive(episodeEntries(isRecord(answer) ? answer['data'] : null), 'shared'),
         }),
-      error: () => this.alerts.errorAlertConnection(),
+      error: () => this.alerts.errorAlertConnection(again, reload?.owner),
     });
   }
 

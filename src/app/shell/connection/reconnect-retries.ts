@@ -1,6 +1,12 @@
 import { DestroyRef, Injectable, effect, inject, untracked } from '@angular/core';
 import { ConnectionState } from '../../platform/connection-state';
 
+/** What runs a failed request again once the connection is back, while its screen lives. */
+export interface Reload {
+  run: () => void;
+  owner: DestroyRef;
+}
+
 /** Loads that failed for want of a connection, run again as soon as it is back. */
 @Injectable({ providedIn: 'root' })
 export class ReconnectRetries {

@@ -50,6 +50,7 @@ import { WatchLoader } from './watch-loader';
 import { WatchPlayer } from './watch-player';
 import { WatchState } from './watch-state';
 import { RefresherClose } from '../../display/refresher-close';
+import { Reload } from '../../shell/connection/reconnect-retries';
 
 /** One episode of one series: the player, its links, the episode list and the report. */
 @Component({
@@ -104,6 +105,9 @@ export class NontonAnimePage {
     this.backPressed(),
   );
   private readonly refresherClose = new RefresherClose();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly reloadPost: Reload = { run: () => this.postAnime(), owner: this.destroyRef };
+  private readonly reloadDL: Reload = { run: () => this.getDL(), owner: this.destroyRef };
   private opened = false;
   private entered = false;
   private readonly player = new WatchPlayer();
@@ -181,12 +185,14 @@ export class NontonAnimePage {
   }
 
   protected postAnime(): void {
-    this.requests.add(this.loader.postAnime(this.episodeState()));
+    this.requests.add(this.loader.postAnime(this.episodeState(), this.reloadPost));
   }
 
   protected getDL(): void {
     const state = this.episodeState();
-    this.requests.add(this.loader.getDL(state, (address) => this.player.playFirst(state, address)));
+    this.requests.add(
+      this.loader.getDL(state, (address) => this.player.playFirst(state, address), this.reloadDL),
+    );
   }
 
   protected reportPostCheck(): void {

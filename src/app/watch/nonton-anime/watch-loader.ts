@@ -6,6 +6,7 @@ import { Envelope, PostDetail } from '../../api/records';
 import { HistoryStore } from '../../library/history-store';
 import { NewEpisodes } from '../../library/news/new-episodes';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { Reload } from '../../shell/connection/reconnect-retries';
 import { readLinkConfig } from '../link-config';
 import { SourceChoiceStore } from '../source-choice-store';
 import { episodeRecords, episodes, postEpsPrevNext } from './episode-neighbours';
@@ -32,8 +33,8 @@ export class WatchLoader {
     });
   }
 
-  postAnime(state: WatchState): Subscription {
-    return this.handle(this.api.currentAnime(state.id), (answer) => {
+  postAnime(state: WatchState, reload?: Reload): Subscription {
+    return this.handle(this.api.currentAnime(state.id), reload, (answer) => {
       const data = answer?.data;
       // A success without a record is no post detail: the details keep their spinner.
       if (!isRecord(data)) return;
@@ -44,8 +45,8 @@ export class WatchLoader {
   }
 
   /** The episode list; `playFirst` gets the address the episode found starts with. */
-  getDL(state: WatchState, playFirst: (address: string) => void): Subscription {
-    return this.handle(this.api.animeDL(state.id), (answer) => {
+  getDL(state: WatchState, playFirst: (address: string) => void, reload?: Reload): Subscription {
+    return this.handle(this.api.animeDL(state.id), reload, (answer) => {
       const list = episodeRecords(answer?.data);
       state.listArrived.set(true);
       if (list.length === 0) return;
@@ -77,11 +78,12 @@ export class WatchLoader {
   /** Status 1 goes to `use`; 10, "Ahhh" and a failed request open their dialogs; anything else does nothing. */
   private handle<T>(
     request: Observable<Envelope<T> | null>,
+    reload: Reload | undefined,
     use: (answer: Envelope<T> | null) => void,
   ): Subscription {
     return request.subscribe({
       next: (answer) => this.alerts.routeAnswer(answer, { ok: use }),
-      error: () => this.alerts.errorAlertConnection(),
+      error: () => this.alerts.errorAlertConnection(reload?.run, reload?.owner),
     });
   }
 }
