@@ -1,6 +1,21 @@
-import { Page } from '@playwright/test';
-import { longSeriesId } from '../server/src/catalogue/demo-facts';
-import { expect, openThroughGate, pressBack, test } from './fixtures';
+import { Locator, Page } from '@playwright/test';
+import {
+  longSeriesId,
+  relatedSeriesPostId,
+  searchOnePage,
+} from '../server/src/catalogue/demo-facts';
+import { expect, openThroughGate, pressBack, pullToRefresh, test } from './fixtures';
+
+const OFFLINE = 'Tidak ada koneksi internet.';
+const banner = (page: Page): Locator => page.getByRole('status').filter({ hasText: OFFLINE });
+const dialogs = (page: Page): Locator => page.getByRole('alertdialog');
+
+/** Pulls the screen and waits until its refresher has closed again (the request is settled). */
+async function refresh(page: Page, screen: Locator): Promise<void> {
+  await pullToRefresh(page, screen, 120);
+  await expect(screen.locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
+  await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+}
 
 async function openPopover(page: Page) {
   await openThroughGate(page);
@@ -57,4 +72,126 @@ test('the clear button of the episode filter shows the whole list at once', asyn
   await view.locator('app-episode-list .searchbar-clear-button').click();
   await expect(rows.first()).toHaveText('Episode 1');
   await expect(rows.nth(1)).toHaveText('Episode 2');
+});
+
+test.describe('without a connection', () => {
+  test('home keeps its feed, shows the banner and no dialog, and reloads by itself when back', async ({
+    page,
+    context,
+    control,
+  }) => {
+    await openThroughGate(page);
+    const home = page.locator('app-home');
+    const feed = home.locator('[data-testid="feed-page"]');
+    await expect(feed.first()).toBeVisible();
+    const asked = (await control.requests('/v2/post/page')).length;
+    await expect(banner(page)).toHaveCount(0);
+    await context.setOffline(true);
+    await expect(banner(page)).toBeVisible();
+    await refresh(page, home);
+    await expect(feed.first()).toBeVisible();
+    await expect(dialogs(page)).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(banner(page)).toHaveCount(0);
+    await expect.poll(async () => (await control.requests('/v2/post/page')).length).toBe(asked + 1);
+    await expect(feed.first()).toBeVisible();
+    await expect(dialogs(page)).toHaveCount(0);
+  });
+
+  test('the tab bar still leads to the library, without a dialog over it', async ({
+    page,
+    context,
+  }) => {
+    // The app's code ships inside the Android app; a browser offline could not fetch a screen's
+    // code it has not loaded yet, so the library is opened once while online.
+    await openThroughGate(page, '/anime/bookmark');
+    await expect(page.locator('app-bookmark')).toBeVisible();
+    await page.locator('app-tab-shell').getByRole('tab', { name: 'Home' }).click();
+    await expect(page.locator('app-home [data-testid="feed-page"]').first()).toBeVisible();
+    await context.setOffline(true);
+    await expect(banner(page)).toBeVisible();
+    await page.locator('app-nav-shell').getByRole('tab', { name: 'Bookmark' }).click();
+    await expect(page.locator('app-bookmark')).toBeVisible();
+    await expect(dialogs(page)).toHaveCount(0);
+  });
+
+  test('the detail screen keeps its series and loads it again when back', async ({
+    page,
+    context,
+    control,
+  }) => {
+    await openThroughGate(page, `/anime/post/${relatedSeriesPostId}`);
+    const detail = page.locator('app-post-anime');
+    await expect(detail.getByText('(Dilihat)')).toBeVisible();
+    const asked = (await control.requests('/v2/post')).length;
+    await context.setOffline(true);
+    await refresh(page, detail);
+    await expect(detail.getByText('(Dilihat)')).toBeVisible();
+    await expect(dialogs(page)).toHaveCount(0);
+    await context.setOffline(false);
+    await expect.poll(async () => (await control.requests('/v2/post')).length).toBe(asked + 1);
+    await expect(dialogs(page)).toHaveCount(0);
+  });
+
+  test('a search says it failed, keeps the query, and runs by itself when back', async ({
+    page,
+    context,
+  }) => {
+    await openThroughGate(page, '/kova/search');
+    const search = page.locator('app-search');
+    const field = search.getByRole('searchbox', { name: 'Judul anime' });
+    await context.setOffline(true);
+    await field.fill(searchOnePage.text);
+    await field.press('Enter');
+    await expect(search.getByText('Gagal memuat hasil.')).toBeVisible();
+    await expect(field).toHaveValue(searchOnePage.text);
+    await expect(dialogs(page)).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(search.getByRole('heading', { level: 2 })).toHaveText(['Page 1 / 1']);
+    await expect(search.getByText('Gagal memuat hasil.')).toHaveCount(0);
+  });
+});
+
+test.describe('a server that fails', () => {
+  test('a failed first search page keeps the query, opens no dialog, and "Coba lagi" finds the results', async ({
+    page,
+    control,
+  }) => {
+    await openThroughGate(page, '/kova/search');
+    const search = page.locator('app-search');
+    const field = search.getByRole('searchbox', { name: 'Judul anime' });
+    await control.fault('/v2/post/search', { kind: 'http', code: 503 });
+    await field.fill(`${searchOnePage.text} `);
+    await field.press('Enter');
+    await expect(search.getByText('Gagal memuat hasil.')).toBeVisible();
+    await expect(field).toHaveValue(`${searchOnePage.text} `);
+    await expect(dialogs(page)).toHaveCount(0);
+    await search.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(search.getByRole('heading', { level: 2 })).toHaveText(['Page 1 / 1']);
+    const sent = (await control.requests('/v2/post/search')).map((request) =>
+      new URLSearchParams(request.body).get('search'),
+    );
+    expect(sent).toEqual([searchOnePage.text, searchOnePage.text]);
+  });
+
+  test('a failed A–Z letter says so rather than "Not Found", and "Coba lagi" lists it', async ({
+    page,
+    control,
+  }) => {
+    await openThroughGate(page, '/kova/animelist');
+    const list = page.locator('app-animelist');
+    const rows = list.getByTestId('anime-row');
+    await expect(rows.first()).toBeVisible();
+    await control.fault('/v2/post/page/per-abjad', { kind: 'http', code: 503 });
+    await list
+      .getByRole('group', { name: 'Abjad' })
+      .getByRole('button', { name: 'B', exact: true })
+      .click();
+    await expect(list.getByText('Gagal memuat.')).toBeVisible();
+    await expect(list.getByText('Not Found.')).toHaveCount(0);
+    await expect(dialogs(page)).toHaveCount(0);
+    await list.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(rows.first()).toContainText(/^\s*B/i);
+    await expect(list.getByText('Gagal memuat.')).toHaveCount(0);
+  });
 });

@@ -1,5 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Locator, Page, Route, test as base, expect } from '@playwright/test';
+import {
+  APIRequestContext,
+  CDPSession,
+  Locator,
+  Page,
+  Route,
+  test as base,
+  expect,
+} from '@playwright/test';
 import { trackAppWork, waitForSettledScreen } from './settled';
 
 export { waitForIdleApp, waitForSettledScreen } from './settled';
@@ -209,7 +217,7 @@ export async function pullToRefresh(page: Page, screen: Locator, from = 20): Pro
   if (!box) throw new Error('the content is not on screen');
   const x = box.x + box.width / 2;
   const y = box.y + from;
-  const session = await page.context().newCDPSession(page);
+  const session = await touchSession(page);
   const touch = async (
     type: 'touchStart' | 'touchMove' | 'touchEnd',
     dy: number,
@@ -226,7 +234,20 @@ export async function pullToRefresh(page: Page, screen: Locator, from = 20): Pro
     await page.waitForTimeout(16);
   }
   await touch('touchEnd', 300);
-  await session.detach();
+}
+
+const touchSessions = new WeakMap<Page, CDPSession>();
+
+/**
+ * One DevTools session per page for touch strokes, kept open: detaching a session ends the
+ * network emulation it saw, so a page under `context.setOffline(true)` would report itself online.
+ */
+async function touchSession(page: Page): Promise<CDPSession> {
+  const known = touchSessions.get(page);
+  if (known) return known;
+  const session = await page.context().newCDPSession(page);
+  touchSessions.set(page, session);
+  return session;
 }
 
 /**
