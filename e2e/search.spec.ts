@@ -194,16 +194,18 @@ test('a query without matches shows that the anime is not there', async ({ page 
   await expectAccessible(page);
 });
 
-test('a failed first page clears the loading picture and opens the connection dialog', async ({
+test('a failed first page clears the loading picture and says so, without a dialog', async ({
   page,
   control,
 }) => {
   await openSearch(page);
   await control.fault(PATH, { kind: 'http', code: 500 });
   await searchFor(page, searchOnePage.text);
-  await expect(page.locator('ion-alert').getByText(ALERT_TEXTS.connectionHeader)).toBeVisible();
+  await expect(screen(page).getByText('Gagal memuat hasil.')).toBeVisible();
   await expect(screen(page).locator('img.loading')).toHaveCount(0);
   await expect(screen(page).getByText(NOTHING_FOUND)).toHaveCount(0);
+  await expect(page.locator('ion-alert').getByText(ALERT_TEXTS.connectionHeader)).toHaveCount(0);
+  await expectAccessible(page);
 });
 
 test('the answer of an earlier search is dropped once a new search started', async ({
