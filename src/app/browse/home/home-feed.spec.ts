@@ -149,13 +149,22 @@ describe('HomePage newest feed', () => {
       expect(h.noDialogOpened()).toBe(true);
     });
 
-    it('stays silent when a later page fails', async () => {
+    it('opens no dialog when a later page fails, says so, and asks for that page again', async () => {
       await h.firstPage();
       h.triggerLoader();
       vi.advanceTimersByTime(LOADER_WAIT_MS);
       h.api.lastPage().answer.error(new Error('offline'));
       await h.render();
       expect(h.alerts.errorAlertConnection).not.toHaveBeenCalled();
+      const element = h.fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('app-load-failed')?.textContent).toContain('Gagal memuat.');
+      expect(element.querySelector('ion-infinite-scroll ion-spinner')).toBeNull();
+      element.querySelector<HTMLElement>('app-load-failed ion-button')?.click();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      expect(h.api.lastPage().query).toEqual({ page: 2, num: 10 });
+      await h.render();
+      expect(element.querySelector('app-load-failed')).toBeNull();
+      expect(element.querySelector('ion-infinite-scroll ion-spinner')).not.toBeNull();
     });
 
     it('appends page answers in the order they arrive', async () => {
