@@ -6,7 +6,7 @@ import { Toasts } from '../platform/toasts';
 import { BookmarkDetectPipe } from './bookmark-detect.pipe';
 import { BookmarkStore, STORAGE_FULL } from './bookmark-store';
 import { CORRUPT_LIMIT } from './stored-list';
-import { MemoryStore } from './memory-store';
+import { MemoryStore } from '../../testing/memory-store';
 import { sameValue } from '../api/loose';
 
 const NOW = Date.UTC(2020, 11, 9, 12, 5);

@@ -3,7 +3,7 @@ import { PostDetail } from '../api/records';
 import { PersistentStore } from '../platform/persistent-store';
 import { HISTORY_CAP, HistorySource, historyAfterWrite } from './history-writer';
 import { HistoryStore } from './history-store';
-import { MemoryStore } from './memory-store';
+import { MemoryStore } from '../../testing/memory-store';
 import { HistoryEntry } from './stored-entries';
 
 const POST: PostDetail = {

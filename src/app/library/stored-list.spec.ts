@@ -1,4 +1,4 @@
-import { MemoryStore } from './memory-store';
+import { MemoryStore } from '../../testing/memory-store';
 import { CORRUPT_LIMIT, CORRUPT_SEPARATOR, keepDamaged } from './stored-list';
 
 const LIMIT = CORRUPT_LIMIT;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { PersistentStore } from '../platform/persistent-store';
 import { HistoryStore } from './history-store';
-import { MemoryStore } from './memory-store';
+import { MemoryStore } from '../../testing/memory-store';
 import { HistoryEntry } from './stored-entries';
 import { WATCHED_CAP, WatchedSeries, readWatched } from './watched-record';
 import { WatchedStore } from './watched-store';

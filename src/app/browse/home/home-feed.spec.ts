@@ -30,17 +30,17 @@ describe('HomePage newest feed', () => {
       [0, '', ' ?/?'],
       ['3', 12, ' 3/12'],
     ])('badges epsNow %j and totalEps %j as %j', async (epsNow, totalEps, badge) => {
-      answer(h.api.pageAt(0), page(1, 1, [item(1, { epsNow, totalEps })]));
+      answer(h.api.at('getAnimePage', 0), page(1, 1, [item(1, { epsNow, totalEps })]));
       await h.render();
       expect(h.text('.cell .badge')).toEqual([badge]);
     });
 
     it('reads page numbers sent as text', async () => {
-      answer(h.api.pageAt(0), page('1', '3'));
+      answer(h.api.at('getAnimePage', 0), page('1', '3'));
       await h.render();
       h.triggerLoader();
       vi.advanceTimersByTime(LOADER_WAIT_MS);
-      expect(h.api.lastPage().query).toEqual({ page: 2, num: 10 });
+      expect(h.api.at('getAnimePage', -1).argument).toEqual({ page: 2, num: 10 });
       expect(h.headings()).toEqual(['PAGE 1 / 3']);
     });
 
@@ -53,7 +53,7 @@ describe('HomePage newest feed', () => {
         { post: { id: { deep: 1 }, titleAnime: 7, epsNow: [] } },
         {},
       ];
-      answer(h.api.pageAt(0), { status: 1, current_page: null, page: {}, data });
+      answer(h.api.at('getAnimePage', 0), { status: 1, current_page: null, page: {}, data });
       await h.render();
       expect(h.text('.cell')).toHaveLength(3);
       expect(h.text('.cell-title')).toEqual(['', '7', '']);
@@ -64,14 +64,14 @@ describe('HomePage newest feed', () => {
       ['status 10', { status: 10 }, 'update'],
       ['status "Ahhh"', { status: 'Ahhh' }, 'errorAlert'],
     ] as const)('reacts to a first page with %s', async (_name, value, dialog) => {
-      answer(h.api.pageAt(0), value);
+      answer(h.api.at('getAnimePage', 0), value);
       await h.render();
       expect(h.alerts[dialog]).toHaveBeenCalledTimes(1);
       expect(h.headings()).toEqual([]);
     });
 
     it('opens the connection dialog when page 1 fails', async () => {
-      h.api.pageAt(0).answer.error(new Error('offline'));
+      h.api.at('getAnimePage', 0).answer.error(new Error('offline'));
       await h.render();
       expect(h.alerts.errorAlertConnection).toHaveBeenCalledTimes(1);
     });
@@ -82,10 +82,10 @@ describe('HomePage newest feed', () => {
       await h.firstPage();
       const complete = h.triggerLoader();
       vi.advanceTimersByTime(LOADER_WAIT_MS - 1);
-      expect(h.api.pages).toHaveLength(1);
+      expect(h.api.of('getAnimePage')).toHaveLength(1);
       expect(complete).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      expect(h.api.lastPage().query).toEqual({ page: 2, num: 10 });
+      expect(h.api.at('getAnimePage', -1).argument).toEqual({ page: 2, num: 10 });
       expect(complete).toHaveBeenCalledTimes(1);
     });
 
@@ -94,7 +94,7 @@ describe('HomePage newest feed', () => {
       for (const next of [2, 3, 4]) {
         h.triggerLoader();
         vi.advanceTimersByTime(LOADER_WAIT_MS);
-        answer(h.api.lastPage(), page(next, 5));
+        answer(h.api.at('getAnimePage', -1), page(next, 5));
         await h.render();
         expect(h.text('.stop')).toEqual([]);
         expect(h.infiniteScroll().disabled).toBe(false);
@@ -104,8 +104,8 @@ describe('HomePage newest feed', () => {
       expect(h.text('.stop')).toEqual([STOP_TEXT]);
       expect(h.infiniteScroll().disabled).toBe(true);
       vi.advanceTimersByTime(LOADER_WAIT_MS);
-      expect(h.api.lastPage().query).toEqual({ page: 5, num: 10 });
-      answer(h.api.lastPage(), page(5, 5));
+      expect(h.api.at('getAnimePage', -1).argument).toEqual({ page: 5, num: 10 });
+      answer(h.api.at('getAnimePage', -1), page(5, 5));
       await h.render();
       expect(h.headings()).toEqual([
         'PAGE 1 / 5',
@@ -120,7 +120,7 @@ describe('HomePage newest feed', () => {
       expect(h.headings()).toEqual([]);
       expect(h.text('.stop')).toEqual([]);
       expect(h.infiniteScroll().disabled).toBe(false);
-      answer(h.api.lastPage(), page(1, 5));
+      answer(h.api.at('getAnimePage', -1), page(1, 5));
       await h.render();
       expect(h.headings()).toEqual(['PAGE 1 / 5']);
     });
@@ -131,7 +131,7 @@ describe('HomePage newest feed', () => {
       await h.render();
       expect(h.text('.stop')).toEqual([STOP_TEXT]);
       vi.advanceTimersByTime(LOADER_WAIT_MS);
-      expect(h.api.pages).toHaveLength(1);
+      expect(h.api.of('getAnimePage')).toHaveLength(1);
       expect(complete).toHaveBeenCalledTimes(1);
     });
 
@@ -143,7 +143,7 @@ describe('HomePage newest feed', () => {
       await h.firstPage();
       h.triggerLoader();
       vi.advanceTimersByTime(LOADER_WAIT_MS);
-      answer(h.api.lastPage(), value);
+      answer(h.api.at('getAnimePage', -1), value);
       await h.render();
       expect(h.headings()).toEqual(['PAGE 1 / 5']);
       expect(h.noDialogOpened()).toBe(true);
@@ -153,7 +153,7 @@ describe('HomePage newest feed', () => {
       await h.firstPage();
       h.triggerLoader();
       vi.advanceTimersByTime(LOADER_WAIT_MS);
-      h.api.lastPage().answer.error(new Error('offline'));
+      h.api.at('getAnimePage', -1).answer.error(new Error('offline'));
       await h.render();
       expect(h.alerts.errorAlertConnection).not.toHaveBeenCalled();
       const element = h.fixture.nativeElement as HTMLElement;
@@ -173,8 +173,8 @@ describe('HomePage newest feed', () => {
       vi.advanceTimersByTime(LOADER_WAIT_MS);
       h.triggerLoader();
       vi.advanceTimersByTime(LOADER_WAIT_MS);
-      answer(h.api.pageAt(2), page(3, 5));
-      answer(h.api.pageAt(1), page(2, 5));
+      answer(h.api.at('getAnimePage', 2), page(3, 5));
+      answer(h.api.at('getAnimePage', 1), page(2, 5));
       await h.render();
       expect(h.headings()).toEqual(['PAGE 1 / 5', 'PAGE 3 / 5', 'PAGE 2 / 5']);
     });
@@ -184,8 +184,8 @@ describe('HomePage newest feed', () => {
     it('asks again for both sections and closes the indicator 500 ms after the pull', async () => {
       await h.firstPage();
       const complete = h.pull();
-      expect(h.api.tax).toHaveLength(2);
-      expect(h.api.pages.map((p) => p.query)).toEqual([
+      expect(h.api.of('getAnimeByTax')).toHaveLength(2);
+      expect(h.api.of('getAnimePage').map((p) => p.argument)).toEqual([
         { page: 1, num: 10 },
         { page: 1, num: 10 },
       ]);
@@ -196,12 +196,12 @@ describe('HomePage newest feed', () => {
     });
 
     it('keeps the strip until the new ongoing answer replaces it', async () => {
-      answer(h.api.taxAt(0), { status: 1, data: [item(7)] });
+      answer(h.api.at('getAnimeByTax', 0), { status: 1, data: [item(7)] });
       await h.render();
       h.pull();
       await h.render();
       expect(h.text('.strip-title')).toEqual(['Judul 7']);
-      answer(h.api.taxAt(1), { status: 1, data: [item(8), item(9)] });
+      answer(h.api.at('getAnimeByTax', 1), { status: 1, data: [item(8), item(9)] });
       await h.render();
       expect(h.text('.strip-title')).toEqual(['Judul 8', 'Judul 9']);
     });
@@ -210,9 +210,9 @@ describe('HomePage newest feed', () => {
       await h.firstPage();
       h.triggerLoader();
       vi.advanceTimersByTime(LOADER_WAIT_MS);
-      const late = h.api.lastPage();
+      const late = h.api.at('getAnimePage', -1);
       h.pull();
-      answer(h.api.lastPage(), page(1, 5));
+      answer(h.api.at('getAnimePage', -1), page(1, 5));
       answer(late, page(2, 5));
       await h.render();
       expect(h.headings()).toEqual(['PAGE 1 / 5']);
@@ -224,13 +224,13 @@ describe('HomePage newest feed', () => {
       h.pull();
       expect(complete).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(LOADER_WAIT_MS);
-      expect(h.api.pages.map((p) => p.query.page)).toEqual([1, 1]);
+      expect(h.api.of('getAnimePage').map((p) => p.argument.page)).toEqual([1, 1]);
     });
 
     it('drops a late strip answer of an earlier load', async () => {
       h.pull();
-      answer(h.api.taxAt(1), { status: 1, data: [item(8)] });
-      answer(h.api.taxAt(0), { status: 1, data: [item(7)] });
+      answer(h.api.at('getAnimeByTax', 1), { status: 1, data: [item(8)] });
+      answer(h.api.at('getAnimeByTax', 0), { status: 1, data: [item(7)] });
       await h.render();
       expect(h.text('.strip-title')).toEqual(['Judul 8']);
     });

@@ -15,10 +15,10 @@ describe('HomePage', () => {
   afterEach(() => h.destroy());
   it('asks for the device identifier once, the strip of 15 ongoing series and page 1 of 10', () => {
     expect(h.deviceId.getId).toHaveBeenCalledTimes(1);
-    expect(h.api.tax.map((p) => p.query)).toEqual([
+    expect(h.api.of('getAnimeByTax').map((p) => p.argument)).toEqual([
       { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 },
     ]);
-    expect(h.api.pages.map((p) => p.query)).toEqual([{ page: 1, num: 10 }]);
+    expect(h.api.of('getAnimePage').map((p) => p.argument)).toEqual([{ page: 1, num: 10 }]);
     expect(h.fixture.nativeElement.querySelector('.ongoing ion-spinner')).not.toBeNull();
   });
 
@@ -32,7 +32,7 @@ describe('HomePage', () => {
 
   describe('ongoing strip', () => {
     it('shows one entry per series in order, with its episode badge and title', async () => {
-      answer(h.api.taxAt(0), {
+      answer(h.api.at('getAnimeByTax', 0), {
         status: 1,
         data: [item(7, { epsNow: 4 }), item(8, { epsNow: '9' })],
       });
@@ -43,7 +43,7 @@ describe('HomePage', () => {
     });
 
     it('shows the notice for an empty list', async () => {
-      answer(h.api.taxAt(0), { status: '1', data: [] });
+      answer(h.api.at('getAnimeByTax', 0), { status: '1', data: [] });
       await h.render();
       expect(h.text('.notice')).toEqual([' Anime ongoing tidak ada. ']);
       expect(h.fixture.nativeElement.querySelector('.strip')).toBeNull();
@@ -54,14 +54,14 @@ describe('HomePage', () => {
       ['only-one', 7, ['/anime/nonton', '7', '0']],
       [undefined, '7', ['/anime/nonton', '7', '0']],
     ])('opens the newest episode of linkDLST %j', async (linkDLST, id, target) => {
-      answer(h.api.taxAt(0), { status: 1, data: [item(id, { linkDLST })] });
+      answer(h.api.at('getAnimeByTax', 0), { status: 1, data: [item(id, { linkDLST })] });
       await h.render();
       (h.fixture.nativeElement.querySelector('.strip-entry') as HTMLButtonElement).click();
       expect(h.router.navigate).toHaveBeenCalledWith(target);
     });
 
     it('does not navigate for an entry without an id', async () => {
-      answer(h.api.taxAt(0), { status: 1, data: [{ post: { linkDLST: 'a,b' } }] });
+      answer(h.api.at('getAnimeByTax', 0), { status: 1, data: [{ post: { linkDLST: 'a,b' } }] });
       await h.render();
       (h.fixture.nativeElement.querySelector('.strip-entry') as HTMLButtonElement).click();
       expect(h.router.navigate).not.toHaveBeenCalled();
@@ -74,7 +74,7 @@ describe('HomePage', () => {
     ] as const)(
       'reacts to %s with its dialog and keeps the spinner',
       async (_name, value, dialog) => {
-        answer(h.api.taxAt(0), value);
+        answer(h.api.at('getAnimeByTax', 0), value);
         await h.render();
         expect(h.alerts[dialog]).toHaveBeenCalledTimes(1);
         expect(h.fixture.nativeElement.querySelector('.ongoing ion-spinner')).not.toBeNull();
@@ -84,7 +84,7 @@ describe('HomePage', () => {
     it.each([[{ status: 3 }], [null], ['text']])(
       'changes nothing for the answer %j',
       async (value) => {
-        answer(h.api.taxAt(0), value);
+        answer(h.api.at('getAnimeByTax', 0), value);
         await h.render();
         expect(h.noDialogOpened()).toBe(true);
         expect(h.fixture.nativeElement.querySelector('.ongoing ion-spinner')).not.toBeNull();
@@ -92,7 +92,7 @@ describe('HomePage', () => {
     );
 
     it('opens the connection dialog when the request fails', async () => {
-      h.api.taxAt(0).answer.error(new Error('offline'));
+      h.api.at('getAnimeByTax', 0).answer.error(new Error('offline'));
       await h.render();
       expect(h.alerts.errorAlertConnection).toHaveBeenCalledTimes(1);
     });

@@ -6,37 +6,19 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
 import { Mock, vi } from 'vitest';
 import { CatalogueApi } from '../../api/catalogue-api';
-import { PageAnswer, PageQuery, TaxQuery } from '../../api/records';
-import { MemoryStore } from '../../library/memory-store';
+import { PageAnswer } from '../../api/records';
+import { MemoryStore } from '../../../testing/memory-store';
 import { DeviceIdService } from '../../platform/device-id';
 import { PersistentStore } from '../../platform/persistent-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
-import { OpenRequests, Sent, fakeAlerts } from '../../../testing/fakes';
+import { fakeAlerts } from '../../../testing/fakes';
+import { CatalogueCall, FakeCatalogue, settle } from '../../../testing/fake-catalogue';
 import { HomePage } from './home.page';
 
 export function found<T>(value: T | undefined): T {
   if (value === undefined) throw new Error('not requested');
   return value;
-}
-
-/** The catalogue as the home screen uses it; every request waits until the test answers it. */
-export class FakeCatalogue {
-  private readonly taxRequests = new OpenRequests<TaxQuery>();
-  private readonly pageRequests = new OpenRequests<PageQuery>();
-  readonly tax = this.taxRequests.sent;
-  readonly pages = this.pageRequests.sent;
-  readonly getAnimeByTax = this.taxRequests.send;
-  readonly getAnimePage = this.pageRequests.send;
-  taxAt(index: number): Sent<TaxQuery> {
-    return found(this.tax.at(index));
-  }
-  pageAt(index: number): Sent<PageQuery> {
-    return found(this.pages.at(index));
-  }
-  lastPage(): Sent<PageQuery> {
-    return this.pageAt(-1);
-  }
 }
 
 export function item(id: unknown, more: Record<string, unknown> = {}): unknown {
@@ -61,9 +43,8 @@ export function page(
   return { status: 1, current_page: current, page: total, data } as PageAnswer;
 }
 
-export function answer(pending: Sent<unknown>, value: unknown): void {
-  pending.answer.next(value);
-  pending.answer.complete();
+export function answer(pending: CatalogueCall, value: unknown): void {
+  settle(pending, value);
 }
 
 /** A home screen on fakes of its services, with fake timers running. */
@@ -158,7 +139,7 @@ export class HomeHarness {
   }
 
   async firstPage(total = 5): Promise<void> {
-    answer(this.api.pageAt(0), page(1, total));
+    answer(this.api.at('getAnimePage', 0), page(1, total));
     await this.render();
   }
 

@@ -4,10 +4,10 @@ import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@ang
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { BookmarkStore } from '../../library/bookmark-store';
-import { MemoryStore } from '../../library/memory-store';
+import { MemoryStore } from '../../../testing/memory-store';
 import { PersistentStore } from '../../platform/persistent-store';
 import { NewEpisodes } from '../../library/news/new-episodes';
 import { SystemBrowser } from '../../platform/system-browser';
@@ -21,56 +21,8 @@ import {
   fakeAlerts,
   fakeBackNavigation,
 } from '../../../testing/fakes';
+import { FakeCatalogue } from '../../../testing/fake-catalogue';
 import { PostAnimePage } from './post-anime.page';
-
-interface Call {
-  name: string;
-  argument: unknown;
-  answer: Subject<unknown>;
-  settled: boolean;
-  cancelled: boolean;
-}
-
-/** Records every request in order; each stays open until the test answers it. */
-class FakeCatalogue {
-  readonly calls: Call[] = [];
-  appConfig = (): Observable<unknown> => this.request('appConfig', undefined);
-  currentAnime = (id: unknown): Observable<unknown> => this.request('currentAnime', id);
-  updatePostView = (id: unknown): Observable<unknown> => this.request('updatePostView', id);
-  animeDL = (id: unknown): Observable<unknown> => this.request('animeDL', id);
-  getAnimeByTax = (query: unknown): Observable<unknown> => this.request('getAnimeByTax', query);
-
-  names(): string[] {
-    return this.calls.map((call) => call.name);
-  }
-  open(name: string): Call[] {
-    return this.calls.filter((call) => call.name === name && !call.cancelled);
-  }
-  answer(name: string, value: unknown, which = 0): void {
-    const call = this.calls.filter((c) => c.name === name)[which];
-    call.settled = true;
-    call.answer.next(value);
-    call.answer.complete();
-  }
-  fail(name: string): void {
-    const call = this.calls.filter((c) => c.name === name)[0];
-    call.settled = true;
-    call.answer.error(new Error('offline'));
-  }
-
-  private request(name: string, argument: unknown): Observable<unknown> {
-    const answer = new Subject<unknown>();
-    const call: Call = { name, argument, answer, settled: false, cancelled: false };
-    this.calls.push(call);
-    return new Observable((subscriber) => {
-      const inner = answer.subscribe(subscriber);
-      return () => {
-        if (!call.settled) call.cancelled = true;
-        inner.unsubscribe();
-      };
-    });
-  }
-}
 
 const post = (extra: Record<string, unknown> = {}, record: Record<string, unknown> = {}) => ({
   status: 1,

@@ -2,41 +2,24 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CatalogueApi } from '../../api/catalogue-api';
+import { FakeCatalogue, settle } from '../../../testing/fake-catalogue';
 import { Envelope, Loose, PostDetail } from '../../api/records';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { PersistentStore } from '../../platform/persistent-store';
 import { FileExport } from '../../platform/file-export';
 import { Toasts } from '../../platform/toasts';
 import { BackNavigation } from '../../shell/back-navigation';
-import { MemoryStore } from '../memory-store';
+import { MemoryStore } from '../../../testing/memory-store';
 import { REFRESHER_CLOSE_MS as REFRESH_MS } from '../../display/refresher-close';
 import { BookmarkPage, REORDER_MS } from './bookmark.page';
 
 type Answer = Envelope<PostDetail> | null;
 
-/** One pending `currentAnime` request per call, answered by the test. */
-class FakeCatalogue {
-  readonly calls: { id: Loose; answer: Subject<Answer> }[] = [];
-  currentAnime(id: Loose): Observable<Answer> {
-    const answer = new Subject<Answer>();
-    this.calls.push({ id, answer });
-    return answer;
-  }
-  /** Answers the latest request for the id. */
-  answer(id: Loose, value: Answer): void {
-    const call = [...this.calls].reverse().find((c) => c.id === id);
-    call?.answer.next(value);
-    call?.answer.complete();
-  }
-  fail(id: Loose): void {
-    [...this.calls]
-      .reverse()
-      .find((c) => c.id === id)
-      ?.answer.error(new Error('offline'));
-  }
+/** Answers the latest request for the id. */
+function answerFor(api: FakeCatalogue, id: Loose, value: Answer | Error): void {
+  settle(api.latestFor('currentAnime', id), value);
 }
 
 const record = (id: Loose, extra: Partial<PostDetail> = {}): Answer => ({
@@ -140,7 +123,7 @@ describe('BookmarkPage', () => {
     open();
     expect(api.calls).toEqual([]);
     fixture.componentInstance.ionViewDidEnter();
-    expect(api.calls.map((c) => c.id)).toEqual([3, '2', 1]);
+    expect(api.calls.map((c) => c.argument)).toEqual([3, '2', 1]);
   });
 
   it.each([[[1, 2, 3]], [[3, 2, 1]], [[2, 1, 3]]])(
@@ -149,7 +132,7 @@ describe('BookmarkPage', () => {
       store.values.set('bookmark', bookmarks(1, 2, 3));
       enter();
       expect(html().querySelector('ion-spinner')).not.toBeNull();
-      order.forEach((id) => api.answer(id, record(id)));
+      order.forEach((id) => answerFor(api, id, record(id)));
       redraw();
       expect(rowTitles()).toEqual(order.map((id) => `Judul ${id}`));
       expect(html().querySelector('ion-spinner')).toBeNull();
@@ -162,14 +145,14 @@ describe('BookmarkPage', () => {
     store.values.set('bookmark', bookmarks(1, 2));
     const page = enter();
     page.ionViewWillLeave();
-    api.answer(1, record(1));
-    api.answer(2, record(2));
+    answerFor(api, 1, record(1));
+    answerFor(api, 2, record(2));
     tick(REORDER_MS * 3);
     expect(rowTitles()).toEqual(['Judul 1', 'Judul 2']);
 
     page.ionViewDidEnter();
-    api.answer(1, record(1));
-    api.answer(2, record(2));
+    answerFor(api, 1, record(1));
+    answerFor(api, 2, record(2));
     tick(REORDER_MS);
     expect(rowTitles()).toEqual(['Judul 2', 'Judul 1']);
   });
@@ -192,7 +175,7 @@ describe('BookmarkPage', () => {
     redraw();
     expect(first.answer.observed).toBe(false);
     first.answer.next(record(1));
-    api.answer(1, record(1));
+    answerFor(api, 1, record(1));
     redraw();
     expect(rowTitles()).toEqual(['Judul 1']);
   });
@@ -207,11 +190,11 @@ describe('BookmarkPage', () => {
   it('does not show a removed bookmark again when its earlier answer comes late', () => {
     store.values.set('bookmark', bookmarks(1, 2));
     enter();
-    const late = api.calls.find((c) => c.id === 1);
-    api.answer(2, record(2));
+    const late = api.calls.find((c) => c.argument === 1);
+    answerFor(api, 2, record(2));
     redraw();
     click('ion-button[aria-label="Remove Judul 2"]');
-    api.answer(1, record(1));
+    answerFor(api, 1, record(1));
     late?.answer.next(record(1));
     redraw();
     expect(rowTitles()).toEqual(['Judul 1']);
@@ -221,19 +204,19 @@ describe('BookmarkPage', () => {
   it('removes with "Remove", stores the rest and asks for them again', () => {
     store.values.set('bookmark', bookmarks(1, '2'));
     enter();
-    api.answer(1, record(1));
-    api.answer('2', record(2));
+    answerFor(api, 1, record(1));
+    answerFor(api, '2', record(2));
     redraw();
     click('ion-button[aria-label="Remove Judul 2"]');
     expect(JSON.parse(store.get('bookmark') ?? '')).toEqual(JSON.parse(bookmarks(1)));
-    expect(api.calls.map((c) => c.id)).toEqual(['2', 1, 1]);
+    expect(api.calls.map((c) => c.argument)).toEqual(['2', 1, 1]);
     expect(html().querySelector('ion-spinner')).not.toBeNull();
   });
 
   it('shows the empty text once the last bookmark is removed, without asking', () => {
     store.values.set('bookmark', bookmarks(5));
     enter();
-    api.answer(5, record(5));
+    answerFor(api, 5, record(5));
     redraw();
     click('ion-button[aria-label="Remove Judul 5"]');
     expect(text()).toContain('Tidak ada bookmark');
@@ -252,7 +235,7 @@ describe('BookmarkPage', () => {
     (_name, answer) => {
       store.values.set('bookmark', bookmarks(9, 44));
       enter();
-      api.answer(44, answer);
+      answerFor(api, 44, answer);
       redraw();
       expect(text()).toContain('ID: 44');
       expect(text()).toContain('Anime ini tidak dapat dimuat.');
@@ -282,7 +265,7 @@ describe('BookmarkPage', () => {
     (_name, extra, removes, terms) => {
       store.values.set('bookmark', bookmarks(1));
       enter();
-      api.answer(1, record(1, extra));
+      answerFor(api, 1, record(1, extra));
       redraw();
       expect(removeButtons()).toHaveLength(removes);
       expect(
@@ -294,7 +277,7 @@ describe('BookmarkPage', () => {
   it('links the status terms to their results and the title to the detail screen', () => {
     store.values.set('bookmark', bookmarks('12'));
     enter();
-    api.answer('12', record(12, { status: [{ id: 3, name: 'Ongoing' }] }));
+    answerFor(api, '12', record(12, { status: [{ id: 3, name: 'Ongoing' }] }));
     redraw();
     const hrefs = [...html().querySelectorAll('[data-testid="bookmark-row"] a')].map((a) =>
       a.getAttribute('href'),
@@ -306,8 +289,8 @@ describe('BookmarkPage', () => {
   it('with every request failed and nothing kept, ends the spinner with rows that cannot be loaded', () => {
     store.values.set('bookmark', bookmarks(1, 2));
     enter();
-    api.fail(1);
-    api.fail(2);
+    answerFor(api, 1, new Error('offline'));
+    answerFor(api, 2, new Error('offline'));
     tick(REORDER_MS);
     expect(html().querySelector('ion-spinner')).toBeNull();
     expect(rowTitles()).toEqual(['ID: 2', 'ID: 1']);

@@ -2,11 +2,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { HistoryStore } from '../../library/history-store';
-import { MemoryStore } from '../../library/memory-store';
+import { MemoryStore } from '../../../testing/memory-store';
 import { PersistentStore } from '../../platform/persistent-store';
 import { NewEpisodes } from '../../library/news/new-episodes';
 import { DeviceIdService } from '../../platform/device-id';
@@ -16,44 +16,10 @@ import { Toasts } from '../../platform/toasts';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
 import { FakeLinkDevices, fakeAlerts, fakeBackNavigation } from '../../../testing/fakes';
+import { FakeCatalogue } from '../../../testing/fake-catalogue';
 import { NontonAnimePage } from './nonton-anime.page';
 
 /** Test support for the watch screen's specs: fakes of every adapter and DOM helpers. */
-
-interface Call {
-  name: string;
-  argument: unknown;
-  answer: Subject<unknown>;
-}
-
-/** Records every request in order; each stays open until the test answers it. */
-export class FakeCatalogue {
-  readonly calls: Call[] = [];
-  appConfig = (): Observable<unknown> => this.request('appConfig', undefined);
-  currentAnime = (id: unknown): Observable<unknown> => this.request('currentAnime', id);
-  animeDL = (id: unknown): Observable<unknown> => this.request('animeDL', id);
-  reportChecker = (query: unknown): Observable<unknown> => this.request('reportChecker', query);
-  reportPost = (report: unknown): Observable<unknown> => this.request('reportPost', report);
-
-  names(): string[] {
-    return this.calls.map((call) => call.name);
-  }
-  of(name: string): Call[] {
-    return this.calls.filter((call) => call.name === name);
-  }
-  answer(name: string, value: unknown, which = 0): void {
-    this.of(name)[which]?.answer.next(value);
-  }
-  fail(name: string): void {
-    this.of(name)[0]?.answer.error(new Error('offline'));
-  }
-
-  private request(name: string, argument: unknown): Observable<unknown> {
-    const answer = new Subject<unknown>();
-    this.calls.push({ name, argument, answer });
-    return answer;
-  }
-}
 
 export const stream = (...links: string[]): string =>
   links

@@ -1,4 +1,4 @@
-import { PersistentKey, PersistentStore } from '../platform/persistent-store';
+import { PersistentKey, PersistentStore } from '../app/platform/persistent-store';
 
 /** A persistent store in memory; `refuse` makes writes to a key fail as a full storage does. */
 export class MemoryStore extends PersistentStore {

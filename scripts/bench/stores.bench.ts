@@ -1,14 +1,14 @@
 /**
  * Figures for the local stores, outside Angular: the bookmark lookup behind
  * `bookmarkDetect` over one redraw of a long list, and one history write at the
- * cap. Run with `npx tsx scripts/bench-stores.ts`; prints one line per figure.
+ * cap. Run with `npx tsx scripts/bench/stores.bench.ts`; prints one line per figure.
  */
 import { performance } from 'node:perf_hooks';
-import type { PersistentKey } from '../src/app/platform/persistent-store';
-import { BookmarkBook } from '../src/app/library/bookmark-book';
-import { HISTORY_CAP, writeHistory } from '../src/app/library/history-writer';
-import { MemoryStore } from '../src/app/library/memory-store';
-import type { BookmarkEntry, HistoryEntry } from '../src/app/library/stored-entries';
+import type { PersistentKey } from '../../src/app/platform/persistent-store';
+import { BookmarkBook } from '../../src/app/library/bookmark-book';
+import { HISTORY_CAP, writeHistory } from '../../src/app/library/history-writer';
+import { MemoryStore } from '../../src/testing/memory-store';
+import type { BookmarkEntry, HistoryEntry } from '../../src/app/library/stored-entries';
 
 const BOOKMARKS = 2000;
 const CALLS_PER_REDRAW = 200;
