@@ -161,7 +161,7 @@ describe('HomePage newest feed', () => {
       expect(element.querySelector('ion-infinite-scroll ion-spinner')).toBeNull();
       element.querySelector<HTMLElement>('app-load-failed ion-button')?.click();
       vi.advanceTimersByTime(LOADER_WAIT_MS);
-      expect(h.api.lastPage().query).toEqual({ page: 2, num: 10 });
+      expect(h.api.at('getAnimePage', -1).argument).toEqual({ page: 2, num: 10 });
       await h.render();
       expect(element.querySelector('app-load-failed')).toBeNull();
       expect(element.querySelector('ion-infinite-scroll ion-spinner')).not.toBeNull();

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileExport } from '../../platform/file-export';
 import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
-import { MemoryStore } from '../memory-store';
+import { MemoryStore } from '../../../testing/memory-store';
 import { BookmarkEntry, HistoryEntry } from '../stored-entries';
 import { BACKUP_MAX_BYTES, readBackup } from './backup-check';
 import { backupFileName, backupText } from './backup-file';

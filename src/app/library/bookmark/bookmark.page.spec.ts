@@ -413,9 +413,9 @@ describe('BookmarkPage', () => {
       vi.setSystemTime(new Date(2026, 11, 23, 12, 0));
       store.values.set('bookmark', bookmarks(1, '2'));
       enter();
-      api.answer(1, record(1));
+      answerFor(api, 1, record(1));
       expect(store.get('bookmarkCache')).toBeNull();
-      api.answer('2', { status: 2 });
+      answerFor(api, '2', { status: 2 });
       expect(JSON.parse(store.get('bookmarkCache') ?? '')).toEqual({
         '1': {
           title: 'Judul 1',
@@ -434,7 +434,7 @@ describe('BookmarkPage', () => {
       store.values.set('bookmark', bookmarks(1));
       store.values.set('bookmarkCache', kept(new Date(2026, 11, 23, 9, 0).getTime()));
       enter();
-      api.fail(1);
+      answerFor(api, 1, new Error('offline'));
       redraw();
       expect(html().querySelector('ion-spinner')).toBeNull();
       expect(html().querySelector('.offline')?.textContent?.trim()).toBe(
@@ -449,7 +449,7 @@ describe('BookmarkPage', () => {
       store.values.set('bookmark', bookmarks(1));
       store.values.set('bookmarkCache', kept(0));
       enter();
-      api.answer(1, record(1));
+      answerFor(api, 1, record(1));
       redraw();
       expect(html().querySelector('.offline')).toBeNull();
       expect(rowTitles()).toEqual(['Judul 1']);
@@ -475,7 +475,7 @@ describe('BookmarkPage', () => {
       store.values.set('bookmark', bookmarks(1));
       if (seen !== null) store.values.set('episodeSeen', seen);
       enter();
-      api.answer(1, record(1));
+      answerFor(api, 1, record(1));
       redraw();
       expect(badges()).toEqual(shown);
       expect(store.get('episodeSeen')).toBe(after);
@@ -494,7 +494,7 @@ describe('BookmarkPage', () => {
       );
       const before = store.get('bookmark');
       enter();
-      [1, 2, 3].forEach((id) => api.answer(id, record(id)));
+      [1, 2, 3].forEach((id) => answerFor(api, id, record(id)));
       redraw();
       click('ion-button[aria-label="Remove Judul 2"]');
       expect(toasts).toEqual(['Remove Bookmark']);
@@ -502,7 +502,7 @@ describe('BookmarkPage', () => {
       expect(JSON.parse(store.get('bookmark') ?? '')).toHaveLength(2);
       takeOffer(true);
       await vi.waitFor(() => expect(store.get('bookmark')).toBe(before));
-      [3, 2, 1].forEach((id) => api.answer(id, record(id)));
+      [3, 2, 1].forEach((id) => answerFor(api, id, record(id)));
       tick(REORDER_MS);
       expect(rowTitles()).toEqual(['Judul 3', 'Judul 2', 'Judul 1']);
     });
@@ -510,7 +510,7 @@ describe('BookmarkPage', () => {
     it('leaves the bookmark removed when the offer goes unanswered', async () => {
       store.values.set('bookmark', bookmarks(1, 2));
       enter();
-      api.answer(2, record(2));
+      answerFor(api, 2, record(2));
       redraw();
       click('ion-button[aria-label="Remove Judul 2"]');
       takeOffer(false);
