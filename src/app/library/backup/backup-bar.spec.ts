@@ -1,0 +1,100 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FileExport } from '../../platform/file-export';
+import { PersistentStore } from '../../platform/persistent-store';
+import { Toasts } from '../../platform/toasts';
+import { MemoryStore } from '../../../testing/memory-store';
+import { BackupBar } from './backup-bar';
+import { BACKUP_MAX_BYTES } from './backup-check';
+
+const BOOKMARKS = '[{"data":{"date":"Dec 1, 2026 10:00 AM","idPost":5}}]';
+const backup = (bookmark: unknown[]): string =>
+  JSON.stringify({ app: 'velkasto', version: 1, exportedAt: '', bookmark, riwayat: [] });
+
+describe('BackupBar', () => {
+  let store: MemoryStore;
+  let toasts: string[];
+  let fixture: ComponentFixture<BackupBar>;
+  let restored: () => void;
+
+  beforeEach(() => {
+    store = new MemoryStore();
+    store.values.set('bookmark', BOOKMARKS);
+    toasts = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        { provide: PersistentStore, useValue: store },
+        { provide: FileExport, useValue: { save: vi.fn(async () => undefined) } },
+        { provide: Toasts, useValue: { show: (text: string) => toasts.push(text) } },
+      ],
+    });
+    fixture = TestBed.createComponent(BackupBar);
+    restored = vi.fn<() => void>();
+    fixture.componentInstance.restored.subscribe(() => restored());
+    fixture.detectChanges();
+  });
+
+  afterEach(() => fixture.destroy());
+
+  const html = (): HTMLElement => fixture.nativeElement as HTMLElement;
+  const text = (): string => (html().textContent ?? '').replace(/\s+/g, ' ').trim();
+  const button = (label: string): HTMLElement => {
+    const found = [...html().querySelectorAll('ion-button')].find(
+      (b) => b.textContent?.trim() === label,
+    );
+    if (!found) throw new Error(`no button ${label}`);
+    return found;
+  };
+
+  async function choose(file: File): Promise<void> {
+    const input = html().querySelector<HTMLInputElement>('input[type="file"]');
+    if (!input) throw new Error('no file input');
+    Object.defineProperty(input, 'files', { value: [file], configurable: true });
+    input.dispatchEvent(new Event('change'));
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(text()).toMatch(/ditambahkan|tidak valid/);
+    });
+  }
+
+  it('shows what a valid file adds, and adds it only on "Pulihkan"', async () => {
+    await choose(new File([backup([{ data: { date: 'd', idPost: 7 } }])], 'b.json'));
+    expect(html().querySelector('[role="status"]')?.textContent?.trim()).toBe(
+      '1 bookmark dan 0 riwayat akan ditambahkan.',
+    );
+    expect(store.get('bookmark')).toBe(BOOKMARKS);
+    button('Pulihkan').click();
+    fixture.detectChanges();
+    expect(JSON.parse(store.get('bookmark') ?? '')).toHaveLength(2);
+    expect(toasts).toEqual(['Cadangan dipulihkan']);
+    expect(restored).toHaveBeenCalledTimes(1);
+    expect(text()).toContain('Cadangkan');
+  });
+
+  it('"Batal" leaves everything as it was', async () => {
+    await choose(new File([backup([{ data: { date: 'd', idPost: 7 } }])], 'b.json'));
+    button('Batal').click();
+    fixture.detectChanges();
+    expect(store.get('bookmark')).toBe(BOOKMARKS);
+    expect(restored).not.toHaveBeenCalled();
+    expect(text()).not.toContain('ditambahkan');
+  });
+
+  it.each([
+    ['a file that is no backup', new File(['{"app":"other"}'], 'x.json')],
+    [
+      'a file over 5 MB, which is not even read',
+      new File([new Uint8Array(BACKUP_MAX_BYTES + 1)], 'big.json'),
+    ],
+  ])('refuses %s with the message and writes nothing', async (_case, file) => {
+    const read = vi.spyOn(file, 'text');
+    await choose(file);
+    expect(html().querySelector('[role="alert"]')?.textContent?.trim()).toBe(
+      'File cadangan tidak valid.',
+    );
+    expect(store.writes).toBe(0);
+    if (file.size > BACKUP_MAX_BYTES) expect(read).not.toHaveBeenCalled();
+  });
+});
