@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import {
   longSeriesId,
+  noScoreId,
   relatedSeriesPostId,
   searchOnePage,
 } from '../server/src/catalogue/demo-facts';
@@ -131,6 +132,35 @@ test.describe('without a connection', () => {
     await context.setOffline(false);
     await expect.poll(async () => (await control.requests('/v2/post')).length).toBe(asked + 1);
     await expect(dialogs(page)).toHaveCount(0);
+  });
+
+  test('the library lists its kept records with the offline note, and fresh ones when back', async ({
+    page,
+    context,
+    control,
+  }) => {
+    await openThroughGate(page);
+    await page.evaluate((id) => {
+      localStorage.setItem(
+        'bookmark',
+        JSON.stringify([{ data: { date: 'Dec 1, 2026 10:00 AM', idPost: id } }]),
+      );
+    }, noScoreId);
+    await page.goto('/anime/bookmark');
+    const library = page.locator('app-bookmark');
+    const row = library.getByTestId('bookmark-row');
+    await expect(row.locator('h2 a')).toBeVisible();
+    const asked = (await control.requests('/v2/post')).length;
+    await context.setOffline(true);
+    await refresh(page, library);
+    await expect(library.locator('.offline')).toHaveText(/^Offline: data terakhir .+\.$/);
+    await expect(row.locator('h2 a')).toBeVisible();
+    await expect(banner(page)).toBeVisible();
+    await expect(dialogs(page)).toHaveCount(0);
+    await context.setOffline(false);
+    await expect(library.locator('.offline')).toHaveCount(0);
+    expect((await control.requests('/v2/post')).length).toBe(asked + 1);
+    await expect(row.locator('h2 a')).toBeVisible();
   });
 
   test('a search says it failed, keeps the query, and runs by itself when back', async ({

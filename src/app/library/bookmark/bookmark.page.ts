@@ -25,7 +25,9 @@ import { Loose } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { SwipeDirective } from '../../display/swipe.directive';
+import { ConnectionState } from '../../platform/connection-state';
 import { BackNavigation } from '../../shell/back-navigation';
+import { ReconnectRetries } from '../../shell/connection/reconnect-retries';
 import { BookmarkStore } from '../bookmark-store';
 import { HistoryStore } from '../history-store';
 import { BookmarkRow, HistoryRow, bookmarkView, byPosition, historyRow } from './library-rows';
@@ -81,6 +83,13 @@ export class BookmarkPage {
   private readonly backNavigation = inject(BackNavigation);
   private readonly cache = inject(BookmarkCache);
   private readonly news = inject(NewEpisodes);
+  private readonly connection = inject(ConnectionState);
+  private readonly retries = inject(ReconnectRetries);
+  private readonly destroyRef = inject(DestroyRef);
+  /** Without a connection, the rows that stood in for fresh records are loaded again once it is back. */
+  private readonly reloadBookmarks = (): void => {
+    if (this.bookmark()) this.load('bookmark');
+  };
 
   protected readonly bookmark = signal(true);
   protected readonly riwayat = computed(() => !this.bookmark());
@@ -170,6 +179,7 @@ export class BookmarkPage {
           error: () => {
             this.append(this.offlineRow(position, idPost));
             settled();
+            if (!this.connection.online()) this.retries.add(this.reloadBookmarks, this.destroyRef);
           },
         }),
       );
