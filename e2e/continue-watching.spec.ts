@@ -4,7 +4,14 @@ import {
   ongoingThreeEpisodesTitle as threeTitle,
   singleEpisodeId,
 } from '../server/src/catalogue/demo-facts';
-import { expect, expectAccessible, openThroughGate, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  openThroughGate,
+  scrollToEnd,
+  scrollTop,
+  test,
+} from './fixtures';
 
 const watchPath = (id: number | string, eps: number | string): string =>
   `/anime/nonton/${id}/${eps}`;
@@ -59,6 +66,20 @@ test.describe('Lanjutkan Nonton on the home screen', () => {
 
     await cards(page).first().click();
     await page.waitForURL(`**${watchPath(threeId, 2)}`);
+  });
+
+  test('the go-to-top control scrolls back above the strip', async ({ page }) => {
+    await openThroughGate(page);
+    await watch(page, threeId, 1);
+    await goHome(page);
+    const home = page.locator('app-home');
+    await expect(cards(page)).toHaveCount(1);
+    await expect(home.locator('[data-testid="feed-page"]')).toHaveCount(1);
+    await scrollToEnd(home);
+    await expect.poll(() => scrollTop(home)).toBeGreaterThan(0);
+    await home.getByRole('button', { name: 'Kembali ke atas' }).click();
+    await expect.poll(() => scrollTop(home)).toBe(0);
+    await expect(page.getByRole('heading', { name: 'Lanjutkan Nonton' })).toBeInViewport();
   });
 
   test('a series removed comes back on "Urungkan"', async ({ page }) => {

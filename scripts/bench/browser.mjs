@@ -1,6 +1,7 @@
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../chromium-path.mjs';
 import { median, ms } from './timing.mjs';
+import { continueTiming } from './continue-timing.mjs';
 import { detailTiming } from './detail-timing.mjs';
 import { homeSize } from './home-size.mjs';
 import { libraryTiming } from './library-timing.mjs';
@@ -67,7 +68,14 @@ export async function browserFigures(url) {
   const lines = [];
   try {
     lines.push(...(await gateTimings(browser, url)));
-    for (const section of [homeTimings, homeSize, libraryTiming, watchTiming, detailTiming]) {
+    for (const section of [
+      homeTimings,
+      homeSize,
+      libraryTiming,
+      watchTiming,
+      detailTiming,
+      continueTiming,
+    ]) {
       try {
         lines.push(...(await section(browser, url)));
       } catch (error) {

@@ -1,7 +1,8 @@
 /**
  * Figures for the local stores, outside Angular: the bookmark lookup behind
- * `bookmarkDetect` over one redraw of a long list, and one history write at the
- * cap. Run with `npx tsx scripts/bench/stores.bench.ts`; prints one line per figure.
+ * `bookmarkDetect` over one redraw of a long list, one history write at the
+ * cap, and one watched mark at the cap. Run with `npx tsx scripts/bench/stores.bench.ts`;
+ * prints one line per figure.
  */
 import { performance } from 'node:perf_hooks';
 import type { PersistentKey } from '../../src/app/platform/persistent-store';
@@ -9,6 +10,12 @@ import { BookmarkBook } from '../../src/app/library/bookmark-book';
 import { HISTORY_CAP, writeHistory } from '../../src/app/library/history-writer';
 import { MemoryStore } from '../../src/testing/memory-store';
 import type { BookmarkEntry, HistoryEntry } from '../../src/app/library/stored-entries';
+import {
+  WATCHED_CAP,
+  readWatched,
+  watchedText,
+  withOpened,
+} from '../../src/app/library/watched-record';
 
 const BOOKMARKS = 2000;
 const CALLS_PER_REDRAW = 200;
@@ -126,5 +133,26 @@ function benchHistory(): void {
   );
 }
 
+/** One watched mark at the cap: the stored text parsed, one position added, the text made again. */
+function benchWatched(): void {
+  const series = Object.fromEntries(
+    Array.from({ length: WATCHED_CAP }, (_, index) => [
+      String(1001 + index),
+      { eps: Array.from({ length: 24 }, (_, k) => k), at: 1_766_550_000_000 + index },
+    ]),
+  );
+  let text = JSON.stringify(series);
+  summary(
+    `watched mark at ${WATCHED_CAP} stored series of 24 positions (parse, add, write text)`,
+    Array.from({ length: ROUNDS }, (_, round) =>
+      time(() => {
+        const read = readWatched(text);
+        text = watchedText(withOpened(read.series, `new-${round}`, round, Date.now()));
+      }),
+    ),
+  );
+}
+
 benchDetect();
 benchHistory();
+benchWatched();

@@ -1,22 +1,31 @@
-import { Directive, ElementRef, afterRenderEffect, inject, input } from '@angular/core';
+import { Directive, ElementRef, afterRenderEffect, computed, inject, input } from '@angular/core';
+import { EpisodeFilter } from '../../detail/episode-filter';
+import { EpisodePair } from './episode-neighbours';
 
-/** How far the playing row stands from the edge of the view after a scroll, as a share of the view. */
+/** Where the playing row stands after a scroll, as a share of the view's height. */
 const CENTRE = 0.5;
 
 /**
  * Brings the playing episode's row into view within the screen's content,
- * when it first shows and again whenever the shown list changes (a filter, the
- * order reversed). A row already in full view is left where it is.
+ * when it first shows and whenever the shown list changes its make-up (a
+ * filter, the order reversed); a refresh that brings the same list back
+ * leaves the scroll alone. A row already in full view is not moved.
  */
 @Directive({ selector: '[appPlayingRowInView]' })
 export class PlayingRowInView {
   private readonly row = inject<ElementRef<HTMLElement>>(ElementRef);
-  /** The shown list: each new one brings the row into view again. */
-  readonly appPlayingRowInView = input<unknown>();
+  readonly appPlayingRowInView = input.required<EpisodeFilter<EpisodePair>>();
+
+  /** Equal for equal lists, so that only a different list moves the view. */
+  private readonly listShape = computed(() => {
+    const filter = this.appPlayingRowInView();
+    const shown = filter.shown() ?? [];
+    return `${filter.changeShort()}:${shown.length}:${shown[0]?.index ?? -1}`;
+  });
 
   constructor() {
     afterRenderEffect(() => {
-      this.appPlayingRowInView();
+      this.listShape();
       void this.bringIntoView();
     });
   }
@@ -29,7 +38,6 @@ export class PlayingRowInView {
     const view = scroller.getBoundingClientRect();
     const box = row.getBoundingClientRect();
     if (box.top >= view.top && box.bottom <= view.bottom) return;
-    const target = box.top - view.top - (view.height - box.height) * CENTRE;
-    scroller.scrollTop += target;
+    scroller.scrollTop += box.top - view.top - (view.height - box.height) * CENTRE;
   }
 }
