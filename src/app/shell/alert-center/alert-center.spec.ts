@@ -185,7 +185,7 @@ describe('AlertCenter', () => {
     expect(shown[0].options.message).toContain('>Velkasto</a>');
     await shown[0].press('Google Play');
     expect(browser.open).toHaveBeenCalledWith('https://store.example/velkasto');
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/');
+    expect(router.navigateByUrl.mock.calls).toEqual([['/']]);
     expect(center.busy).toBe(false);
   });
 
@@ -196,7 +196,20 @@ describe('AlertCenter', () => {
     expect(shown[0].options.header).toBe('Post tidak ada.');
     expect(shown[0].options.message).toBe('Post sudah dihapus');
     await shown[0].press('Kembali');
-    expect(router.navigateByUrl).toHaveBeenCalledWith('/anime/home');
+    // Once: a second move after the closing would cancel the gate's own move on home.
+    expect(router.navigateByUrl.mock.calls).toEqual([['/anime/home']]);
+    expect(center.busy).toBe(false);
+  });
+
+  it.each<[string, (center: AlertCenter) => void, string]>([
+    ['notFound', (center) => center.notFound('Hilang'), '/anime/home'],
+    ['update', (center) => center.update(), '/'],
+  ])('%s closed with a tap outside navigates once', async (_name, open, target) => {
+    const { center, shown, router } = setUp();
+    open(center);
+    await settle();
+    await shown[0].close();
+    expect(router.navigateByUrl.mock.calls).toEqual([[target]]);
     expect(center.busy).toBe(false);
   });
 

@@ -65,6 +65,7 @@ export class AlertCenter {
     this.openGuarded(() => {
       this.session.remove('appReq');
       const storePage = this.session.get('urlPlayStore');
+      const toGate = once(() => this.toGate());
       return {
         header: ALERT_TEXTS.updateHeader,
         message: ALERT_TEXTS.updateMessage + fanPageLink(),
@@ -73,14 +74,14 @@ export class AlertCenter {
             text: 'Google Play',
             handler: () => {
               this.openStorePage(storePage);
-              this.toGate();
+              toGate();
               this.alertDisable();
             },
           },
         ],
         onClose: () => {
           this.alertDisable();
-          this.toGate();
+          toGate();
         },
       };
     });
@@ -135,12 +136,15 @@ export class AlertCenter {
   }
 
   notFound(message: unknown): void {
-    this.openGuarded(() => ({
-      header: ALERT_TEXTS.notFoundHeader,
-      message: typeof message === 'string' || typeof message === 'number' ? String(message) : '',
-      buttons: [{ text: 'Kembali', handler: () => this.leaveMissingPost() }],
-      onClose: () => this.leaveMissingPost(),
-    }));
+    this.openGuarded(() => {
+      const leave = once(() => this.leaveMissingPost());
+      return {
+        header: ALERT_TEXTS.notFoundHeader,
+        message: typeof message === 'string' || typeof message === 'number' ? String(message) : '',
+        buttons: [{ text: 'Kembali', handler: leave }],
+        onClose: leave,
+      };
+    });
   }
 
   exitApp(): void {
@@ -205,6 +209,20 @@ export class AlertCenter {
   private openStorePage(address: string | null): void {
     this.outside.open(address);
   }
+}
+
+/**
+ * A navigation that both a button and the dialog's closing ask for runs once: repeated after
+ * the closing animation, it would cancel the gate's own move on to home when the gate has
+ * already passed, leaving the user on the gate's spinner.
+ */
+function once(action: () => void): () => void {
+  let done = false;
+  return () => {
+    if (done) return;
+    done = true;
+    action();
+  };
 }
 
 function fanPageLink(): string {
