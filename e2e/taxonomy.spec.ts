@@ -212,11 +212,17 @@ test.describe('taxonomy results', () => {
       `Page 1 / ${ONGOING_PAGES}`,
       `Page 2 / ${ONGOING_PAGES}`,
     ]);
-    expect(await bodies(control, BY_TERM)).toEqual([
+    await waitForIdleApp(page);
+    const sent = await bodies(control, BY_TERM);
+    expect(sent.slice(0, 3)).toEqual([
       byTerm(ongoingStatusTermId, 'status', 1),
       byTerm(ongoingStatusTermId, 'status', 2),
       byTerm(ongoingStatusTermId, 'status', 2),
     ]);
+    // With the list's end still in view once page 2 is in, the loader may go on to page 3.
+    expect(sent.slice(3)).toEqual(
+      sent.length > 3 ? [byTerm(ongoingStatusTermId, 'status', 3)] : [],
+    );
   });
 
   test('status 0 for the term shows " Maaf postingan tidak ada. "', async ({ page }) => {
