@@ -96,6 +96,7 @@ describe('ContinueWatching', () => {
     fixture.detectChanges();
     expect(cards()).toEqual(['Judul 5, Episode 1, 2 hours ago']);
     expect(toasts.offer).toHaveBeenCalledWith('Dihapus dari Lanjutkan Nonton', 'Urungkan');
+    expect(document.activeElement).toBe(removeButton('Judul 5'));
 
     undo(true);
     await vi.waitFor(() => {

@@ -1,5 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -22,6 +31,8 @@ export class ContinueWatching {
   private readonly history = inject(HistoryStore);
   private readonly hidden = inject(ContinueHiddenStore);
   private readonly toasts = inject(Toasts);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
   // Ages are told from this moment; it moves on whenever the app comes back into view.
   private readonly now = signal(new Date());
 
@@ -44,9 +55,21 @@ export class ContinueWatching {
     );
   }
 
-  protected async remove(card: ContinueCard): Promise<void> {
+  protected async remove(card: ContinueCard, index: number): Promise<void> {
     this.hidden.hide(card.id);
+    this.keepFocusAt(index);
     const undone = await this.toasts.offer('Dihapus dari Lanjutkan Nonton', 'Urungkan');
     if (undone) this.hidden.reveal(card.id);
+  }
+
+  /** The removed card's control had the focus: the card now in its place takes it. */
+  private keepFocusAt(index: number): void {
+    afterNextRender(
+      () => {
+        const controls = this.host.nativeElement.querySelectorAll<HTMLElement>('.card-remove');
+        controls.item(Math.min(index, controls.length - 1))?.focus();
+      },
+      { injector: this.injector },
+    );
   }
 }
