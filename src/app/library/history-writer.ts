@@ -3,6 +3,7 @@ import { EpisodeRecord, PostDetail } from '../api/records';
 import { jakartaDateText, readDateTextAsLocal } from '../display/jakarta-time';
 import { HistoryEntry, readHistory } from './stored-entries';
 import { TextStore, writeList } from './stored-list';
+import { postOf } from '../api/post-of';
 
 /** The most entries "riwayat" holds. */
 export const HISTORY_CAP = 100;
@@ -20,7 +21,7 @@ export interface HistorySource {
 /** The entry for this load, or null while the post detail record is missing. */
 export function historyEntry(source: HistorySource, now: Date): HistoryEntry | null {
   if (!isRecord(source.post)) return null;
-  const post = isRecord(source.post.post) ? source.post.post : {};
+  const post = postOf(source.post) ?? {};
   const date = jakartaDateText(now);
   // Read back in the device's zone, as every stored stamp has been made.
   const local = readDateTextAsLocal(date);

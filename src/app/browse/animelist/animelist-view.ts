@@ -1,5 +1,6 @@
 import { countOrUnknown, recordsOf, termsOf, textOf, wholeNumber } from '../../api/loose';
 import { LetterGroup, Loose, PostItem, TaxTerm } from '../../api/records';
+import { postOf } from '../../api/post-of';
 
 /** One series row of the A–Z list, read safely from an untrusted post item. */
 export interface AnimeRow {
@@ -49,7 +50,7 @@ function looseId(value: unknown): Loose | undefined {
 }
 
 export function animeRowOf(item: PostItem): AnimeRow {
-  const post = recordsOf<NonNullable<PostItem['post']>>([item.post])[0];
+  const post = postOf(item);
   const id = looseId(post?.id);
   const idText = textOf(id).trim();
   return {

@@ -1,8 +1,6 @@
 import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -10,11 +8,11 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
+import { GoToTop } from '../../display/go-to-top';
 import {
   alertCircleOutline,
   bookmark,
   bookmarkOutline,
-  chevronUp,
   eyeOutline,
   filmOutline,
   timeOutline,
@@ -53,14 +51,13 @@ interface Filters {
   templateUrl: './animelist.page.html',
   styleUrl: './animelist.page.scss',
   imports: [
+    GoToTop,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
     IonIcon,
     IonInfiniteScroll,
-    IonFab,
-    IonFabButton,
     RouterLink,
     LazyImageDirective,
     SwipeDirective,
@@ -139,7 +136,6 @@ export class AnimelistPage implements OnInit {
       alertCircleOutline,
       bookmark,
       bookmarkOutline,
-      chevronUp,
       eyeOutline,
       filmOutline,
       timeOutline,
@@ -243,10 +239,6 @@ export class AnimelistPage implements OnInit {
     this.getTax();
     const refresher = (event as RefresherCustomEvent).target;
     this.refresherClose.after(refresher);
-  }
-
-  protected scrollTop(element: HTMLElement): void {
-    element.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }
 
   protected onSwipeRight(): void {

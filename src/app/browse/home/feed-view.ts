@@ -1,5 +1,6 @@
-import { countOrUnknown, isRecord, recordsOf, textOf, wholeNumber } from '../../api/loose';
+import { countOrUnknown, recordsOf, textOf, wholeNumber } from '../../api/loose';
 import { PageAnswer, PostItem, PostSummary } from '../../api/records';
+import { postOf } from '../../api/post-of';
 
 /** One series of the ongoing strip, as the strip shows it. */
 export interface StripEntry {
@@ -28,19 +29,13 @@ export interface FeedBlock {
   cells: FeedCell[];
 }
 
-/** The `post` member of a series record, or an empty summary when there is none. */
-export function summaryOf(item: unknown): PostSummary {
-  const post = isRecord(item) ? item['post'] : undefined;
-  return isRecord(post) ? (post as PostSummary) : {};
-}
-
 /** A post id as a route segment; empty when the record has none. */
 export function postIdOf(post: PostSummary): string {
   return textOf(post.id).trim();
 }
 
 export function stripEntry(item: PostItem): StripEntry {
-  const post = summaryOf(item);
+  const post = postOf(item) ?? {};
   return {
     id: postIdOf(post),
     linkDLST: post.linkDLST,
@@ -51,7 +46,7 @@ export function stripEntry(item: PostItem): StripEntry {
 }
 
 export function feedCell(item: PostItem): FeedCell {
-  const post = summaryOf(item);
+  const post = postOf(item) ?? {};
   const id = postIdOf(post);
   return {
     link: id === '' ? null : ['/anime/post', id],

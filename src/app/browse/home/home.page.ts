@@ -16,8 +16,6 @@ import type {
   RefresherEventDetail,
 } from '@ionic/core/components';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -25,7 +23,8 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, chevronUp, ellipsisVertical } from 'ionicons/icons';
+import { GoToTop } from '../../display/go-to-top';
+import { alertCircleOutline, ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import {
@@ -49,9 +48,10 @@ import { PagedList } from '../paged-list/paged-list';
 import { ContinueWatching } from './continue-watching/continue-watching';
 import { QuickInfoPopover } from '../quick-info/quick-info.popover';
 import { QUICK_INFO_ITEM } from '../quick-info/quick-info-item';
-import { feedBlock, stripEntry, summaryOf } from './feed-view';
+import { feedBlock, stripEntry } from './feed-view';
 import { RefresherClose } from '../../display/refresher-close';
 import { ignoreFailure } from '../../ignore-failure';
+import { postOf } from '../../api/post-of';
 
 const ONGOING_QUERY = { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 } as const;
 
@@ -61,14 +61,13 @@ const ONGOING_QUERY = { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 } 
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   imports: [
+    GoToTop,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
     IonIcon,
     IonInfiniteScroll,
-    IonFab,
-    IonFabButton,
     RouterLink,
     LazyImageDirective,
     SwipeDirective,
@@ -135,7 +134,7 @@ export class HomePage implements OnInit {
   private readonly reloadFeed = (): void => this.getAnimeAll();
 
   constructor() {
-    addIcons({ alertCircleOutline, chevronUp, ellipsisVertical });
+    addIcons({ alertCircleOutline, ellipsisVertical });
     inject(DestroyRef).onDestroy(() => {
       this.ongoingRequest.unsubscribe();
       this.refresherClose.stop();
@@ -189,19 +188,18 @@ export class HomePage implements OnInit {
         // Ionic marks the popover modal without giving it a role; a dialog role makes that valid.
         htmlAttributes: {
           role: 'dialog',
-          'aria-label': `Info ${textOf(summaryOf(item).titleAnime)}`,
+          'aria-label': `Info ${textOf(postOf(item)?.titleAnime)}`,
         },
       })
       .then((popover) => popover.present())
       .catch(ignoreFailure);
   }
 
-  protected scrollTop(): void {
-    // The continue-watching strip sits above the ongoing section while it shows anything.
+  /** The continue-watching strip sits above the ongoing section while it shows anything. */
+  protected readonly homeTop = (): HTMLElement => {
     const strip: HTMLElement = this.continueStrip().nativeElement;
-    const top = strip.childElementCount > 0 ? strip : this.ongoingSection().nativeElement;
-    top.scrollIntoView({ behavior: 'smooth', block: 'start' });
-  }
+    return strip.childElementCount > 0 ? strip : this.ongoingSection().nativeElement;
+  };
 
   protected onSwipeRight(): void {
     void this.router.navigateByUrl('/kova/animelist');

@@ -1,23 +1,14 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, bookmark, bookmarkOutline, chevronUp } from 'ionicons/icons';
+import { GoToTop } from '../../display/go-to-top';
+import { alertCircleOutline, bookmark, bookmarkOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { newestEpisodePosition, recordsOf, textOf } from '../../api/loose';
 import { CatalogueApi } from '../../api/catalogue-api';
@@ -38,13 +29,12 @@ import { RefresherClose } from '../../display/refresher-close';
   templateUrl: './on-going.page.html',
   styleUrl: './on-going.page.scss',
   imports: [
+    GoToTop,
     IonContent,
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
     IonIcon,
-    IonFab,
-    IonFabButton,
     RouterLink,
     LazyImageDirective,
     SwipeDirective,
@@ -64,7 +54,6 @@ export class OnGoingPage {
   protected readonly onGoingNotFound = signal(true);
   protected readonly blocks = computed(() => (this.animeOngoing() ?? []).map(dayBlockOf));
 
-  private readonly title = viewChild<ElementRef<HTMLElement>>('title');
   /** Every schedule request of this screen; answers of a refresh do not cancel the one before. */
   private readonly requests = new Subscription();
   private readonly refresherClose = new RefresherClose();
@@ -72,7 +61,7 @@ export class OnGoingPage {
   private readonly reload = (): void => this.ongoing();
 
   constructor() {
-    addIcons({ alertCircleOutline, bookmark, bookmarkOutline, chevronUp });
+    addIcons({ alertCircleOutline, bookmark, bookmarkOutline });
     inject(DestroyRef).onDestroy(() => {
       this.requests.unsubscribe();
       this.refresherClose.stop();
@@ -108,10 +97,6 @@ export class OnGoingPage {
     this.ongoing();
     const refresher = (event as RefresherCustomEvent).target;
     this.refresherClose.after(refresher);
-  }
-
-  protected scrollTop(): void {
-    this.title()?.nativeElement.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }
 
   protected onSwipeRight(): void {

@@ -1,5 +1,6 @@
 import { recordsOf, termsOf, textOf } from '../../api/loose';
 import { DayGroup, Loose, PostItem, TaxTerm } from '../../api/records';
+import { postOf } from '../../api/post-of';
 
 /** One series row of a day block, read safely from an untrusted day group entry. */
 export interface OngoingRow {
@@ -21,7 +22,7 @@ export interface DayBlock {
 }
 
 function rowOf(item: PostItem): OngoingRow {
-  const post = recordsOf<NonNullable<PostItem['post']>>([item.post])[0];
+  const post = postOf(item);
   const id = post?.id;
   return {
     id: typeof id === 'string' || typeof id === 'number' ? id : undefined,

@@ -9,6 +9,7 @@ import { PostItem, TaxTerm } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
+import { postOf } from '../../api/post-of';
 
 interface TermLink {
   name: string;
@@ -34,7 +35,7 @@ export class PostRow {
   /** The series id, when the bookmark button is tapped. */
   readonly bookmark = output<unknown>();
 
-  protected readonly post = computed(() => this.item().post);
+  protected readonly post = computed(() => postOf(this.item()));
   protected readonly postId = computed(() => this.post()?.id);
   protected readonly title = computed(() => textOf(this.post()?.titleAnime));
   /** No link for a record without an id: a route with an empty segment leads nowhere. */

@@ -8,8 +8,8 @@ import { isRecord, termsOf, textOf } from '../../api/loose';
 import { TaxTerm } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
-import { summaryOf } from '../home/feed-view';
 import { QUICK_INFO_ITEM } from './quick-info-item';
+import { postOf } from '../../api/post-of';
 
 /** Shown for a series without a score of its own. */
 const DEFAULT_SCORE = '8.0';
@@ -37,7 +37,7 @@ export class QuickInfoPopover {
   private readonly store = inject(BookmarkStore);
 
   protected readonly data = inject(QUICK_INFO_ITEM);
-  protected readonly post = summaryOf(this.data);
+  protected readonly post = postOf(this.data) ?? {};
   private readonly item: Record<string, unknown> = isRecord(this.data) ? this.data : {};
   protected readonly genres = termsOf(this.item['genres']);
   protected readonly seasons = termsOf(this.item['seasons']);

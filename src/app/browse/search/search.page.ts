@@ -9,13 +9,12 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
-import { chevronUp, search as searchIcon } from 'ionicons/icons';
+import { GoToTop } from '../../display/go-to-top';
+import { search as searchIcon } from 'ionicons/icons';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { STATUS, hasStatus } from '../../api/loose';
 import { PageAnswer } from '../../api/records';
@@ -46,13 +45,12 @@ const BUTTON_ROOM_PX = 60;
   templateUrl: './search.page.html',
   styleUrl: './search.page.scss',
   imports: [
+    GoToTop,
     IonContent,
     IonButton,
     IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
     PageBlockList,
     LoadFailed,
   ],
@@ -93,7 +91,7 @@ export class SearchPage {
   );
 
   constructor() {
-    addIcons({ search: searchIcon, chevronUp });
+    addIcons({ search: searchIcon });
     this.widthPolling = setInterval(() => this.measureForm(), WIDTH_POLL_MS);
     inject(DestroyRef).onDestroy(() => {
       this.stopWidthPolling();
@@ -151,10 +149,6 @@ export class SearchPage {
 
   bookmark_(id: unknown): void {
     this.bookmarks.bookmark_(id);
-  }
-
-  scrollTop(element: HTMLElement): void {
-    element.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }
 
   protected typed(text: string): void {

@@ -4,8 +4,6 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -16,7 +14,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronUp } from 'ionicons/icons';
+import { GoToTop } from '../../display/go-to-top';
+import { chevronBack } from 'ionicons/icons';
 import { distinctUntilChanged, map } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { STATUS, hasStatus, textOf, wholeNumber } from '../../api/loose';
@@ -58,6 +57,7 @@ const sameRoute = (a: TaxRoute, b: TaxRoute): boolean =>
   templateUrl: './tax-anime.page.html',
   styleUrl: './tax-anime.page.scss',
   imports: [
+    GoToTop,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -70,8 +70,6 @@ const sameRoute = (a: TaxRoute, b: TaxRoute): boolean =>
     IonRefresherContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    IonFab,
-    IonFabButton,
     PageBlockList,
   ],
 })
@@ -104,7 +102,7 @@ export class TaxAnimePage {
   private readonly reload = (): void => this.getAnimeByTax(this.id(), this.name(), this.current());
 
   constructor() {
-    addIcons({ chevronBack, chevronUp });
+    addIcons({ chevronBack });
     inject(ActivatedRoute)
       .paramMap.pipe(map(taxRouteOf), distinctUntilChanged(sameRoute), takeUntilDestroyed())
       .subscribe((route) => this.follow(route));
@@ -152,10 +150,6 @@ export class TaxAnimePage {
 
   back(): void {
     this.backNavigation.oneStepBack();
-  }
-
-  scrollTop(element: HTMLElement): void {
-    element.scrollIntoView({ behavior: 'smooth', block: 'start' });
   }
 
   private follow(route: TaxRoute): void {

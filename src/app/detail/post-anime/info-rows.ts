@@ -1,6 +1,7 @@
 import { termsOf, textOf } from '../../api/loose';
 import { PostDetail, TermListName } from '../../api/records';
-import { postOf, present } from './post-view';
+import { present } from './post-view';
+import { postOf } from '../../api/post-of';
 
 export type InfoRow =
   | { label: string; kind: 'text'; text: string }
@@ -9,7 +10,7 @@ export type InfoRow =
 
 /** The rows of "Informasi" in their order; every row but the title only when it has a value. */
 export function infoRows(record: PostDetail): InfoRow[] {
-  const post = postOf(record);
+  const post = postOf(record) ?? {};
   const text = (label: string, value: unknown): InfoRow[] =>
     present(value) ? [{ label, kind: 'text', text: textOf(value) }] : [];
   const terms = (label: string, tax: TermListName): InfoRow[] =>

@@ -8,8 +8,9 @@ import { NewEpisodes } from '../../library/news/new-episodes';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { Reload } from '../../shell/connection/reconnect-retries';
 import { readLinkConfig } from '../../watch/link-config';
-import { episodeEntries, postOf, relatedIds, seriesGroupOf } from './post-view';
+import { episodeEntries, relatedIds, seriesGroupOf } from './post-view';
 import { PostState } from './post-state';
+import { postOf } from '../../api/post-of';
 
 /** The detail screen's requests, in their order, and what their answers do to its state. */
 @Injectable({ providedIn: 'root' })
@@ -59,12 +60,12 @@ export class PostLoader {
     const record: PostDetail = isRecord(answer) && isRecord(answer['data']) ? answer['data'] : {};
     state.data.set(record);
     this.newEpisodes.opened(state.id(), record);
-    state.batchLink.set(postOf(record).batchLink);
+    state.batchLink.set(postOf(record)?.batchLink);
     // Answers for an older post answer must not land in the lists of this one.
     state.followUps.unsubscribe();
     state.followUps = new Subscription();
     state.followUps.add(this.episodes(state, reload));
-    this.series(state, postOf(record).tax_series);
+    this.series(state, postOf(record)?.tax_series);
   }
 
   private episodes(state: PostState, reload: Reload | undefined): Subscription {

@@ -6,7 +6,8 @@ import { EMPTY_LINK_CONFIG, LinkConfig } from '../../watch/link-config';
 import { batchPharse } from '../../watch/link-parsers';
 import { EpisodeFilter } from '../episode-filter';
 import { infoRows } from './info-rows';
-import { EpisodeEntry, SeriesGroup, episodeCount, postOf } from './post-view';
+import { EpisodeEntry, SeriesGroup, episodeCount } from './post-view';
+import { postOf } from '../../api/post-of';
 
 function newFilter(): EpisodeFilter<EpisodeEntry> {
   return new EpisodeFilter<EpisodeEntry>((entry) => entry.data.name);
@@ -21,7 +22,7 @@ export class PostState {
   readonly episodes = signal(newFilter());
   readonly seriesAnime = signal<SeriesGroup[]>([]);
 
-  readonly post = computed(() => postOf(this.data()));
+  readonly post = computed(() => postOf(this.data()) ?? {});
   readonly episodesChip = computed(() => episodeCount(this.post()));
   /** The synopsis is markup of its own: shown as sent, after Angular's sanitising. */
   readonly sinopsisHtml = computed(() => textOf(this.post().sinopsis));

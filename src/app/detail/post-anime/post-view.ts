@@ -1,5 +1,5 @@
 import { countOrUnknown, isRecord, listOf, recordsOf, textOf } from '../../api/loose';
-import { EpisodeRecord, PostDetail, PostItem, PostSummary } from '../../api/records';
+import { EpisodeRecord, PostItem, PostSummary } from '../../api/records';
 
 /** A related-series group: the heading and the series under it. */
 export interface SeriesGroup {
@@ -14,12 +14,6 @@ export interface EpisodeEntry {
 }
 
 const isCount = (value: unknown): boolean => countOrUnknown(value) !== '?';
-
-/** The post summary of a record; an empty one when the record carries none. */
-export function postOf(record: PostItem | PostDetail | null | undefined): PostSummary {
-  const post: unknown = record?.post;
-  return isRecord(post) ? (post as PostSummary) : {};
-}
 
 /** "12/24", "24/24" without `epsNow`, "3/?" without `totalEps`, "/?" without either. */
 export function episodeCount(post: PostSummary): string {

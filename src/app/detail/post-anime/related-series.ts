@@ -6,8 +6,9 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronDown, chevronUp } from 'ionicons/icons';
 import { looseKey, sameValue, termsOf, textOf } from '../../api/loose';
 import { PostItem } from '../../api/records';
-import { postOf, SeriesGroup, seriesEpisodeLine } from './post-view';
+import { SeriesGroup, seriesEpisodeLine } from './post-view';
 import { TermLinks } from './term-links';
+import { postOf } from '../../api/post-of';
 
 /** The related series, one entry unfolded at a time. */
 @Component({
@@ -29,7 +30,7 @@ export class RelatedSeries {
   }
 
   protected view(item: PostItem) {
-    const post = postOf(item);
+    const post = postOf(item) ?? {};
     const id = textOf(post.id).trim();
     return {
       id,

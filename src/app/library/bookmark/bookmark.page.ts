@@ -4,8 +4,6 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -18,7 +16,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
-import { arrowUp, chevronBack } from 'ionicons/icons';
+import { GoToTop } from '../../display/go-to-top';
+import { chevronBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { Loose } from '../../api/records';
@@ -53,6 +52,7 @@ export const REORDER_MS = 1000;
   templateUrl: './bookmark.page.html',
   styleUrl: './bookmark.page.scss',
   imports: [
+    GoToTop,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -67,8 +67,6 @@ export const REORDER_MS = 1000;
     IonSegmentButton,
     IonLabel,
     IonSpinner,
-    IonFab,
-    IonFabButton,
     RouterLink,
     LazyImageDirective,
     SwipeDirective,
@@ -121,7 +119,7 @@ export class BookmarkPage {
   private readonly refresherClose = new RefresherClose();
 
   constructor() {
-    addIcons({ chevronBack, arrowUp });
+    addIcons({ chevronBack });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.stopReorder();
@@ -227,10 +225,6 @@ export class BookmarkPage {
 
   protected back(): void {
     this.backNavigation.oneStepBack();
-  }
-
-  protected scrollTop(target: IonContent): void {
-    void target.scrollToTop(500);
   }
 
   private offlineRow(position: number, idPost: Loose): BookmarkRow {

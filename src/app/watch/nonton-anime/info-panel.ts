@@ -7,7 +7,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 import { isRecord, termsOf, textOf } from '../../api/loose';
-import { PostDetail, PostSummary, TaxTerm } from '../../api/records';
+import { PostDetail, TaxTerm } from '../../api/records';
+import { postOf } from '../../api/post-of';
 
 /** The term lists the panel shows, with their labels, in order. */
 const TERM_ROWS = [
@@ -49,10 +50,7 @@ export class InfoPanel {
     addIcons({ arrowBack });
   }
 
-  protected readonly post = computed(() => {
-    const data = this.data();
-    return isRecord(data) && isRecord(data.post) ? (data.post as PostSummary) : null;
-  });
+  protected readonly post = computed(() => postOf(this.data()));
 
   protected readonly title = computed(() => textOf(this.post()?.titleAnime));
 

@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
-import { isRecord, textOf } from '../../api/loose';
-import { EpisodeRecord, PostDetail, PostSummary } from '../../api/records';
+import { textOf } from '../../api/loose';
+import { EpisodeRecord, PostDetail } from '../../api/records';
 import { EpisodeFilter } from '../../detail/episode-filter';
 import { frameAddress } from '../../display/frame-address';
 import { sinopsisText } from '../../display/sinopsis.pipe';
@@ -10,6 +10,7 @@ import { ReportDesk } from '../report/report-desk';
 import { SourceChoice, chooseSource, shownOrder } from '../source-choice';
 import { EpisodePair, NO_EPS, Neighbours, episodePosition } from './episode-neighbours';
 import { FrameLoad } from './player-frame';
+import { postOf } from '../../api/post-of';
 
 /** Before the episode list has arrived: empty labels, both buttons disabled. */
 const WAITING: Neighbours = {
@@ -73,10 +74,7 @@ export class WatchState {
   /** The player address the first streaming entry gave, while no tap has replaced it. */
   autoAddress: string | null = null;
 
-  readonly post = computed(() => {
-    const data = this.data();
-    return isRecord(data) && isRecord(data.post) ? (data.post as PostSummary) : null;
-  });
+  readonly post = computed(() => postOf(this.data()));
   readonly batch = computed(() => batchPharse(this.post()?.batchLink, this.linkConfig()));
   readonly sinopsisData = computed(() => sinopsisText(this.post()?.sinopsis));
   readonly streaming = computed(() => this.streamingParse().groups);

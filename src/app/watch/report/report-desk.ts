@@ -5,6 +5,7 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { Loose, PostDetail, PostSummary } from '../../api/records';
 import { Toasts } from '../../platform/toasts';
 import { ignoreFailure } from '../../ignore-failure';
+import { postOf } from '../../api/post-of';
 
 /** The shortest message the send button accepts, in UTF-16 code units. */
 export const REPORT_MIN_LENGTH = 15;
@@ -74,7 +75,7 @@ export class ReportDesk {
 
   pesanKirim(id: Loose, deviceId: string, data: PostDetail | null): void {
     if (!isRecord(data) || this.sending) return;
-    const post: PostSummary = isRecord(data.post) ? data.post : {};
+    const post: PostSummary = postOf(data) ?? {};
     this.sending = true;
     this.reportButton.set(false);
     // Not cancelled when the screen goes away: a report on its way still reaches the server and its toast shows.
