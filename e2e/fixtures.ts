@@ -140,13 +140,18 @@ export async function pressBack(page: Page): Promise<void> {
   }
 }
 
-/** Fails on any critical or serious accessibility violation of the page as shown. */
-export async function expectAccessible(page: Page): Promise<void> {
+/**
+ * Fails on any critical or serious accessibility violation of the page as shown; with
+ * `{ moderate: true }`, on moderate ones too.
+ */
+export async function expectAccessible(
+  page: Page,
+  { moderate = false }: { moderate?: boolean } = {},
+): Promise<void> {
   await waitForSettledScreen(page);
   const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter(
-    (violation) => violation.impact === 'critical' || violation.impact === 'serious',
-  );
+  const failing = new Set(['critical', 'serious', ...(moderate ? ['moderate'] : [])]);
+  const serious = results.violations.filter((violation) => failing.has(violation.impact ?? ''));
   expect(
     serious.map(
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,

@@ -72,6 +72,18 @@ test.describe('episode navigation', () => {
     await expect(previousLabel(page)).toHaveText('Episode 1');
   });
 
+  test("the step buttons' names hold their visible labels, also after a step", async ({ page }) => {
+    await openWatch(page, threeId, 0);
+    await waitForDetails(page, threeTitle);
+    await expect(page.getByRole('button', { name: 'Episode sebelumnya: x' })).toBeDisabled();
+    await page.getByRole('button', { name: 'Episode selanjutnya: Episode 2' }).click();
+    await arrive(page, threeId, 1);
+    await expect(page.getByRole('button', { name: 'Episode sebelumnya: Episode 1' })).toBeEnabled();
+    await expect(
+      page.getByRole('button', { name: 'Episode selanjutnya: Episode 3' }),
+    ).toBeEnabled();
+  });
+
   test('the last episode: next shows "x" and is disabled', async ({ page }) => {
     await openWatch(page, threeId, 2);
     await waitForDetails(page, 'Episode 3');

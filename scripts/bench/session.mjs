@@ -1,9 +1,14 @@
 /** A phone-sized context whose intro was seen, with an optional seeded local store. */
 export async function phoneContext(
   browser,
-  { viewport = { width: 412, height: 915 }, storage = {} } = {},
+  { viewport = { width: 412, height: 915 }, storage = {}, colorScheme = 'light' } = {},
 ) {
-  const context = await browser.newContext({ viewport, hasTouch: true, isMobile: true });
+  const context = await browser.newContext({
+    viewport,
+    hasTouch: true,
+    isMobile: true,
+    colorScheme,
+  });
   await context.addInitScript((entries) => {
     // Init scripts run in every frame; an embedded player's frame may have no storage.
     if (window.top !== window) return;

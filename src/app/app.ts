@@ -5,6 +5,7 @@ import { ConnectionState } from './platform/connection-state';
 import { OfflineBanner } from './shell/connection/offline-banner';
 import { OverlayBackGuard } from './shell/overlay-back-guard';
 import { InstantScreenSwitch } from './shell/screen-switch/screen-switch';
+import { ThemeApplier } from './shell/theme/theme-applier';
 
 @Component({
   selector: 'app-root',
@@ -23,6 +24,7 @@ export class App {
   protected readonly connection = inject(ConnectionState);
 
   constructor() {
+    inject(ThemeApplier).start();
     inject(OverlayBackGuard).start();
   }
 }

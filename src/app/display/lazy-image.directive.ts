@@ -15,6 +15,7 @@ import { AppGlobals } from '../shell/app-globals';
     '[attr.fetchpriority]': 'lazyEager() ? "high" : null',
     '[src]': 'source()',
     '[class.lazy-image-pending]': '!settled()',
+    '[class.lazy-image-failed]': 'failed()',
     '[style.background-image]': 'placeholder()',
     '(load)': 'settled.set(true)',
     '(error)': 'failed.set(true)',

@@ -12,7 +12,7 @@ import { checkmarkCircle } from 'ionicons/icons';
       display: inline-flex;
       flex: none;
       align-items: center;
-      color: #1e7d32;
+      color: var(--velkasto-success-text);
       font-size: 18px;
     }
   `,

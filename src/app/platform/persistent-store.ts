@@ -18,6 +18,8 @@ export const PERSISTENT_KEYS = [
   'episodeSeen.corrupt',
   'bookmarkCache',
   'bookmarkCache.corrupt',
+  'tema',
+  'tema.corrupt',
 ] as const;
 
 export type PersistentKey = (typeof PERSISTENT_KEYS)[number];

@@ -15,6 +15,7 @@ import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { SessionStore } from '../../platform/session-store';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../back-navigation';
+import { ThemePicker } from '../theme/theme-picker';
 
 /** The app's icon, version, title, website and about text, as the gate stored them. */
 @Component({
@@ -35,6 +36,7 @@ import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../back-navigat
     LazyImageDirective,
     OutsideMarkupPipe,
     OutsideLinksDirective,
+    ThemePicker,
   ],
 })
 export class AboutPage {

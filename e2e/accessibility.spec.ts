@@ -1,0 +1,139 @@
+import { Page } from '@playwright/test';
+import {
+  genreTerm,
+  noScoreId,
+  ongoingThreeEpisodesId as threeId,
+  relatedSeriesPostId,
+  searchOnePage,
+} from '../server/src/catalogue/demo-facts';
+import { expect, expectAccessible, openThroughGate, skipIntro, test } from './fixtures';
+
+interface Screen {
+  name: string;
+  path: string;
+  /** Waits for the screen's content, or opens a panel on it. */
+  ready: (page: Page) => Promise<unknown>;
+}
+
+const watchPath = `/anime/nonton/${threeId}/0`;
+const SCREENS: Screen[] = [
+  {
+    name: 'home',
+    path: '/kova/home',
+    ready: (page) => expect(page.getByRole('button', { name: /^Info / }).first()).toBeVisible(),
+  },
+  {
+    name: 'home with the quick-info popover',
+    path: '/kova/home',
+    ready: async (page) => {
+      await page
+        .getByRole('button', { name: /^Info / })
+        .first()
+        .click();
+      await expect(page.locator('ion-popover app-quick-info')).toBeVisible();
+    },
+  },
+  {
+    name: 'A–Z list',
+    path: '/kova/animelist',
+    ready: (page) => expect(page.locator('app-animelist').getByRole('link').nth(2)).toBeVisible(),
+  },
+  {
+    name: 'ongoing schedule',
+    path: '/kova/ongoing',
+    ready: (page) => expect(page.locator('app-on-going').getByRole('link').first()).toBeVisible(),
+  },
+  {
+    name: 'search with results',
+    path: '/kova/search',
+    ready: async (page) => {
+      const field = page.getByRole('searchbox', { name: 'Judul anime' });
+      await field.fill(searchOnePage.text);
+      await field.press('Enter');
+      await expect(page.locator('app-search app-post-row')).toHaveCount(searchOnePage.matches);
+    },
+  },
+  {
+    name: 'taxonomy index',
+    path: '/kova/tax-list/genres',
+    ready: (page) => expect(page.getByRole('link', { name: genreTerm.name })).toBeVisible(),
+  },
+  {
+    name: 'taxonomy results',
+    path: `/anime/tax/${genreTerm.id}/genres`,
+    ready: (page) => expect(page.locator('app-tax-anime app-post-row').first()).toBeVisible(),
+  },
+  {
+    name: 'detail',
+    path: `/anime/post/${relatedSeriesPostId}`,
+    ready: (page) => expect(page.locator('app-term-links a').first()).toBeVisible(),
+  },
+  {
+    name: 'watch',
+    path: watchPath,
+    ready: (page) =>
+      expect(page.getByRole('button', { name: 'Episode selanjutnya' })).toBeEnabled(),
+  },
+  {
+    name: 'watch with the info panel',
+    path: watchPath,
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'Info', exact: true }).click();
+      await expect(
+        page.getByRole('dialog', { name: 'Info' }).getByRole('row', { name: /Genres/ }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'watch with the report panel',
+    path: watchPath,
+    ready: async (page) => {
+      await page.getByRole('button', { name: 'Report', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Report' })).toBeVisible();
+    },
+  },
+  {
+    name: 'library with a bookmark',
+    path: '/anime/bookmark',
+    ready: (page) => expect(page.getByTestId('bookmark-row')).toHaveCount(1),
+  },
+  {
+    name: 'about',
+    path: '/anime/profile',
+    ready: (page) => expect(page.getByRole('radiogroup', { name: 'Tema' })).toBeVisible(),
+  },
+];
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`no critical, serious or moderate accessibility violation, ${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
+
+    for (const screen of SCREENS) {
+      test(screen.name, async ({ page }) => {
+        const bookmark = JSON.stringify([
+          { data: { date: 'Dec 1, 2026 10:00 AM', idPost: noScoreId } },
+        ]);
+        await page.addInitScript((text) => {
+          if (window === window.top) localStorage.setItem('bookmark', text);
+        }, bookmark);
+        await openThroughGate(page, screen.path);
+        await screen.ready(page);
+        await expectAccessible(page, { moderate: true });
+      });
+    }
+
+    test('intro', async ({ page }) => {
+      await page.goto('/');
+      await page.waitForURL('**/firstTime');
+      await expect(page.getByRole('button').first()).toBeVisible();
+      await expectAccessible(page, { moderate: true });
+    });
+
+    test('empty library', async ({ page }) => {
+      await skipIntro(page);
+      await openThroughGate(page, '/anime/bookmark');
+      await expect(page.getByText('Tidak ada bookmark')).toBeVisible();
+      await expectAccessible(page, { moderate: true });
+    });
+  });
+}
