@@ -170,6 +170,8 @@ test.describe('without a connection', () => {
     await openThroughGate(page, '/kova/search');
     const search = page.locator('app-search');
     const field = search.getByRole('searchbox', { name: 'Judul anime' });
+    // The screen's code must be in before the connection goes.
+    await expect(field).toBeVisible();
     await context.setOffline(true);
     await field.fill(searchOnePage.text);
     await field.press('Enter');
