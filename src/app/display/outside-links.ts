@@ -1,5 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { SystemBrowser } from '../platform/system-browser';
+import { ignoreFailure } from '../ignore-failure';
 import { checkOutsideAddress } from './web-address';
 
 export const INVALID_LINK = 'Link tidak valid.';
@@ -17,7 +18,8 @@ export class OutsideLinks {
   open(text: unknown): boolean {
     const address = checkOutsideAddress(text);
     if (address === null) {
-      void this.refused();
+      // The app may be torn down before the notice's code has loaded: then there is no one to tell.
+      this.refused().catch(ignoreFailure);
       return false;
     }
     void this.browser.open(address);
