@@ -37,7 +37,12 @@ export function uniteHistory(
   incoming: readonly HistoryEntry[],
 ): United<HistoryEntry> {
   const known = new Set(stored.map(viewingKey));
-  const fresh = incoming.filter((entry) => !known.has(viewingKey(entry)));
+  const fresh = incoming.filter((entry) => {
+    const key = viewingKey(entry);
+    if (known.has(key)) return false;
+    known.add(key);
+    return true;
+  });
   const list = [...stored, ...fresh]
     .sort((a, b) => b.data.dateTimestamp - a.data.dateTimestamp)
     .slice(0, HISTORY_CAP);

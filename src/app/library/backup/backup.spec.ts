@@ -192,6 +192,13 @@ describe('uniting a backup with the stored lists', () => {
       1,
     ],
     [
+      'adds a viewing the file holds twice once',
+      [seen('1', '0', 300)],
+      [seen('2', '0', 200), seen('2', '0', 200)],
+      ['1/0@300', '2/0@200'],
+      1,
+    ],
+    [
       'puts stored entries ahead of added ones of the same stamp',
       [seen('1', '0', 300)],
       [seen('2', '0', 300)],
