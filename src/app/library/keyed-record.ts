@@ -70,6 +70,21 @@ export function readKeyed<T>(
 }
 
 /**
+ * `readKeyed` that parses a text once: lists read every value of a record, one
+ * lookup per row, and the record is only parsed again when its text changed.
+ * The values answered are shared and must not be changed.
+ */
+export function keyedReader<T>(
+  valueOf: (value: unknown) => T | null,
+): (text: string | null) => ReadKeyed<T> {
+  let last: { text: string | null; read: ReadKeyed<T> } | null = null;
+  return (text) => {
+    if (last === null || last.text !== text) last = { text, read: readKeyed(text, valueOf) };
+    return last.read;
+  };
+}
+
+/**
  * Writes a record over the text it was read from; a damaged text is kept
  * under `corruptKey` first, and when that copy cannot be made nothing is
  * written. False when nothing was written.

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { wholeNumber } from '../../api/loose';
 import { PersistentStore } from '../../platform/persistent-store';
-import { Keyed, readKeyed, seriesKey, writeKeyed } from '../keyed-record';
+import { Keyed, keyedReader, seriesKey, writeKeyed } from '../keyed-record';
 
 const KEYS = { key: 'episodeSeen', corruptKey: 'episodeSeen.corrupt' } as const;
 
@@ -20,6 +20,7 @@ export function episodeCountOf(value: unknown): number | null {
 export class EpisodeSeenStore {
   private readonly store = inject(PersistentStore);
   private readonly revision = signal(0);
+  private readonly readText = keyedReader(episodeCountOf);
 
   /** The count last seen of a series; null when none is known. */
   seen(id: unknown): number | null {
@@ -43,7 +44,7 @@ export class EpisodeSeenStore {
     replaces: (known: number | undefined) => boolean,
   ): void {
     const text = this.store.get(KEYS.key);
-    const read = readKeyed(text, episodeCountOf);
+    const read = this.readText(text);
     const next: Keyed<number> = new Map(read.values);
     for (const [id, epsNow] of counts) {
       const key = seriesKey(id);
@@ -59,7 +60,7 @@ export class EpisodeSeenStore {
     }
   }
 
-  private read(): { values: Keyed<number> } {
-    return readKeyed(this.store.get(KEYS.key), episodeCountOf);
+  private read(): { values: ReadonlyMap<string, number> } {
+    return this.readText(this.store.get(KEYS.key));
   }
 }

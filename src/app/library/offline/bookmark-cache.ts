@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { STATUS, hasStatus, isRecord, termsOf, textOf } from '../../api/loose';
 import { Envelope, Loose, PostDetail, TaxTerm } from '../../api/records';
 import { PersistentStore } from '../../platform/persistent-store';
-import { Keyed, readKeyed, seriesKey, writeKeyed } from '../keyed-record';
+import { Keyed, keyedReader, seriesKey, writeKeyed } from '../keyed-record';
 
 const KEYS = { key: 'bookmarkCache', corruptKey: 'bookmarkCache.corrupt' } as const;
 
@@ -99,11 +99,12 @@ function capped(values: Keyed<CachedRecord>): Keyed<CachedRecord> {
 export class BookmarkCache {
   private readonly store = inject(PersistentStore);
   private readonly revision = signal(0);
+  private readonly readText = keyedReader(cachedRecordOf);
 
   /** Every kept record by series key. */
-  records(): Keyed<CachedRecord> {
+  records(): ReadonlyMap<string, CachedRecord> {
     this.revision();
-    return readKeyed(this.store.get(KEYS.key), cachedRecordOf).values;
+    return this.readText(this.store.get(KEYS.key)).values;
   }
 
   record(id: unknown): CachedRecord | null {
@@ -115,7 +116,7 @@ export class BookmarkCache {
   keep(records: readonly (readonly [unknown, CachedRecord])[]): void {
     if (records.length === 0) return;
     const text = this.store.get(KEYS.key);
-    const read = readKeyed(text, cachedRecordOf);
+    const read = this.readText(text);
     const next = new Map(read.values);
     for (const [id, record] of records) {
       const key = seriesKey(id);
