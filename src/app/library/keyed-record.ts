@@ -100,3 +100,18 @@ export function writeKeyed<T>(
   }
   return store.set(keys.key, keyedText(values));
 }
+
+/** At most `cap` values: those of the oldest `at` are dropped, the order of the rest kept. */
+export function newestKept<T extends { at: number }>(
+  values: Map<string, T>,
+  cap: number,
+): Map<string, T> {
+  if (values.size <= cap) return values;
+  const kept = new Set(
+    [...values]
+      .sort(([, a], [, b]) => b.at - a.at)
+      .slice(0, cap)
+      .map(([id]) => id),
+  );
+  return new Map([...values].filter(([id]) => kept.has(id)));
+}

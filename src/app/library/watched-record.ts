@@ -1,6 +1,7 @@
 import { isRecord } from '../api/loose';
 import { HistoryEntry } from './stored-entries';
 import { objectEnd } from './stored-entries';
+import { newestKept } from './keyed-record';
 
 /** The most series "ditonton" holds; the least recently changed go first. */
 export const WATCHED_CAP = 500;
@@ -142,12 +143,5 @@ export function unitedWatched(series: WatchedMap, other: WatchedMap): WatchedMap
 
 /** At most `WATCHED_CAP` series: the least recently changed are dropped, the order of the rest kept. */
 export function capWatched(series: WatchedMap): WatchedMap {
-  if (series.size <= WATCHED_CAP) return series;
-  const kept = new Set(
-    [...series]
-      .sort(([, a], [, b]) => b.at - a.at)
-      .slice(0, WATCHED_CAP)
-      .map(([id]) => id),
-  );
-  return new Map([...series].filter(([id]) => kept.has(id)));
+  return newestKept(series, WATCHED_CAP);
 }

@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { STATUS, hasStatus, isRecord, termsOf, textOf } from '../../api/loose';
 import { Envelope, Loose, PostDetail, TaxTerm } from '../../api/records';
 import { PersistentStore } from '../../platform/persistent-store';
-import { Keyed, keyedReader, seriesKey, writeKeyed } from '../keyed-record';
+import { keyedReader, newestKept, seriesKey, writeKeyed } from '../keyed-record';
 
 const KEYS = { key: 'bookmarkCache', corruptKey: 'bookmarkCache.corrupt' } as const;
 
@@ -78,17 +78,6 @@ export function answerOfRecord(id: Loose, record: CachedRecord): Envelope<PostDe
   return { status: STATUS.ok, data: record.status ? { post, status: record.status } : { post } };
 }
 
-function capped(values: Keyed<CachedRecord>): Keyed<CachedRecord> {
-  if (values.size <= BOOKMARK_CACHE_CAP) return values;
-  const kept = new Set(
-    [...values]
-      .sort(([, a], [, b]) => b.at - a.at)
-      .slice(0, BOOKMARK_CACHE_CAP)
-      .map(([id]) => id),
-  );
-  return new Map([...values].filter(([id]) => kept.has(id)));
-}
-
 /**
  * The last fresh record of each bookmarked series, under "bookmarkCache", so
  * that the library can list the bookmarks when the server cannot be reached.
@@ -122,7 +111,14 @@ export class BookmarkCache {
       const key = seriesKey(id);
       if (key !== null) next.set(key, record);
     }
-    if (writeKeyed(this.store, KEYS, { text, intact: read.intact }, capped(next))) {
+    if (
+      writeKeyed(
+        this.store,
+        KEYS,
+        { text, intact: read.intact },
+        newestKept(next, BOOKMARK_CACHE_CAP),
+      )
+    ) {
       this.revision.update((value) => value + 1);
     }
   }
