@@ -1,4 +1,4 @@
-import { expect, openThroughGate, test } from './fixtures';
+import { expect, openThroughGate, test, waitForSettledScreen } from './fixtures';
 
 test('the first feed row loads its posters at once and first; later posters wait until needed', async ({
   page,
@@ -12,4 +12,35 @@ test('the first feed row loads its posters at once and first; later posters wait
   expect(attributes.slice(0, 3)).toEqual(Array(3).fill(['eager', 'high']));
   const later = attributes.slice(3);
   expect(later).toEqual(later.map(() => ['lazy', null]));
+});
+
+test('nothing on home moves as the ongoing strip and then the first feed page arrive', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { __shifts: number[] }).__shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  // Home shows itself waiting for both, then gets the strip, then the feed.
+  for (const [path, delayMs] of [
+    ['**/v2/post/tax', 300],
+    ['**/v2/post/page', 600],
+  ] as const) {
+    await page.route(path, async (route) => {
+      await new Promise((done) => setTimeout(done, delayMs));
+      await route.continue();
+    });
+  }
+  await openThroughGate(page);
+  await expect(page.locator('app-home .strip')).toBeVisible();
+  await expect(page.locator('[data-testid="feed-page"]').first()).toBeVisible();
+  await waitForSettledScreen(page);
+  expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual(
+    [],
+  );
 });

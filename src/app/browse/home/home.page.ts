@@ -9,6 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { Router, RouterLink } from '@angular/router';
 import type {
   IonInfiniteScrollCustomEvent,
@@ -69,6 +70,7 @@ const ONGOING_QUERY = { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 } 
     IonIcon,
     IonInfiniteScroll,
     RouterLink,
+    NgTemplateOutlet,
     LazyImageDirective,
     SwipeDirective,
     ContinueWatching,
