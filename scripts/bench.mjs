@@ -2,12 +2,22 @@
 // transfer size, start-up and screen timings and the home screen's size in
 // Chromium against the reference server on loopback, server throughput, and the
 // costs of the stores and the episode filter.
+// `npm run bench -- --ab <revision>` (or BENCH_AB=<revision>) instead measures that commit's
+// build against the working tree's, side by side (see scripts/bench/ab/ab.mjs).
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { bundleFigures } from './bench/bundle.mjs';
 import { browserFigures } from './bench/browser.mjs';
 import { startBenchServer } from './bench/server.mjs';
 import { e2eSettings } from './e2e-settings.mjs';
+
+const abIndex = process.argv.indexOf('--ab');
+const abRevision = abIndex >= 0 ? process.argv[abIndex + 1] : process.env.BENCH_AB;
+if (abRevision) {
+  const { abBench } = await import('./bench/ab/ab.mjs');
+  await abBench(abRevision);
+  process.exit(0);
+}
 
 const port = Number(process.env.BENCH_PORT ?? 8191);
 const www = resolve(`e2e/.out/bench-www-${port}`);

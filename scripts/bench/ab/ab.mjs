@@ -1,0 +1,123 @@
+import { chromium } from '@playwright/test';
+import { resolve } from 'node:path';
+import { chromiumPath } from '../../chromium-path.mjs';
+import { e2eSettings } from '../../e2e-settings.mjs';
+import { startBenchServer } from '../server.mjs';
+import { median } from '../timing.mjs';
+import { PHONE, coldLoad } from './cold-load.mjs';
+import { openLighthouse } from './lighthouse-run.mjs';
+import { buildRevision, buildWorkingTree } from './revision-build.mjs';
+import { scriptSizes } from './script-sizes.mjs';
+
+const COLD_LOADS = Number(process.env.BENCH_AB_LOADS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_AB_LIGHTHOUSE ?? 3);
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+const plain = (value) => value.toFixed(value < 1 ? 3 : 0);
+
+function spread(values, unit) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return `${unit(median(sorted))} (${unit(sorted[0])}–${unit(sorted.at(-1))})`;
+}
+
+function row(label, a, b, unit) {
+  const ratio = median(b) / median(a);
+  return `| ${label} | ${spread(a, unit)} | ${spread(b, unit)} | ${Number.isFinite(ratio) ? ratio.toFixed(2) : '–'}× |`;
+}
+
+/** Each build in turn, the order swapped every round so neither always goes first. */
+async function alternate(rounds, sides, measure) {
+  for (let round = 0; round < rounds; round++) {
+    const order = round % 2 === 0 ? sides : [...sides].reverse();
+    for (const side of order) await measure(side);
+  }
+}
+
+/**
+ * Builds `revision` (A) and the working tree (B), serves each from its own reference server and
+ * measures both in one run, alternating cold loads; prints each figure for both and B / A.
+ */
+export async function abBench(revision) {
+  const portB = Number(process.env.BENCH_PORT ?? 8191);
+  const portA = Number(process.env.BENCH_AB_PORT ?? portB + 1);
+  const sides = [
+    { port: portA, build: (www, env) => buildRevision(revision, www, env) },
+    { port: portB, build: (www, env) => buildWorkingTree(www, env) },
+  ];
+  for (const side of sides) {
+    const env = { ...process.env, ...e2eSettings(side.port) };
+    const { label, www } = side.build(resolve(`e2e/.out/bench-ab-www-${side.port}`), env);
+    Object.assign(side, { label, www, env, sizes: scriptSizes(www), results: [], lighthouse: [] });
+  }
+  for (const side of sides) side.server = await startBenchServer(side);
+  const [a, b] = sides;
+  try {
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      await alternate(COLD_LOADS, sides, async (side) => {
+        side.results.push(await coldLoad(browser, side.server.url));
+      });
+    } finally {
+      await browser.close();
+    }
+    const lighthouse = await openLighthouse();
+    try {
+      await alternate(LIGHTHOUSE_RUNS, sides, async (side) => {
+        side.lighthouse.push(await lighthouse.run(side.server.url));
+      });
+    } finally {
+      await lighthouse.close();
+    }
+  } finally {
+    for (const side of sides) await side.server.stop();
+  }
+  const of = (side, pick) => side.results.map(pick);
+  const scriptsBefore = (side) => (load) =>
+    [...new Set(load.scripts)].reduce((sum, path) => sum + side.sizes.gzipOf(path), 0);
+  const lh = (side, key) => side.lighthouse.map((run) => run[key]);
+  console.log(`## A/B: A = ${a.label}, B = ${b.label}`);
+  console.log(
+    `${COLD_LOADS} cold loads each, alternating; CPU slowed 4×, 40 ms round trip on catalogue requests, ${PHONE.width}×${PHONE.height}; ` +
+      `switches at full CPU speed; Lighthouse mobile (simulated throttling), ${LIGHTHOUSE_RUNS} runs each. Medians (range).\n`,
+  );
+  console.log('| figure | A | B | B / A |');
+  console.log('| --- | --- | --- | --- |');
+  const lines = [
+    row(
+      'first feed heading visible',
+      of(a, (l) => l.visible),
+      of(b, (l) => l.visible),
+      ms,
+    ),
+    row(
+      'first feed heading fully shown',
+      of(a, (l) => l.shown),
+      of(b, (l) => l.shown),
+      ms,
+    ),
+    row(
+      'tab or menu switch until fully shown',
+      a.results.flatMap((l) => l.switches),
+      b.results.flatMap((l) => l.switches),
+      ms,
+    ),
+    row(
+      'JS fetched before the first screen (gzip)',
+      of(a, scriptsBefore(a)),
+      of(b, scriptsBefore(b)),
+      kb,
+    ),
+    row('initial JS (gzip -9)', [a.sizes.initialGzip], [b.sizes.initialGzip], kb),
+    row('Lighthouse mobile performance score', lh(a, 'score'), lh(b, 'score'), plain),
+    row('Lighthouse FCP', lh(a, 'fcp'), lh(b, 'fcp'), ms),
+    row('Lighthouse LCP', lh(a, 'lcp'), lh(b, 'lcp'), ms),
+    row('Lighthouse TBT', lh(a, 'tbt'), lh(b, 'tbt'), ms),
+    row('Lighthouse CLS', lh(a, 'cls'), lh(b, 'cls'), plain),
+    row('Lighthouse speed index', lh(a, 'si'), lh(b, 'si'), ms),
+  ];
+  for (const line of lines) console.log(line);
+}
