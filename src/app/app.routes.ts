@@ -51,7 +51,7 @@ export const routes: Routes = [
     children: [
       {
         path: 'home',
-        loadChildren: () => import('./browse/home/home.routes').then((m) => m.HOME_ROUTES),
+        loadComponent: () => import('./browse/home/home.page').then((m) => m.HomePage),
       },
       {
         path: 'animelist',

@@ -3,6 +3,7 @@ import { Injector, Type, inject } from '@angular/core';
 /**
  * An Ionic overlay controller fetched on first use: each controller defines its overlay element
  * as it is made, which would put the overlay's whole code on the way to the first screen.
+ * A controller nothing provides (Ionic leaves the popover one to the app) is made for the caller.
  * Call in an injection context; a failed load is tried again on the next use.
  */
 export function lazyController<T>(load: () => Promise<Type<T>>): () => Promise<T> {
@@ -10,7 +11,11 @@ export function lazyController<T>(load: () => Promise<Type<T>>): () => Promise<T
   let controller: Promise<T> | undefined;
   return () =>
     (controller ??= load()
-      .then((type) => injector.get(type))
+      .then(
+        (type) =>
+          injector.get(type, null) ??
+          Injector.create({ providers: [type], parent: injector }).get(type),
+      )
       .catch((error: unknown) => {
         controller = undefined;
         throw error;

@@ -11,7 +11,8 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
 /**
  * Ionic's `provideIonicAngular` without the modal and popover controllers it registers for every
  * app: each defines its overlay element when created, which puts that overlay's code in the
- * initial bundle. The app has no modal; the one popover is provided by the screen that opens it.
+ * initial bundle. The app has no modal; its one popover controller is made, on first use, by the
+ * screen that opens it.
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

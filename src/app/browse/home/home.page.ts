@@ -22,7 +22,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { GoToTop } from '../../display/go-to-top';
 import { alertCircleOutline, ellipsisVertical } from 'ionicons/icons';
@@ -37,6 +36,7 @@ import {
   wholeNumber,
 } from '../../api/loose';
 import { PageAnswer, PostItem } from '../../api/records';
+import { lazyController } from '../../display/lazy-controller';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
 import { SwipeDirective } from '../../display/swipe.directive';
@@ -83,7 +83,9 @@ export class HomePage implements OnInit {
   private readonly backNavigation = inject(BackNavigation);
   private readonly deviceId = inject(DeviceIdService);
   private readonly router = inject(Router);
-  private readonly popovers = inject(PopoverController);
+  private readonly popovers = lazyController(() =>
+    import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
+  );
   private readonly injector = inject(Injector);
   protected readonly globals = inject(AppGlobals);
 
@@ -182,17 +184,19 @@ export class HomePage implements OnInit {
       providers: [{ provide: QUICK_INFO_ITEM, useValue: item }],
       parent: this.injector,
     });
-    void this.popovers
-      .create({
-        component: QuickInfoPopover,
-        event,
-        injector,
-        // Ionic marks the popover modal without giving it a role; a dialog role makes that valid.
-        htmlAttributes: {
-          role: 'dialog',
-          'aria-label': `Info ${textOf(postOf(item)?.titleAnime)}`,
-        },
-      })
+    void this.popovers()
+      .then((popovers) =>
+        popovers.create({
+          component: QuickInfoPopover,
+          event,
+          injector,
+          // Ionic marks the popover modal without giving it a role; a dialog role makes that valid.
+          htmlAttributes: {
+            role: 'dialog',
+            'aria-label': `Info ${textOf(postOf(item)?.titleAnime)}`,
+          },
+        }),
+      )
       .then((popover) => popover.present())
       .catch(ignoreFailure);
   }

@@ -7,7 +7,7 @@ import { ignoreFailure } from '../../ignore-failure';
 export function prefetchNextScreen(introSeen: boolean): void {
   if (!navigator.onLine) return;
   const loads: Promise<unknown>[] = introSeen
-    ? [import('../nav-shell/nav-shell'), import('../../browse/home/home.routes')]
+    ? [import('../nav-shell/nav-shell'), import('../../browse/home/home.page')]
     : [import('../intro/intro.page')];
   for (const load of loads) load.catch(ignoreFailure);
 }
