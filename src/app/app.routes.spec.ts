@@ -14,7 +14,7 @@ import { PostAnimePage } from './detail/post-anime/post-anime.page';
 import { NontonAnimePage } from './watch/nonton-anime/nonton-anime.page';
 import { HomePage } from './browse/home/home.page';
 import { AnimelistPage } from './browse/animelist/animelist.page';
-import { OnGoingPage } from './browse/on-going/on-going.page';
+import { OngoingPage } from './browse/ongoing/ongoing.page';
 import { SearchPage } from './browse/search/search.page';
 import { TaxlistPage } from './browse/taxlist/taxlist.page';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -54,7 +54,7 @@ describe('route table', () => {
     ['/kova', '/kova/home', HomePage, {}],
     ['/kova/home', '/kova/home', HomePage, {}],
     ['/kova/animelist', '/kova/animelist', AnimelistPage, {}],
-    ['/kova/ongoing', '/kova/ongoing', OnGoingPage, {}],
+    ['/kova/ongoing', '/kova/ongoing', OngoingPage, {}],
     ['/kova/search', '/kova/search', SearchPage, {}],
     ['/kova/tax-list/genres', '/kova/tax-list/genres', TaxlistPage, { id: 'genres' }],
     ['/anime', '/', StartupPage, {}],

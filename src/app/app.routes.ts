@@ -60,7 +60,7 @@ export const routes: Routes = [
       },
       {
         path: 'ongoing',
-        loadComponent: () => import('./browse/on-going/on-going.page').then((m) => m.OnGoingPage),
+        loadComponent: () => import('./browse/ongoing/ongoing.page').then((m) => m.OngoingPage),
       },
       {
         path: 'search',

@@ -8,7 +8,7 @@ import { DayGroup, Envelope } from '../../api/records';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { FakeAlerts, fakeAlerts } from '../../../testing/fakes';
-import { OnGoingPage } from './on-going.page';
+import { OngoingPage } from './ongoing.page';
 
 type Answer = Envelope<DayGroup[]> | Record<string, unknown> | null;
 
@@ -23,9 +23,9 @@ const entry = (id: unknown, linkDLST: unknown, title = `Series ${String(id)}`): 
   ],
 });
 
-describe('OnGoingPage', () => {
+describe('OngoingPage', () => {
   let answers: Subject<Answer>[];
-  let fixture: ComponentFixture<OnGoingPage>;
+  let fixture: ComponentFixture<OngoingPage>;
   let alerts: FakeAlerts;
   const bookmarks = { bookmark_: vi.fn(), isBookmarked: vi.fn(() => false) };
 
@@ -52,7 +52,7 @@ describe('OnGoingPage', () => {
         { provide: BookmarkStore, useValue: bookmarks },
       ],
     });
-    fixture = TestBed.createComponent(OnGoingPage);
+    fixture = TestBed.createComponent(OngoingPage);
   });
 
   afterEach(() => {

@@ -26,8 +26,8 @@ import { RefresherClose } from '../../display/refresher-close';
 /** The series still airing, by weekday, today's (in Jakarta) first. */
 @Component({
   selector: 'app-on-going',
-  templateUrl: './on-going.page.html',
-  styleUrl: './on-going.page.scss',
+  templateUrl: './ongoing.page.html',
+  styleUrl: './ongoing.page.scss',
   imports: [
     GoToTop,
     IonContent,
@@ -42,7 +42,7 @@ import { RefresherClose } from '../../display/refresher-close';
     BookmarkDetectPipe,
   ],
 })
-export class OnGoingPage {
+export class OngoingPage {
   private readonly api = inject(CatalogueApi);
   private readonly alerts = inject(AlertCenter);
   private readonly bookmarks = inject(BookmarkStore);
