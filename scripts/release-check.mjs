@@ -1,5 +1,6 @@
-// A build that talks to an https: catalogue is a release: it must not ship the development
-// secrets every copy of this repository knows, and should not ship the advertising test ids.
+// A build that does not talk to an http: catalogue is a release (as the app's settings read it):
+// it must not ship the development secrets every copy of this repository knows, and should not
+// ship the advertising test ids.
 
 const SECRETS = ['VELKASTO_CIPHER_KEY', 'VELKASTO_CIPHER_IV', 'VELKASTO_APP_IDENTITY'];
 // The advertising provider's published test publisher; its units only ever show test adverts.
@@ -13,7 +14,9 @@ export function releaseCheck(env, defaults) {
   const value = (name) =>
     env[name] !== undefined && env[name] !== '' ? env[name] : defaults[name];
   const apiBase = value('VELKASTO_API_BASE');
-  if (!/^https:/i.test(apiBase)) return { errors: [], warnings: [] };
+  // The same test as the app's development flag, so no spelling of an https: address
+  // (leading white space, which the URL parser drops, upper case …) builds a release unchecked.
+  if (apiBase.toLowerCase().startsWith('http:')) return { errors: [], warnings: [] };
   const errors = SECRETS.filter((name) => value(name) === defaults[name]).map(
     (name) =>
       `${name} is still the development default; a release build (VELKASTO_API_BASE ${apiBase}) needs the real value.`,

@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { describe, it } from 'node:test';
 import { contentSecurityPolicy, policyIn, policyProblems, withPolicy } from '../csp.mjs';
 import { releaseCheck } from '../release-check.mjs';
+import { readSettings } from '../../src/app/settings.ts';
 
 const RELEASE = {
   apiBase: 'https://api.velkasto.example',
@@ -113,6 +114,19 @@ describe('releaseCheck', () => {
         assert.match(errors[0], new RegExp(`^${name} `));
       });
     }
+  }
+
+  for (const apiBase of [
+    'HTTPS://api.velkasto.example',
+    ' https://api.velkasto.example',
+    '\thttps://api.velkasto.example',
+    'https:api.velkasto.example',
+  ]) {
+    it(`treats ${JSON.stringify(apiBase)}, which the app reads as https:, as a release`, () => {
+      const env = { VELKASTO_API_BASE: apiBase };
+      assert.equal(readSettings(env).development, false);
+      assert.equal(releaseCheck(env, defaults).errors.length, 3);
+    });
   }
 
   it('builds a release with its own secrets and advertising ids without a word', () => {
