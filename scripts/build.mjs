@@ -5,7 +5,13 @@ import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSyn
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { tsImport } from 'tsx/esm/api';
-import { contentSecurityPolicy, policyIn, policyProblems, withPolicy } from './csp.mjs';
+import {
+  contentSecurityPolicy,
+  inlineCodeIn,
+  policyIn,
+  policyProblems,
+  withPolicy,
+} from './csp.mjs';
 import { releaseCheck } from './release-check.mjs';
 
 const args = process.argv.slice(2);
@@ -57,9 +63,8 @@ if (existsSync(join(outputPath, 'browser'))) {
 const indexFile = join(outputPath, 'index.html');
 const csp = contentSecurityPolicy(settings);
 const html = readFileSync(indexFile, 'utf8');
-if (/<script(?![^>]*\bsrc=)[^>]*>/i.test(html)) {
-  fail('index.html holds an inline script, which the policy would block');
-}
+const inline = inlineCodeIn(html);
+if (inline !== null) fail(`index.html holds ${inline}, which the policy would block`);
 const withCsp = withPolicy(html, csp);
 if (withCsp === null)
   fail('index.html has neither a charset declaration nor a <head> to put the policy in');

@@ -41,6 +41,19 @@ export function withPolicy(html, csp) {
   return null;
 }
 
+/**
+ * Code the page would run inline, which `script-src 'self'` blocks (so the page would break
+ * under its own policy): a script element without a source, or an event handler attribute
+ * such as the `onload` Angular writes when it inlines critical styles. Null when there is none.
+ */
+export function inlineCodeIn(html) {
+  const script = /<script\b(?![^>]*\ssrc\s*=)[^>]*>/i.exec(html);
+  if (script) return `an inline script (${script[0]})`;
+  const handler = /<[a-z][\w-]*\b[^>]*?[\s/](on[a-z]+)\s*=/i.exec(html);
+  if (handler) return `an inline event handler (${handler[1]})`;
+  return null;
+}
+
 /** The policy text a page carries in its meta element, or null. */
 export function policyIn(html) {
   return POLICY_META.exec(html)?.[1] ?? null;

@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { describe, it } from 'node:test';
-import { contentSecurityPolicy, policyIn, policyProblems, withPolicy } from '../csp.mjs';
+import {
+  contentSecurityPolicy,
+  inlineCodeIn,
+  policyIn,
+  policyProblems,
+  withPolicy,
+} from '../csp.mjs';
 import { releaseCheck } from '../release-check.mjs';
 import { readSettings } from '../../src/app/settings.ts';
 
@@ -38,6 +44,33 @@ describe('withPolicy', () => {
   it('gives null for a page without a head', () => {
     assert.equal(withPolicy('<p>hello</p>', csp), null);
   });
+});
+
+describe('inlineCodeIn', () => {
+  it('finds nothing in a page that loads all its code from files', () => {
+    const page =
+      '<head><meta charset="utf-8"/><base href="/"/><link rel="stylesheet" href="styles-X.css"></head>' +
+      '<body><app-root></app-root><link rel="modulepreload" href="chunk-A.js">' +
+      '<script src="main-B.js" type="module"></script></body>';
+    assert.equal(inlineCodeIn(page), null);
+  });
+
+  for (const [what, page, named] of [
+    ['an inline script', '<body><script>window.x = 1</script>', 'inline script'],
+    ['an inline module', '<script type="module">import "./a.js"</script>', 'inline script'],
+    ['a script whose data-src is no source', '<script data-src="a.js">go()</script>', 'inline'],
+    [
+      'inlined critical styles switched on by onload',
+      '<link rel="stylesheet" href="s.css" media="print" onload="this.media=\'all\'">',
+      'onload',
+    ],
+    ['a handler in capitals', '<body ONLOAD="go()">', 'ONLOAD'],
+    ['a handler after a slash', '<img src="x.png"/onerror="go()">', 'onerror'],
+  ]) {
+    it(`names ${what}`, () => {
+      assert.match(inlineCodeIn(page) ?? '', new RegExp(named));
+    });
+  }
 });
 
 describe('policyProblems', () => {
