@@ -83,10 +83,14 @@ export function policyProblems(csp, settings) {
   exactly('base-uri', ["'self'"]);
   exactly('connect-src', ["'self'", new URL(settings.apiBase).origin]);
   const frames = directives.get('frame-src');
+  // Frames follow the app's own rule: https: anywhere, http: only to named development hosts.
+  const frameSource = settings.development
+    ? /^(https:|https?:\/\/[^*]+)$/i
+    : /^https:(\/\/[^*]+)?$/i;
   if (!frames) problems.push('frame-src is missing (frames would fall back to default-src)');
-  else if (frames.some((source) => source.includes('*') || source === "'self'"))
+  else if (frames.some((source) => !frameSource.test(source)))
     problems.push(
-      `frame-src must name neither a wildcard nor the app itself, is ${frames.join(' ')}`,
+      `frame-src must name only https: (and in development http: hosts), neither a wildcard nor the app itself, is ${frames.join(' ')}`,
     );
   return problems;
 }

@@ -46,6 +46,21 @@ describe('withPolicy', () => {
   });
 });
 
+describe('policyProblems in development', () => {
+  const good = contentSecurityPolicy(DEVELOPMENT);
+  for (const [fault, frames] of [
+    ['any http: page', 'frame-src https: http:'],
+    ['a wildcard development host', 'frame-src https: http://*.localhost:8100'],
+    ['the app itself', "frame-src https: 'self'"],
+  ]) {
+    it(`names frame-src for ${fault}`, () => {
+      const problems = policyProblems(good.replace(/frame-src [^;]*/, frames), DEVELOPMENT);
+      assert.equal(problems.length, 1, problems.join('\n'));
+      assert.match(problems[0], /^frame-src/);
+    });
+  }
+});
+
 describe('inlineCodeIn', () => {
   it('finds nothing in a page that loads all its code from files', () => {
     const page =
@@ -105,6 +120,14 @@ describe('policyProblems', () => {
     ],
     ['the app framed', good.replace(/frame-src [^;]*/, "frame-src 'self' https:"), 'frame-src'],
     ['no frame-src', good.replace(/frame-src [^;]*; /, ''), 'frame-src'],
+    ['framed http: pages', good.replace(/frame-src [^;]*/, 'frame-src https: http:'), 'frame-src'],
+    [
+      'a framed http: host',
+      good.replace(/frame-src [^;]*/, 'frame-src https: http://embed.example'),
+      'frame-src',
+    ],
+    ['framed data:', good.replace(/frame-src [^;]*/, 'frame-src https: data:'), 'frame-src'],
+    ['framed blob:', good.replace(/frame-src [^;]*/, 'frame-src https: blob:'), 'frame-src'],
   ]) {
     it(`names ${named} for ${fault}`, () => {
       const problems = policyProblems(csp, RELEASE);
