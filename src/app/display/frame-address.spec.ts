@@ -47,6 +47,8 @@ const HOSTILE = [
   '\u00a0https://example.com/',
   '\ufeffhttps://example.com/',
   'https://example.com/\u202eembed',
+  'https://exam\u00adple.com/embed',
+  'https://example..com/embed',
   'https://',
   'https://:443/',
   'https://localhost/index.html',
