@@ -80,6 +80,8 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
 
   const server = createServer((req, res) => {
     route(req, res).catch((error: unknown) => {
+      // A client that hung up while sending is no server fault, and there is no one to answer.
+      if (req.socket.destroyed && (error as NodeJS.ErrnoException).code === 'ECONNRESET') return;
       console.error('request failed:', error);
       if (!res.headersSent) sendJson(req, res, 500, { error: 'Internal server error' });
       else res.destroy();

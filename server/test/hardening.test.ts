@@ -4,6 +4,7 @@ import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { startServer, type RunningServer } from '../src/app.ts';
 import { stampNow } from './support/harness.ts';
 
@@ -209,6 +210,29 @@ describe('server hardening', () => {
       const answer = await slowly('/__control/fault', json);
       assert.equal(answer.status, 408);
       assert.equal((await page()).status, 200, 'no fault was set');
+    });
+
+    test('a client that hangs up while sending its body is no server failure', async (t) => {
+      const logged = t.mock.method(console, 'error', () => undefined);
+      for (const path of ['/v2/post/page', '/__control/fault']) {
+        const socket = connect(port, '127.0.0.1');
+        await new Promise((sent) =>
+          socket.write(
+            `POST ${path} HTTP/1.1\r\nHost: ${host()}\r\ndata-w: ${stampNow()}\r\n` +
+              'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"page"',
+            sent,
+          ),
+        );
+        await sleep(50);
+        socket.destroy();
+      }
+      assert.equal((await page()).status, 200, 'the server goes on serving');
+      await sleep(50);
+      assert.deepEqual(
+        logged.mock.calls.map((call) => String(call.arguments[0])),
+        [],
+        'nothing logged as a failed request',
+      );
     });
 
     test('a body over 64 KiB is refused with 413', async () => {
