@@ -1,4 +1,6 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
+import { ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { Mock, vi } from 'vitest';
@@ -100,4 +102,17 @@ export class FakeLinkDevices {
     { provide: CLIPBOARD, useValue: this.clipboard },
     { provide: SHARE_SHEET, useValue: this.shareSheet },
   ];
+}
+
+/** Sends an event to the handler the screen's template binds on the first element matching `selector`. */
+export function fire(
+  fixture: ComponentFixture<unknown>,
+  selector: string,
+  eventName: string,
+  event: unknown,
+): void {
+  fixture.detectChanges();
+  const target = fixture.debugElement.query(By.css(selector));
+  if (!target) throw new Error(`nothing matches ${selector}`);
+  target.triggerEventHandler(eventName, event);
 }

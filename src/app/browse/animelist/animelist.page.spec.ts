@@ -7,7 +7,7 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { AbjadQuery } from '../../api/records';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { FakeAlerts, OpenRequests, Sent, fakeAlerts } from '../../../testing/fakes';
+import { FakeAlerts, OpenRequests, Sent, fakeAlerts, fire } from '../../../testing/fakes';
 import { STOP_TEXT } from '../paged-list/list-settings';
 import { AnimelistPage } from './animelist.page';
 
@@ -89,7 +89,11 @@ describe('AnimelistPage', () => {
   });
 
   const element = (): HTMLElement => fixture.nativeElement as HTMLElement;
-  const screen = (): Screen => fixture.componentInstance as unknown as Screen;
+  /** The screen as its template drives it. */
+  const screen = (): Screen => ({
+    loadData: (event) => fire(fixture, 'ion-infinite-scroll', 'ionInfinite', event),
+    doRefresh: (event) => fire(fixture, 'ion-refresher', 'ionRefresh', event),
+  });
   const text = (): string => (element().textContent ?? '').replace(/\s+/g, ' ');
   const settle = (): Promise<void> => fixture.whenStable();
   const answerLast = async (value: Answer): Promise<void> => {

@@ -151,7 +151,7 @@ export class AnimelistPage implements OnInit {
     this.getTax();
   }
 
-  animeList(): void {
+  private animeList(): void {
     this.startList({ abjad: '', type: '' }, (answer) =>
       this.alerts.routeAnswer(answer, {
         ok: (first) => {
@@ -166,7 +166,7 @@ export class AnimelistPage implements OnInit {
     );
   }
 
-  refreshAnimeList(): void {
+  private refreshAnimeList(): void {
     this.startList(
       this.filters(),
       (answer) =>
@@ -183,17 +183,17 @@ export class AnimelistPage implements OnInit {
     );
   }
 
-  abjadClick(letter: string): void {
+  protected abjadClick(letter: string): void {
     this.abjadCur.set(letter);
     this.startFilteredList();
   }
 
-  typeClick(id: Loose): void {
+  protected typeClick(id: Loose): void {
     this.typeTaxCur.set(id);
     this.startFilteredList();
   }
 
-  getTax(): void {
+  private getTax(): void {
     const request = this.api.getAllTax('type').subscribe({
       next: (answer) =>
         this.alerts.routeAnswer(answer, {

@@ -7,7 +7,7 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { DayGroup, Envelope } from '../../api/records';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { FakeAlerts, fakeAlerts } from '../../../testing/fakes';
+import { FakeAlerts, fakeAlerts, fire } from '../../../testing/fakes';
 import { OngoingPage } from './ongoing.page';
 
 type Answer = Envelope<DayGroup[]> | Record<string, unknown> | null;
@@ -126,9 +126,7 @@ describe('OngoingPage', () => {
   it('keeps the not-found text above a list that a later refresh brings', async () => {
     await answer({ status: 0 });
     const complete = vi.fn(() => Promise.resolve());
-    (fixture.componentInstance as unknown as { doRefresh(e: unknown): void }).doRefresh({
-      target: { complete },
-    });
+    fire(fixture, 'ion-refresher', 'ionRefresh', { target: { complete } });
     await answer({ status: 1, data: [{ hari: 'Minggu', data: [entry(1, 'a')] }] });
     expect(text()).toContain('Anime ongoing tidak ada.');
     expect(headings()).toEqual(['Hari Minggu - Total 1 Anime']);
@@ -136,9 +134,7 @@ describe('OngoingPage', () => {
 
   it('closes the pull indicator 500 ms after the pull, whatever the answer', async () => {
     const complete = vi.fn(() => Promise.resolve());
-    (fixture.componentInstance as unknown as { doRefresh(e: unknown): void }).doRefresh({
-      target: { complete },
-    });
+    fire(fixture, 'ion-refresher', 'ionRefresh', { target: { complete } });
     expect(answers).toHaveLength(2);
     vi.advanceTimersByTime(499);
     expect(complete).not.toHaveBeenCalled();

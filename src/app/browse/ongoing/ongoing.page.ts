@@ -69,7 +69,7 @@ export class OngoingPage {
     this.ongoing();
   }
 
-  ongoing(): void {
+  private ongoing(): void {
     const request = this.api.getOngoing().subscribe({
       next: (answer) =>
         this.alerts.routeAnswer(answer, {

@@ -8,6 +8,7 @@ import { BackNavigation } from '../../shell/back-navigation';
 import {
   OpenRequests,
   completable,
+  fire,
   fakeAlerts,
   fakeBackNavigation,
   reply,
@@ -35,7 +36,13 @@ function setUp() {
     ],
   });
   const fixture = TestBed.createComponent(SearchPage);
-  const page = fixture.componentInstance;
+  const screen = fixture.componentInstance;
+  /** The screen as its template and Ionic drive it. */
+  const page = {
+    loadSearch: (event: unknown) => fire(fixture, 'ion-infinite-scroll', 'ionInfinite', event),
+    ionViewDidEnter: () => screen.ionViewDidEnter(),
+    ionViewWillLeave: () => screen.ionViewWillLeave(),
+  };
   const element = fixture.nativeElement as HTMLElement;
   fixture.detectChanges();
   const field = element.querySelector('input') as HTMLInputElement;

@@ -107,7 +107,7 @@ export class SearchPage {
     this.stopWidthPolling();
   }
 
-  Search(): void {
+  protected Search(): void {
     // Keyboards add a trailing space; the server would look for it.
     this.run(this.search().trim());
   }
@@ -143,11 +143,11 @@ export class SearchPage {
     });
   }
 
-  loadSearch(event: CompletableEvent): void {
+  protected loadSearch(event: CompletableEvent): void {
     this.results.next(event.target);
   }
 
-  bookmark_(id: unknown): void {
+  protected bookmark_(id: unknown): void {
     this.bookmarks.bookmark_(id);
   }
 

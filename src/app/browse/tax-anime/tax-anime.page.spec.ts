@@ -8,6 +8,7 @@ import { BackNavigation } from '../../shell/back-navigation';
 import {
   OpenRequests,
   completable,
+  fire,
   fakeAlerts,
   fakeBackNavigation,
   reply,
@@ -35,7 +36,14 @@ function setUp(params: Record<string, string> = { id: '5', name: 'status' }) {
     ],
   });
   const fixture = TestBed.createComponent(TaxAnimePage);
-  const page = fixture.componentInstance;
+  const screen = fixture.componentInstance;
+  /** The screen as its template and Ionic drive it. */
+  const page = {
+    loadSearch: (event: unknown) => fire(fixture, 'ion-infinite-scroll', 'ionInfinite', event),
+    doRefresh: (event: unknown) => fire(fixture, 'ion-refresher', 'ionRefresh', event),
+    ionViewDidEnter: () => screen.ionViewDidEnter(),
+    ionViewWillLeave: () => screen.ionViewWillLeave(),
+  };
   const element = fixture.nativeElement as HTMLElement;
   fixture.detectChanges();
   const text = (): string => {

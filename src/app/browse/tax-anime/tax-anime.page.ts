@@ -117,7 +117,7 @@ export class TaxAnimePage {
     this.backButton.leave();
   }
 
-  getAnimeByTax(id: string, name: string, page: number): void {
+  private getAnimeByTax(id: string, name: string, page: number): void {
     this.animeByTax.start((asked) => this.api.getAnimeByTax(this.query(id, name, asked)), page, {
       next: (answer) => {
         this.alerts.routeAnswer(answer, {
@@ -135,20 +135,20 @@ export class TaxAnimePage {
     });
   }
 
-  loadSearch(event: CompletableEvent): void {
+  protected loadSearch(event: CompletableEvent): void {
     this.animeByTax.next(event.target);
   }
 
-  bookmark_(id: unknown): void {
+  protected bookmark_(id: unknown): void {
     this.bookmarks.bookmark_(id);
   }
 
-  doRefresh(event: CompletableEvent): void {
+  protected doRefresh(event: CompletableEvent): void {
     this.getAnimeByTax(this.id(), this.name(), this.current());
     this.refresherClose.after(event.target);
   }
 
-  back(): void {
+  protected back(): void {
     this.backNavigation.oneStepBack();
   }
 

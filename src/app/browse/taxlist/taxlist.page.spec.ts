@@ -10,7 +10,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { Envelope, TaxTerm } from '../../api/records';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { completable, fakeAlerts, reply } from '../../../testing/fakes';
+import { completable, fakeAlerts, fire, reply } from '../../../testing/fakes';
 import { TaxlistPage } from './taxlist.page';
 
 type TermsAnswer = Envelope<TaxTerm[]> | null;
@@ -56,8 +56,14 @@ function setUp(id = 'genres') {
     fixture.detectChanges();
     return [...element.querySelectorAll('a')].map((link) => link.getAttribute('href'));
   };
+  /** The screen as its template drives it. */
+  const page = {
+    doRefresh: (event: unknown) => fire(fixture, 'ion-refresher', 'ionRefresh', event),
+    onSwipeRight: () => fire(fixture, 'ion-content', 'swipeRight', {}),
+    onSwipeLeft: () => fire(fixture, 'ion-content', 'swipeLeft', {}),
+  };
   return {
-    page: fixture.componentInstance,
+    page,
     element,
     sent,
     alerts,

@@ -80,7 +80,7 @@ export class TaxlistPage {
     });
   }
 
-  taxList(id: string): void {
+  private taxList(id: string): void {
     this.loadTax.set(true);
     this.failed.set(false);
     // Only the newest request may fill the list: an earlier taxonomy's late answer is dropped.
@@ -112,12 +112,12 @@ export class TaxlistPage {
     this.taxList(this.id());
   }
 
-  doRefresh(event: CompletableEvent): void {
+  protected doRefresh(event: CompletableEvent): void {
     this.taxList(this.id());
     this.refresherClose.after(event.target);
   }
 
-  onSwipeRight(): void {
+  protected onSwipeRight(): void {
     const at = this.position();
     if (at < 0) return;
     // The last one has nothing after it: the swipe steps back to the one before.
@@ -125,7 +125,7 @@ export class TaxlistPage {
     this.open(`/kova/tax-list/${listU[next]}`);
   }
 
-  onSwipeLeft(): void {
+  protected onSwipeLeft(): void {
     const at = this.position();
     if (at < 0) return;
     this.open(at === 0 ? '/kova/ongoing' : `/kova/tax-list/${listU[at - 1]}`);
