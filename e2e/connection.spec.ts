@@ -5,7 +5,7 @@ import {
   relatedSeriesPostId,
   searchOnePage,
 } from '../server/src/catalogue/demo-facts';
-import { expect, openThroughGate, pressBack, pullToRefresh, test } from './fixtures';
+import { expect, openQuickInfo, openThroughGate, pressBack, pullToRefresh, test } from './fixtures';
 
 const OFFLINE = 'Tidak ada koneksi internet.';
 const banner = (page: Page): Locator => page.getByRole('status').filter({ hasText: OFFLINE });
@@ -18,22 +18,9 @@ async function refresh(page: Page, screen: Locator): Promise<void> {
   await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
 }
 
-async function openPopover(page: Page) {
-  await openThroughGate(page);
-  await page
-    .locator('app-home [data-testid="feed-page"]')
-    .first()
-    .getByRole('button', { name: /^Info / })
-    .first()
-    .click();
-  const popover = page.locator('ion-popover app-quick-info');
-  await expect(popover).toBeVisible();
-  return popover;
-}
-
 test.describe('dialogs and the back button', () => {
   test('back while a notice shows closes the popover under it, not the app', async ({ page }) => {
-    const popover = await openPopover(page);
+    const popover = await openQuickInfo(page);
     await popover.getByRole('button', { name: 'Bookmark' }).click();
     await expect(page.getByText('Sukses Bookmark')).toBeVisible();
     await pressBack(page);

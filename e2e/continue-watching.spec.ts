@@ -12,28 +12,13 @@ import {
   scrollTop,
   test,
 } from './fixtures';
-
-const watchPath = (id: number | string, eps: number | string): string =>
-  `/anime/nonton/${id}/${eps}`;
+import { historyLength, watch, watchPath } from './watching';
 
 const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const strip = (page: Page): Locator =>
   page.locator('app-home').getByRole('list', { name: 'Lanjutkan Nonton' });
 const cards = (page: Page): Locator => strip(page).getByRole('link');
-
-async function historyLength(page: Page): Promise<number> {
-  return page.evaluate(
-    () => (JSON.parse(localStorage.getItem('riwayat') || '[]') as unknown[]).length,
-  );
-}
-
-/** Opens an episode's watch screen and waits until its history entry is written. */
-async function watch(page: Page, id: number | string, eps: number | string): Promise<void> {
-  const before = await historyLength(page).catch(() => 0);
-  await page.goto(watchPath(id, eps));
-  await expect.poll(() => historyLength(page)).toBe(before + 1);
-}
 
 async function goHome(page: Page): Promise<void> {
   await page.goto('/kova/home');

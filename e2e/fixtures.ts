@@ -112,6 +112,21 @@ export async function openThroughGate(page: Page, path = '/kova/home'): Promise<
   if (path !== '/kova/home') await page.goto(path);
 }
 
+/** Opens home and the quick-info popover of the feed's first post; answers the popover's content. */
+export async function openQuickInfo(page: Page): Promise<Locator> {
+  await openThroughGate(page);
+  await page
+    .locator('app-home')
+    .getByTestId('feed-page')
+    .first()
+    .getByRole('button', { name: /^Info / })
+    .first()
+    .click();
+  const popover = page.locator('ion-popover app-quick-info');
+  await expect(popover).toBeVisible();
+  return popover;
+}
+
 /**
  * Presses the hardware back button once. Ionic starts listening a moment after
  * load, so the press is repeated until Ionic answers with its own event.

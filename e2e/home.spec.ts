@@ -9,6 +9,7 @@ import {
   editAnswers,
   expect,
   expectAccessible,
+  openQuickInfo,
   openThroughGate,
   pressBack,
   pullToRefresh,
@@ -174,20 +175,8 @@ test.describe('home feed', () => {
 });
 
 test.describe('quick-info popover', () => {
-  async function openPopover(page: Page): Promise<Locator> {
-    await openThroughGate(page);
-    await blocks(page)
-      .first()
-      .getByRole('button', { name: /^Info / })
-      .first()
-      .click();
-    const popover = page.locator('ion-popover app-quick-info');
-    await expect(popover).toBeVisible();
-    return popover;
-  }
-
   test('the bookmark toggle adds and then removes the bookmark', async ({ page }) => {
-    const popover = await openPopover(page);
+    const popover = await openQuickInfo(page);
     const toggle = popover.getByRole('button', { name: 'Bookmark' });
     await expect(toggle).toHaveAttribute('aria-pressed', 'false');
     await toggle.click();
@@ -209,7 +198,7 @@ test.describe('quick-info popover', () => {
     await editAnswers<{ data: { genres: unknown[] }[] }>(page, '**/v2/post/page', (json) => {
       json.data[0]!.genres = [genreTerm, { id: 'x-2', name: 'Kedua' }];
     });
-    const popover = await openPopover(page);
+    const popover = await openQuickInfo(page);
     await expect(popover.getByText(/ago/)).toBeVisible();
     await expect(popover.getByText(/\(MAL\)/)).toBeVisible();
     await expect(popover.locator('.terms').first()).toHaveText(` Genres: ${genreTerm.name}, Kedua`);
@@ -220,7 +209,7 @@ test.describe('quick-info popover', () => {
   test('home with the popover open has no critical or serious accessibility violation', async ({
     page,
   }) => {
-    await openPopover(page);
+    await openQuickInfo(page);
     await expectAccessible(page);
   });
 });

@@ -4,22 +4,7 @@ import {
   ongoingThreeEpisodesId as threeId,
 } from '../server/src/catalogue/demo-facts';
 import { expect, expectAccessible, openThroughGate, test } from './fixtures';
-
-const watchPath = (id: number | string, eps: number | string): string =>
-  `/anime/nonton/${id}/${eps}`;
-
-async function historyLength(page: Page): Promise<number> {
-  return page.evaluate(
-    () => (JSON.parse(localStorage.getItem('riwayat') || '[]') as unknown[]).length,
-  );
-}
-
-/** Opens an episode's watch screen and waits until its history entry is written. */
-async function watch(page: Page, id: number | string, eps: number | string): Promise<void> {
-  const before = await historyLength(page).catch(() => 0);
-  await page.goto(watchPath(id, eps));
-  await expect.poll(() => historyLength(page)).toBe(before + 1);
-}
+import { watch, watchPath } from './watching';
 
 const playingRow = (page: Page): Locator =>
   page.locator('app-nonton-anime:not(.ion-page-hidden) .episode-list [aria-current="true"]');
