@@ -4,8 +4,8 @@ import { ignoreFailure } from '../../ignore-failure';
  * requests are under way, so the hand-over does not wait for it. Skipped offline: the gate will
  * fail and retry, and the router loads the code itself when it gets there.
  */
-export function prefetchNextScreen(introSeen: boolean): void {
-  if (!navigator.onLine) return;
+export function prefetchNextScreen(introSeen: boolean, online: boolean): void {
+  if (!online) return;
   const loads: Promise<unknown>[] = introSeen
     ? [import('../nav-shell/nav-shell'), import('../../browse/home/home.page')]
     : [import('../intro/intro.page')];

@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import { AppIdAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
 import { STATUS, hasStatus, textOf } from '../../api/loose';
+import { ConnectionState } from '../../platform/connection-state';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
 import { AlertCenter } from '../alert-center/alert-center';
@@ -31,6 +32,7 @@ export class StartupPage {
   private readonly alerts = inject(AlertCenter);
   private readonly router = inject(Router);
   private readonly backNavigation = inject(BackNavigation);
+  private readonly connection = inject(ConnectionState);
 
   protected readonly loadInfo = signal(false);
   protected readonly errorShow = signal(false);
@@ -47,7 +49,7 @@ export class StartupPage {
   ionViewWillEnter(): void {
     this.backButton.enter();
     this.App();
-    prefetchNextScreen(this.introSeen());
+    prefetchNextScreen(this.introSeen(), this.connection.online());
   }
 
   ionViewWillLeave(): void {
