@@ -1,4 +1,5 @@
 import { isRecord } from '../api/loose';
+import { readJakartaDateText } from '../display/jakarta-time';
 import { HistoryEntry } from './stored-entries';
 import { objectEnd } from './stored-entries';
 import { newestKept } from './keyed-record';
@@ -102,7 +103,8 @@ export function watchedFromHistory(history: readonly HistoryEntry[]): WatchedMap
   for (const { data } of history) {
     const position = positionOf(data.episodeNum);
     if (position === null) continue;
-    const at = data.dateTimestamp * 1000;
+    // The stamp is off by the writing device's zone; the date text tells the instant, as `markOpened` stamps it.
+    const at = readJakartaDateText(data.date)?.getTime() ?? data.dateTimestamp * 1000;
     const known = series.get(data.idPost);
     series.set(data.idPost, {
       eps: known ? [...known.eps, position] : [position],

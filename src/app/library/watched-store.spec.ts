@@ -3,6 +3,7 @@ import { PersistentStore } from '../platform/persistent-store';
 import { HistoryStore } from './history-store';
 import { MemoryStore } from '../../testing/memory-store';
 import { HistoryEntry } from './stored-entries';
+import { jakartaDateText } from '../display/jakarta-time';
 import { WATCHED_CAP, WatchedSeries, readWatched } from './watched-record';
 import { WatchedStore } from './watched-store';
 
@@ -17,12 +18,13 @@ function setUp(values: { riwayat?: string; ditonton?: string } = {}): {
   return { watched: TestBed.inject(WatchedStore), store };
 }
 
-function seen(idPost: string, episodeNum: string, dateTimestamp: number): HistoryEntry {
+/** An entry written at `minute` (minutes since the epoch) on a device in Jakarta's zone. */
+function seen(idPost: string, episodeNum: string, minute: number): HistoryEntry {
   return {
     data: {
       idPost,
-      date: 'Dec 9, 2020 7:05 PM',
-      dateTimestamp,
+      date: jakartaDateText(new Date(minute * 60_000)),
+      dateTimestamp: minute * 60,
       titlePost: 'T',
       episode: 'E',
       image: 'i',
@@ -45,7 +47,7 @@ describe('watched store: first fill from the history', () => {
     expect(watched.positionsOf('s0')).toEqual([0, 1, 2, 3, 4, 5, 6]);
     const record = watched.record();
     expect(Object.keys(record)).toHaveLength(10);
-    expect(record['s3']).toEqual(series([0, 1, 2, 3, 4, 5, 6], (2_000 - 3) * 1000));
+    expect(record['s3']).toEqual(series([0, 1, 2, 3, 4, 5, 6], (2_000 - 3) * 60_000));
     expect(store.get('riwayat')).toBe(riwayat);
     expect(store.get('ditonton')).toBe(JSON.stringify(record));
   });
@@ -63,10 +65,40 @@ describe('watched store: first fill from the history', () => {
     expect(store.get('ditonton')).toBe('{}');
   });
 
+  // Jakarta's 1:10 PM on Dec 24, 2026 is 06:10 UTC.
+  const jakartaAt = Date.UTC(2026, 11, 24, 6, 10);
+  it.each<[string, string, number, number]>([
+    [
+      'a device in UTC, its stamp 7 hours late',
+      'Dec 24, 2026 1:10 PM',
+      jakartaAt + 7 * 3600_000,
+      jakartaAt,
+    ],
+    [
+      'a device in WITA, its stamp 1 hour early',
+      'Dec 24, 2026 1:10 PM',
+      jakartaAt - 3600_000,
+      jakartaAt,
+    ],
+    [
+      'a date text that cannot be read: the stamp',
+      'kemarin',
+      jakartaAt - 3600_000,
+      jakartaAt - 3600_000,
+    ],
+  ])(
+    'dates a filled series by the instant its Jakarta date text names: %s',
+    (_case, date, stampMs, at) => {
+      const entry = { data: { ...seen('1', '0', 0).data, date, dateTimestamp: stampMs / 1000 } };
+      const { watched } = setUp({ riwayat: JSON.stringify([entry]) });
+      expect(watched.record()['1'].at).toBe(at);
+    },
+  );
+
   it('skips history entries whose position cannot be read', () => {
     const riwayat = JSON.stringify([seen('1', 'x', 1), seen('1', '', 1), seen('1', '4', 1)]);
     const { watched } = setUp({ riwayat });
-    expect(watched.record()).toEqual({ '1': series([4], 1000) });
+    expect(watched.record()).toEqual({ '1': series([4], 60_000) });
   });
 });
 
