@@ -74,8 +74,17 @@ test.describe('without a connection', () => {
     await expect(feed.first()).toBeVisible();
     const asked = (await control.requests('/v2/post/page')).length;
     await expect(banner(page)).toHaveCount(0);
+    // The live region is there, empty, before the text arrives: that is what gets it announced.
+    await expect(page.locator('app-offline-banner [role="status"]')).toHaveText('');
     await context.setOffline(true);
     await expect(banner(page)).toBeVisible();
+    // Above the screen, not over its top bar.
+    const bannerBox = await banner(page).boundingBox();
+    const barBox = await page.locator('app-nav-bar').boundingBox();
+    expect(bannerBox).not.toBeNull();
+    expect(barBox?.y ?? -1).toBeGreaterThanOrEqual(
+      (bannerBox?.y ?? 0) + (bannerBox?.height ?? 0) - 1,
+    );
     await refresh(page, home);
     await expect(feed.first()).toBeVisible();
     await expect(dialogs(page)).toHaveCount(0);
