@@ -1,7 +1,7 @@
 import { ignoreFailure } from '../ignore-failure';
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
-import { Network } from '@capacitor/network';
 import type { ConnectionState } from './connection-state';
+import { NETWORK_PLUGIN } from './network-plugin';
 
 /** The system's network status; until its first answer the device counts as connected. */
 @Injectable()
@@ -10,14 +10,21 @@ export class CapacitorConnectionState implements ConnectionState {
   readonly online = this.state.asReadonly();
 
   constructor() {
-    const listening = Network.addListener('networkStatusChange', (status) =>
-      this.state.set(status.connected),
-    );
-    Network.getStatus()
-      .then((status) => this.state.set(status.connected))
+    const network = inject(NETWORK_PLUGIN);
+    // A change heard while the first status was on its way is newer than that status.
+    let changed = false;
+    const listening = network.addListener('networkStatusChange', (status) => {
+      changed = true;
+      this.state.set(status.connected);
+    });
+    network
+      .getStatus()
+      .then((status) => {
+        if (!changed) this.state.set(status.connected);
+      })
       .catch(ignoreFailure);
     inject(DestroyRef).onDestroy(() => {
-      void listening.then((handle) => handle.remove());
+      void listening.then((handle) => handle.remove()).catch(ignoreFailure);
     });
   }
 }
