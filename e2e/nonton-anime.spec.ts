@@ -14,9 +14,7 @@ import {
   test,
   waitForIdleApp,
 } from './fixtures';
-
-const watchPath = (id: number | string, eps: number | string): string =>
-  `/anime/nonton/${id}/${eps}`;
+import { historyLength, watchPath } from './watching';
 
 async function openWatch(page: Page, id: number | string, eps: number | string): Promise<void> {
   await openThroughGate(page, watchPath(id, eps));
@@ -40,12 +38,6 @@ async function arrive(page: Page, id: number | string, eps: number | string): Pr
   await page.waitForURL(`**${watchPath(id, eps)}`);
   await expect(page.locator('app-nonton-anime:not(.ion-page-hidden)')).toHaveCount(1);
   await expect(page.locator('app-post-anime:not(.ion-page-hidden)')).toHaveCount(0);
-}
-
-async function historyLength(page: Page): Promise<number> {
-  return page.evaluate(
-    () => (JSON.parse(localStorage.getItem('riwayat') || '[]') as unknown[]).length,
-  );
 }
 
 async function waitForDetails(page: Page, title: string): Promise<void> {
