@@ -73,6 +73,34 @@ describe('BackupBar', () => {
     expect(text()).toContain('Cadangkan');
   });
 
+  it.each<[string, 'bookmark' | 'riwayat']>([
+    ['the bookmarks', 'bookmark'],
+    ['the history', 'riwayat'],
+  ])('says so when the storage refuses %s of a restore', async (_case, refusedKey) => {
+    store.refused.add(refusedKey);
+    const riwayat = [
+      {
+        data: {
+          idPost: '7',
+          date: 'Dec 1, 2026 10:00 AM',
+          dateTimestamp: 1_700_000_000,
+          titlePost: 'Judul',
+          episode: 'Episode 1',
+          image: '/img/x.jpg',
+          episodeNum: '1',
+        },
+      },
+    ];
+    const text = JSON.stringify({
+      ...(JSON.parse(backup([{ data: { date: 'd', idPost: 7 } }])) as object),
+      riwayat,
+    });
+    await choose(new File([text], 'b.json'));
+    button('Pulihkan').click();
+    fixture.detectChanges();
+    expect(toasts).toEqual(['Penyimpanan penuh, cadangan tidak dipulihkan.']);
+  });
+
   it('"Batal" leaves everything as it was', async () => {
     await choose(new File([backup([{ data: { date: 'd', idPost: 7 } }])], 'b.json'));
     button('Batal').click();

@@ -111,7 +111,9 @@ export class BackupBar {
   protected restore(plan: RestorePlan): void {
     this.plan.set(null);
     const added = this.backup.restore(plan.backup);
-    const refused = plan.bookmarks + plan.history > 0 && added.bookmarks + added.history === 0;
+    // Each list is written on its own: one refused write is a restore left half done.
+    const refused =
+      (plan.bookmarks > 0 && added.bookmarks === 0) || (plan.history > 0 && added.history === 0);
     this.toasts.show(
       refused ? 'Penyimpanan penuh, cadangan tidak dipulihkan.' : 'Cadangan dipulihkan',
     );
