@@ -294,8 +294,11 @@ describe('BookmarkStore.removeUndoable', () => {
           provide: Toasts,
           useValue: {
             show: (text: string) => toasts.push(text),
-            offer: async (text: string, action: string) => {
-              offered.push(`${text} / ${action}`);
+            offer: async (text: string, action: string, durationMs?: number) => {
+              // No duration of its own: the offer stays as long as every action notice, 4 s.
+              offered.push(
+                `${text} / ${action}${durationMs === undefined ? '' : ` / ${durationMs}`}`,
+              );
               return answer;
             },
           },
