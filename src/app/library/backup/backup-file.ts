@@ -1,6 +1,7 @@
 import { localFileStamp } from '../../display/jakarta-time';
 import { BookmarkEntry, HistoryEntry } from '../stored-entries';
 import { WatchedRecord } from '../watched-record';
+import { uniteBookmarks } from './backup-merge';
 
 export const BACKUP_APP = 'velkasto';
 /** The newest layout of the file this app can read. */
@@ -29,7 +30,8 @@ export function backupOf(contents: LibraryContents, now: Date): Backup {
     app: BACKUP_APP,
     version: BACKUP_VERSION,
     exportedAt: now.toISOString(),
-    bookmark: [...contents.bookmark],
+    // A list kept from older versions may hold one id twice; a file with that would not restore.
+    bookmark: uniteBookmarks([], contents.bookmark).list,
     riwayat: [...contents.riwayat],
     ...(contents.ditonton ? { ditonton: contents.ditonton } : {}),
   };

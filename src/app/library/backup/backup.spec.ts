@@ -58,6 +58,14 @@ describe('the backup file', () => {
     expect(readBackup(text)).toEqual(JSON.parse(text));
   });
 
+  it('holds a bookmark stored twice once, in its first place, so that the file restores', () => {
+    const text = backupText(
+      { bookmark: [mark(12, 'a'), mark(7), mark('12', 'b')], riwayat: [] },
+      NOW,
+    );
+    expect(readBackup(text)?.bookmark).toEqual([mark(12, 'a'), mark(7)]);
+  });
+
   it('leaves the watched record out when there is none', () => {
     expect(Object.keys(JSON.parse(backupText({ bookmark: [], riwayat: [] }, NOW)))).toEqual([
       'app',
