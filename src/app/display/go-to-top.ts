@@ -1,10 +1,18 @@
-import { Component, input } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { arrowUp, chevronUp } from 'ionicons/icons';
+import { chevronUp } from 'ionicons/icons';
 
 /**
  * Where a screen's top is: an element brought into view, the screen's content
@@ -12,26 +20,68 @@ import { arrowUp, chevronUp } from 'ionicons/icons';
  */
 export type TopOfScreen = HTMLElement | IonContent | (() => HTMLElement);
 
-/** The round button in a screen's lower corner that goes back to the top of the screen. */
+/** How far the user must have scrolled before the button shows, in CSS pixels. */
+export const GO_TO_TOP_AFTER_PX = 300;
+
+/** The method of Ionic's content element that gives its scrolling box. */
+interface ScrollingContent extends HTMLElement {
+  getScrollElement(): Promise<HTMLElement>;
+}
+
+/**
+ * The round button in a screen's lower corner that goes back to the top of the screen.
+ * It shows only once the user has scrolled down; the content keeps room below its end,
+ * so at the end of a list the button covers nothing.
+ */
 @Component({
   selector: 'app-go-to-top',
-  template: `<ion-fab vertical="bottom" horizontal="end">
-    <ion-fab-button size="small" [attr.aria-label]="label()" (click)="go()">
-      <ion-icon [name]="icon()" aria-hidden="true"></ion-icon>
+  template: `<ion-fab vertical="bottom" horizontal="end" [class.away]="!shown()">
+    <ion-fab-button [attr.aria-label]="label()" (click)="go()">
+      <ion-icon name="chevron-up" aria-hidden="true"></ion-icon>
     </ion-fab-button>
   </ion-fab>`,
   // Stays in place over the scrolling content, as a fixed child of ion-content does.
   host: { slot: 'fixed' },
-  styles: ':host { display: contents; }',
+  styles: `
+    :host {
+      display: contents;
+    }
+    ion-fab {
+      transition:
+        opacity 150ms ease-out,
+        transform 150ms ease-out,
+        visibility 150ms;
+    }
+    ion-fab.away {
+      visibility: hidden;
+      opacity: 0;
+      transform: scale(0.6);
+      pointer-events: none;
+    }
+  `,
   imports: [IonFab, IonFabButton, IonIcon],
 })
 export class GoToTop {
   readonly target = input.required<TopOfScreen>();
   readonly label = input('Kembali ke atas');
-  readonly icon = input<'chevron-up' | 'arrow-up'>('chevron-up');
+
+  protected readonly shown = signal(false);
 
   constructor() {
-    addIcons({ chevronUp, arrowUp });
+    addIcons({ chevronUp });
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
+    let stop = (): void => undefined;
+    destroyRef.onDestroy(() => stop());
+    afterNextRender(() => {
+      const content = host.closest<ScrollingContent>('ion-content');
+      void content?.getScrollElement().then((box) => {
+        const follow = (): void => this.shown.set(box.scrollTop > GO_TO_TOP_AFTER_PX);
+        box.addEventListener('scroll', follow, { passive: true });
+        stop = () => box.removeEventListener('scroll', follow);
+        follow();
+      });
+    });
   }
 
   protected go(): void {

@@ -45,6 +45,7 @@ export class QuickInfoPopover {
   protected readonly status_ = termsOf(this.item['status']);
 
   protected readonly bookmark = this.store.bookmark;
+  protected readonly title = textOf(this.post.titleAnime);
   protected readonly views = textOf(this.post.postView);
   protected readonly score = scoreText(this.post.score);
   protected readonly dateUpdate = textOf(this.post.dateUpdate);

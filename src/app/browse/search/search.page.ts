@@ -66,6 +66,7 @@ export class SearchPage {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly search = signal('');
+  protected readonly nothingFound = NOTHING_FOUND;
   protected readonly loadingSearch = signal(false);
   protected readonly msgErr = signal('');
   protected readonly widthForm = signal<number | null>(null);
@@ -149,6 +150,14 @@ export class SearchPage {
 
   protected bookmark_(id: unknown): void {
     this.bookmarks.bookmark_(id);
+  }
+
+  /** The next step after a search that found nothing: an empty field, ready for typing. */
+  protected clearField(field: HTMLInputElement): void {
+    this.search.set('');
+    this.msgErr.set('');
+    field.value = '';
+    field.focus();
   }
 
   protected typed(text: string): void {

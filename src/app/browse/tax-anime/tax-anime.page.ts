@@ -1,6 +1,6 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ActivatedRoute, ParamMap, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,6 +57,7 @@ const sameRoute = (a: TaxRoute, b: TaxRoute): boolean =>
   templateUrl: './tax-anime.page.html',
   styleUrl: './tax-anime.page.scss',
   imports: [
+    RouterLink,
     GoToTop,
     IonHeader,
     IonToolbar,
@@ -90,6 +91,7 @@ export class TaxAnimePage {
     accepts: (answer) => answer !== null && hasStatus(answer, STATUS.ok),
   });
 
+  protected readonly indexName = computed(() => capitalizeWords(this.name()));
   protected readonly title = computed(() =>
     capitalizeWords(`${this.name()}: ${this.taxNameVal()}`),
   );

@@ -25,7 +25,7 @@ import { episodeRowName, watchedPositionsOf } from '../../library/watched-positi
 import { EpisodeFilter } from '../episode-filter';
 import { EpisodeEntry } from './post-view';
 
-const ROW_HEIGHT = 44;
+const ROW_HEIGHT = 48;
 const BOX_HEIGHT = 250;
 
 /**

@@ -13,7 +13,11 @@ import { TermListName } from '../../api/records';
     :host {
       display: inline;
     }
+    /* A finger-sized target around a word of a line: the padding reaches beyond the
+       text and the margin gives the room back, so the line keeps its layout. */
     a {
+      padding: 16px 14px;
+      margin: -16px -14px;
       color: var(--ion-color-primary);
       text-decoration: none;
     }

@@ -2,7 +2,7 @@ import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronDown, chevronUp } from 'ionicons/icons';
+import { chevronDown, chevronUp, play } from 'ionicons/icons';
 import { LinkButton } from '../link-actions/link-button';
 import { ParsedLink, ResolutionGroup } from '../links';
 
@@ -25,12 +25,23 @@ import { ParsedLink, ResolutionGroup } from '../links';
               @if (sharable()) {
                 <app-link-button [link]="link" [sharable]="true" (pick)="pick.emit($event)" />
               } @else {
-                <ion-button
-                  size="small"
-                  [disabled]="playing() !== null && link.link === playing()"
-                  (click)="pick.emit(link)"
-                  >{{ link.name }}</ion-button
-                >
+                @let isPlaying = playing() !== null && link.link === playing();
+                <span class="source">
+                  <ion-button
+                    size="small"
+                    [class.playing]="isPlaying"
+                    [disabled]="isPlaying"
+                    (click)="pick.emit(link)"
+                  >
+                    @if (isPlaying) {
+                      <ion-icon slot="start" name="play" aria-hidden="true"></ion-icon>
+                    }
+                    {{ link.name }}</ion-button
+                  >
+                  @if (isPlaying) {
+                    <span class="playing-label">Sedang diputar</span>
+                  }
+                </span>
               }
             }
           </div>
@@ -63,6 +74,6 @@ export class LinkSection {
   );
 
   constructor() {
-    addIcons({ chevronDown, chevronUp });
+    addIcons({ chevronDown, chevronUp, play });
   }
 }

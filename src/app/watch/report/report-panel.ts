@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close, warning } from 'ionicons/icons';
 import { Loose, PostDetail } from '../../api/records';
-import { REPORT_TEXTS, ReportDesk } from './report-desk';
+import { REPORT_MIN_LENGTH, REPORT_TEXTS, ReportDesk } from './report-desk';
 
 /** The report panel of the watch screen; its state lives in the screen's ReportDesk. */
 @Component({
@@ -15,6 +15,7 @@ import { REPORT_TEXTS, ReportDesk } from './report-desk';
 })
 export class ReportPanel {
   protected readonly texts = REPORT_TEXTS;
+  protected readonly minLength = REPORT_MIN_LENGTH;
 
   readonly desk = input.required<ReportDesk>();
   readonly postId = input.required<Loose>();
