@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FaultQueue } from '../control/faults.ts';
 import { TEST_SCOPE_HEADER, type RequestLog } from '../control/request-log.ts';
-import { BodyRefused, CLOSE_CONNECTION, mediaType, readBody } from '../http/body.ts';
+import { BodyRefused, mediaType, readBody, sendBodyRefused } from '../http/body.ts';
 import { CORS_HEADERS, sendBody, sendJson, sendPreflight } from '../http/respond.ts';
 import { checkStamp } from '../security/stamp.ts';
 import type { ApiServices, BodyKind, Endpoint } from './endpoint.ts';
@@ -117,18 +117,7 @@ export async function handleApi(
   try {
     body = await readBody(req, gw.bodyTimeoutMs);
   } catch (error) {
-    if (error instanceof BodyRefused) {
-      return sendJson(
-        req,
-        res,
-        error.code,
-        { error: error.message },
-        {
-          ...CORS_HEADERS,
-          ...CLOSE_CONNECTION,
-        },
-      );
-    }
+    if (error instanceof BodyRefused) return sendBodyRefused(req, res, error, CORS_HEADERS);
     throw error;
   }
 

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CatalogueStore } from '../catalogue/store.ts';
-import { BodyRefused, CLOSE_CONNECTION, mediaType, readBody } from '../http/body.ts';
+import { BodyRefused, mediaType, readBody, sendBodyRefused } from '../http/body.ts';
 import { sendJson } from '../http/respond.ts';
 import { parseFaultRequest, type FaultQueue } from './faults.ts';
 import type { RequestLog } from './request-log.ts';
@@ -87,18 +87,7 @@ export async function handleControl(
   } catch (error) {
     if (error instanceof SyntaxError)
       return sendJson(req, res, 400, { error: 'Body is not JSON' }, PRIVATE);
-    if (error instanceof BodyRefused) {
-      return sendJson(
-        req,
-        res,
-        error.code,
-        { error: error.message },
-        {
-          ...PRIVATE,
-          ...CLOSE_CONNECTION,
-        },
-      );
-    }
+    if (error instanceof BodyRefused) return sendBodyRefused(req, res, error, PRIVATE);
     throw error;
   }
 }

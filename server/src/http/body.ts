@@ -1,4 +1,5 @@
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendJson } from './respond.ts';
 
 export const MAX_BODY_BYTES = 64 * 1024;
 /** A body still arriving after this long is dropped, so a slow sender cannot hold a request open. */
@@ -52,8 +53,15 @@ export function readBody(req: IncomingMessage, timeoutMs = BODY_TIMEOUT_MS): Pro
   });
 }
 
-/** Headers of an answer after which the rest of a refused body is not read. */
-export const CLOSE_CONNECTION: Readonly<Record<string, string>> = { Connection: 'close' };
+/** Answers a refused body and closes the connection, so the rest of the body is never read. */
+export function sendBodyRefused(
+  req: IncomingMessage,
+  res: ServerResponse,
+  refused: BodyRefused,
+  headers: Readonly<Record<string, string>>,
+): void {
+  sendJson(req, res, refused.code, { error: refused.message }, { ...headers, Connection: 'close' });
+}
 
 /** The media type of a Content-Type header, lower case, without its parameters. */
 export function mediaType(header: string | undefined): string {
