@@ -14,8 +14,8 @@ describe('fault control', () => {
   beforeEach(() => server.control('/__control/reset', {}));
   after(() => server.close());
 
-  const fault = async (spec: Record<string, unknown>) => {
-    const answer = await server.control('/__control/fault', { path: '/v2/post/page', ...spec });
+  const fault = async (asked: Record<string, unknown>) => {
+    const answer = await server.control('/__control/fault', { path: '/v2/post/page', ...asked });
     assert.equal(answer.status, 200, answer.text);
   };
   const page = () => server.post('/v2/post/page', { page: 1, num: 10 });
@@ -64,9 +64,9 @@ describe('fault control', () => {
         (a) => assert.deepEqual(a.json(), { status: '1', data: [], current_page: '3', page: '3' }),
       ],
     ];
-  for (const [what, spec, check] of kinds) {
+  for (const [what, asked, check] of kinds) {
     test(`injects ${what} for the next request only`, async () => {
-      await fault(spec);
+      await fault(asked);
       const faulty = await page();
       check(faulty);
       assert.equal(faulty.headers.get('access-control-allow-origin'), '*');
@@ -132,9 +132,9 @@ describe('fault control', () => {
     ['an HTTP code that is not an error', { path: '/v2/post', kind: 'http', code: 200 }],
     ['a list', []],
   ];
-  for (const [what, spec] of invalid) {
+  for (const [what, asked] of invalid) {
     test(`refuses a fault with ${what}`, async () =>
-      assert.equal((await server.control('/__control/fault', spec)).status, 400));
+      assert.equal((await server.control('/__control/fault', asked)).status, 400));
   }
 
   test('keeps the exact headers and body of each request, newest last', async () => {

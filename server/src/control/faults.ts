@@ -56,17 +56,17 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 const isWhole = (v: unknown, min: number, max: number): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= min && v <= max;
 
-function parseFault(spec: Record<string, unknown>): Fault | string {
-  switch (spec['kind']) {
+function parseFault(asked: Record<string, unknown>): Fault | string {
+  switch (asked['kind']) {
     case 'status': {
-      const status = spec['status'];
+      const status = asked['status'];
       if (typeof status !== 'number' && typeof status !== 'string')
         return '"status" must be a number or a text';
-      const msg = spec['msg'];
+      const msg = asked['msg'];
       return typeof msg === 'string' ? { kind: 'status', status, msg } : { kind: 'status', status };
     }
     case 'http': {
-      const code = spec['code'];
+      const code = asked['code'];
       return isWhole(code, 400, 599)
         ? { kind: 'http', code }
         : '"code" must be an HTTP error code (400-599)';
@@ -76,9 +76,9 @@ function parseFault(spec: Record<string, unknown>): Fault | string {
     case 'nonjson':
       return { kind: 'nonjson' };
     case 'json':
-      return 'body' in spec ? { kind: 'json', body: spec['body'] } : '"body" is required';
+      return 'body' in asked ? { kind: 'json', body: asked['body'] } : '"body" is required';
     case 'delay': {
-      const ms = spec['ms'];
+      const ms = asked['ms'];
       return isWhole(ms, 0, 120_000) ? { kind: 'delay', ms } : '"ms" must be 0-120000';
     }
     default:
