@@ -5,7 +5,16 @@ import {
   relatedSeriesPostId,
   searchOnePage,
 } from '../server/src/catalogue/demo-facts';
-import { expect, openQuickInfo, openThroughGate, pressBack, pullToRefresh, test } from './fixtures';
+import {
+  expect,
+  openQuickInfo,
+  openThroughGate,
+  pressBack,
+  pullToRefresh,
+  test,
+  waitForIdleApp,
+  waitForSettledScreen,
+} from './fixtures';
 
 const OFFLINE = 'Tidak ada koneksi internet.';
 const banner = (page: Page): Locator => page.getByRole('status').filter({ hasText: OFFLINE });
@@ -72,6 +81,7 @@ test.describe('without a connection', () => {
     const home = page.locator('app-home');
     const feed = home.locator('[data-testid="feed-page"]');
     await expect(feed.first()).toBeVisible();
+    await waitForIdleApp(page);
     const asked = (await control.requests('/v2/post/page')).length;
     await expect(banner(page)).toHaveCount(0);
     // The live region is there, empty, before the text arrives: that is what gets it announced.
@@ -79,6 +89,7 @@ test.describe('without a connection', () => {
     await context.setOffline(true);
     await expect(banner(page)).toBeVisible();
     // Above the screen, not over its top bar.
+    await waitForSettledScreen(page);
     const bannerBox = await banner(page).boundingBox();
     const barBox = await page.locator('app-nav-bar').boundingBox();
     expect(bannerBox).not.toBeNull();
@@ -105,6 +116,7 @@ test.describe('without a connection', () => {
     await expect(page.locator('app-bookmark')).toBeVisible();
     await page.locator('app-tab-shell').getByRole('tab', { name: 'Home' }).click();
     await expect(page.locator('app-home [data-testid="feed-page"]').first()).toBeVisible();
+    await waitForIdleApp(page);
     await context.setOffline(true);
     await expect(banner(page)).toBeVisible();
     await page.locator('app-nav-shell').getByRole('tab', { name: 'Bookmark' }).click();
@@ -120,6 +132,7 @@ test.describe('without a connection', () => {
     await openThroughGate(page, `/anime/post/${relatedSeriesPostId}`);
     const detail = page.locator('app-post-anime');
     await expect(detail.getByText('(Dilihat)')).toBeVisible();
+    await waitForIdleApp(page);
     const asked = (await control.requests('/v2/post')).length;
     await context.setOffline(true);
     await refresh(page, detail);
@@ -146,6 +159,7 @@ test.describe('without a connection', () => {
     const library = page.locator('app-bookmark');
     const row = library.getByTestId('bookmark-row');
     await expect(row.locator('h2 a')).toBeVisible();
+    await waitForIdleApp(page);
     const asked = (await control.requests('/v2/post')).length;
     await context.setOffline(true);
     await refresh(page, library);
@@ -166,8 +180,9 @@ test.describe('without a connection', () => {
     await openThroughGate(page, '/kova/search');
     const search = page.locator('app-search');
     const field = search.getByRole('searchbox', { name: 'Judul anime' });
-    // The screen's code must be in before the connection goes.
+    // The screen and its code are in before the connection goes.
     await expect(field).toBeVisible();
+    await waitForIdleApp(page);
     await context.setOffline(true);
     await field.fill(searchOnePage.text);
     await field.press('Enter');

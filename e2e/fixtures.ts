@@ -8,9 +8,9 @@ import {
   test as base,
   expect,
 } from '@playwright/test';
-import { trackAppWork, waitForSettledScreen } from './settled';
+import { readStillScreen, trackAppWork, waitForSettledScreen } from './settled';
 
-export { waitForIdleApp, waitForSettledScreen } from './settled';
+export { readStillScreen, waitForIdleApp, waitForSettledScreen } from './settled';
 
 /** Header that ties the app's requests to one test, so faults and request logs stay per test. */
 export const SCOPE_HEADER = 'x-velkasto-test';
@@ -163,13 +163,13 @@ export async function expectAccessible(
   page: Page,
   { moderate = false }: { moderate?: boolean } = {},
 ): Promise<void> {
-  await waitForSettledScreen(page);
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await readStillScreen(page, () => new AxeBuilder({ page }).analyze());
   const failing = new Set(['critical', 'serious', ...(moderate ? ['moderate'] : [])]);
   const serious = results.violations.filter((violation) => failing.has(violation.impact ?? ''));
   expect(
     serious.map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(' | ')}`,
+      (violation) =>
+        `${violation.id}: ${violation.nodes.map((node) => `${String(node.target)} ${node.html}`).join(' | ')}`,
     ),
   ).toEqual([]);
 }

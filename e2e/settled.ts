@@ -166,6 +166,35 @@ export async function waitForSettledScreen(page: Page, timeout = 10_000): Promis
 }
 
 /**
+ * Reads the screen's look with every movement held still: waits until the screen has
+ * settled, then stops the page's animation clock until `read` is done, so that a movement
+ * that starts meanwhile (a toast leaving by itself, a timed dialog) stays at its first
+ * frame instead of being measured half-way.
+ */
+export async function readStillScreen<T>(page: Page, read: () => Promise<T>): Promise<T> {
+  const session = await page.context().newCDPSession(page);
+  const setRate = (playbackRate: number): Promise<unknown> =>
+    session.send('Animation.setPlaybackRate', { playbackRate });
+  try {
+    await session.send('Animation.enable');
+    let moving: string[] = [];
+    for (let attempt = 0; attempt < 5; attempt++) {
+      await waitForSettledScreen(page);
+      await setRate(0);
+      // Something may have started between the last look and the stop.
+      moving = await page.evaluate(unsettledParts);
+      if (moving.length === 0) break;
+      await setRate(1);
+    }
+    expect(moving, 'the screen holds still').toEqual([]);
+    return await read();
+  } finally {
+    await setRate(1).catch(() => undefined);
+    await session.detach().catch(() => undefined);
+  }
+}
+
+/**
  * Waits until the app has nothing in flight and the screen has settled: every request it
  * made has been answered (or given up) and the answer handled, every lazily loaded screen's
  * code is in. `screen: false` leaves out the screen, for a test that holds the page's clock
