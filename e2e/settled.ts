@@ -75,6 +75,9 @@ export async function trackAppWork(page: Page): Promise<void> {
 
 /** Runs in the page: what keeps the screen from being settled right now (nothing once it is). */
 function unsettledParts(): string[] {
+  // Given here, inside: Playwright sends only this function's text to the page.
+  const OVERLAY_WRAPPERS =
+    '.alert-wrapper, .toast-wrapper, .popover-wrapper, .modal-wrapper, .loading-wrapper, .action-sheet-wrapper';
   const reasons: string[] = [];
   const describe = (element: Element): string =>
     element.tagName.toLowerCase() + (element.id ? `#${element.id}` : '');
@@ -88,8 +91,30 @@ function unsettledParts(): string[] {
     }
     return false;
   };
+  // The document's own list leaves out the shadow trees, where Ionic's dialogs and toasts move.
+  const animations = new Set(document.getAnimations());
+  const overlays: Element[] = [];
+  const roots: (Document | ShadowRoot)[] = [document];
+  for (let root = roots.pop(); root; root = roots.pop()) {
+    for (const element of Array.from(root.querySelectorAll('*'))) {
+      if (!element.shadowRoot) continue;
+      for (const animation of element.shadowRoot.getAnimations()) animations.add(animation);
+      roots.push(element.shadowRoot);
+      overlays.push(
+        ...Array.from(element.shadowRoot.querySelectorAll(OVERLAY_WRAPPERS)).filter(
+          (wrapper) => !hidden(wrapper),
+        ),
+      );
+    }
+  }
+  // A dialog or toast shows its box before its entry starts: it must be fully opaque too.
+  for (const wrapper of overlays) {
+    if (getComputedStyle(wrapper).opacity !== '1') {
+      reasons.push(`${describe(parentOf(wrapper) ?? wrapper)} is partly transparent`);
+    }
+  }
   // Spinners and placeholders loop for ever; only movements that end hold a screen up.
-  for (const animation of document.getAnimations()) {
+  for (const animation of animations) {
     const ending = animation.effect?.getComputedTiming().endTime !== Infinity;
     const moving = animation.pending || animation.playState === 'running';
     const target = (animation.effect as KeyframeEffect | null)?.target;
