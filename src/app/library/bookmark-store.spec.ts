@@ -103,6 +103,16 @@ describe('BookmarkStore', () => {
     expect(toasts).toEqual(['Remove Bookmark']);
   });
 
+  it.each([
+    ['removeBookmark', (b: BookmarkStore) => b.removeBookmark(1)],
+    ['a toggle', (b: BookmarkStore) => b.bookmark_('1')],
+  ])('forgets the episode count seen of a series removed by %s', (_case, remove) => {
+    const { bookmarks, store } = setUp('[{"data":{"date":"d","idPost":"1"}}]');
+    store.values.set('episodeSeen', '{"1":4,"2":9}');
+    remove(bookmarks);
+    expect(store.get('episodeSeen')).toBe('{"2":9}');
+  });
+
   it('rewrites the list unchanged and shows nothing when removing an id that is not stored', () => {
     const text = '[{"data":{"date":"d","idPost":2}}]';
     const { bookmarks, store, toasts } = setUp(text);
@@ -315,6 +325,16 @@ describe('BookmarkStore.removeUndoable', () => {
     expect(await undone).toBe(true);
     expect(offered).toEqual(['Remove Bookmark / Urungkan']);
     expect(store.get('bookmark')).toBe(LIST);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['forgets the count seen when the offer runs out', false, '{"3":7}'],
+    ['keeps the count seen when "Urungkan" is taken', true, '{"2":5,"3":7}'],
+  ])('%s, so that a later bookmark starts without a badge', async (_case, answer, seen) => {
+    const { bookmarks, store } = withOffer(answer);
+    store.values.set('episodeSeen', '{"2":5,"3":7}');
+    await bookmarks.removeUndoable(2);
+    expect(store.get('episodeSeen')).toBe(seen);
   });
 
   it('leaves it removed when the offer runs out', async () => {

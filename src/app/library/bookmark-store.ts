@@ -2,6 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { PersistentStore } from '../platform/persistent-store';
 import { Toasts } from '../platform/toasts';
 import { BookmarkBook } from './bookmark-book';
+import { EpisodeSeenStore } from './news/episode-seen-store';
 import { BookmarkEntry } from './stored-entries';
 
 /** Shown when the storage refuses a bookmark write; the stored list stays as it was. */
@@ -12,6 +13,7 @@ export const STORAGE_FULL = 'Penyimpanan penuh, bookmark tidak tersimpan.';
 export class BookmarkStore {
   private readonly toasts = inject(Toasts);
   private readonly book = new BookmarkBook(inject(PersistentStore));
+  private readonly seen = inject(EpisodeSeenStore);
   private readonly flag = signal(false);
   // Read by every lookup, so that views showing a bookmark redraw after any change.
   private readonly revision = signal(0);
@@ -29,7 +31,7 @@ export class BookmarkStore {
     this.changed();
     this.detectBookmark(id);
     if (result === 'added') this.toasts.show('Sukses Bookmark');
-    else if (result === 'removed') this.toasts.show('Remove Bookmark');
+    else if (result === 'removed') this.removed(id);
     else if (result === 'refused') this.toasts.show(STORAGE_FULL);
   }
 
@@ -37,7 +39,7 @@ export class BookmarkStore {
   removeBookmark(id: unknown): void {
     const result = this.book.remove(id);
     this.changed();
-    if (result === 'removed') this.toasts.show('Remove Bookmark');
+    if (result === 'removed') this.removed(id);
     else if (result === 'refused') this.toasts.show(STORAGE_FULL);
   }
 
@@ -50,7 +52,10 @@ export class BookmarkStore {
     this.changed();
     if (taken === 'refused') this.toasts.show(STORAGE_FULL);
     if (typeof taken === 'string') return false;
-    if (!(await this.toasts.offer('Remove Bookmark', 'Urungkan'))) return false;
+    if (!(await this.toasts.offer('Remove Bookmark', 'Urungkan'))) {
+      if (!this.book.has(id)) this.seen.forget(id);
+      return false;
+    }
     const restored = this.book.putBack(taken);
     this.changed();
     if (restored === 'refused') this.toasts.show(STORAGE_FULL);
@@ -74,6 +79,11 @@ export class BookmarkStore {
   entries(): BookmarkEntry[] {
     this.revision();
     return this.book.entries();
+  }
+
+  private removed(id: unknown): void {
+    this.seen.forget(id);
+    this.toasts.show('Remove Bookmark');
   }
 
   private changed(): void {

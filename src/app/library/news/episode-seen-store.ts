@@ -39,6 +39,19 @@ export class EpisodeSeenStore {
     this.update(counts, (known) => known === undefined);
   }
 
+  /** The series is no longer bookmarked: a later bookmark of it starts afresh, without a badge. */
+  forget(id: unknown): void {
+    const key = seriesKey(id);
+    const text = this.store.get(KEYS.key);
+    const read = this.readText(text);
+    if (key === null || !read.values.has(key)) return;
+    const next: Keyed<number> = new Map(read.values);
+    next.delete(key);
+    if (writeKeyed(this.store, KEYS, { text, intact: read.intact }, next)) {
+      this.revision.update((value) => value + 1);
+    }
+  }
+
   private update(
     counts: readonly (readonly [unknown, unknown])[],
     replaces: (known: number | undefined) => boolean,
