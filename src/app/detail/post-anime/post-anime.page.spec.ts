@@ -1,5 +1,6 @@
 import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -20,8 +21,10 @@ import {
   FakeBackNavigation,
   fakeAlerts,
   fakeBackNavigation,
+  fire,
 } from '../../../testing/fakes';
 import { FakeCatalogue } from '../../../testing/fake-catalogue';
+import { EpisodeList } from './episode-list';
 import { PostAnimePage } from './post-anime.page';
 
 const post = (extra: Record<string, unknown> = {}, record: Record<string, unknown> = {}) => ({
@@ -66,7 +69,16 @@ describe('PostAnimePage', () => {
   let store: MemoryStore;
   let unsubscribeBack: ReturnType<typeof vi.fn>;
   let fixture: ComponentFixture<PostAnimePage>;
-  let page: PostAnimePage;
+  /** The screen as its template and Ionic drive it. */
+  let page: {
+    ionViewDidEnter(): void;
+    ionViewWillLeave(): void;
+    trailer(): void;
+    back(): void;
+    goEps(position: number): void;
+    doRefresh(event: unknown): void;
+    openBrowser(link: string): void;
+  };
 
   const text = (): string => (fixture.nativeElement as HTMLElement).textContent ?? '';
   const render = (): void => fixture.detectChanges();
@@ -103,7 +115,16 @@ describe('PostAnimePage', () => {
       ],
     });
     fixture = TestBed.createComponent(PostAnimePage);
-    page = fixture.componentInstance;
+    const screen = fixture.componentInstance;
+    page = {
+      ionViewDidEnter: () => screen.ionViewDidEnter(),
+      ionViewWillLeave: () => screen.ionViewWillLeave(),
+      trailer: () => fire(fixture, '.trailer-button', 'click', {}),
+      back: () => fire(fixture, '.top-bar .round', 'click', {}),
+      goEps: (position) => fire(fixture, 'app-episode-list', 'open', position),
+      doRefresh: (event) => fire(fixture, 'ion-refresher', 'ionRefresh', event),
+      openBrowser: (link) => fire(fixture, 'app-link-button', 'pick', { link }),
+    };
     render();
   });
 
@@ -254,7 +275,9 @@ describe('PostAnimePage', () => {
     expect(text()).toContain('12/24');
     expect(text()).toContain('Bookmark');
     expect(text()).toContain('8.1 (Score dari Myanimelist)');
-    const shown = page['episodes']().shown();
+    const list = fixture.debugElement.query(By.css('app-episode-list'))
+      .componentInstance as EpisodeList;
+    const shown = list.filter().shown();
     expect(shown?.map((entry) => [entry.index, entry.data.name])).toEqual([
       [0, 'Episode 1'],
       [2, 'Episode 2'],

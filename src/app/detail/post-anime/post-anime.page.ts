@@ -130,12 +130,12 @@ export class PostAnimePage {
     this.backButton.leave();
   }
 
-  back(): void {
+  protected back(): void {
     if (this.trailerLoad() && this.trailerUrl() !== '') this.closeTrailer();
     else this.backNavigation.oneStepBack();
   }
 
-  trailer(): void {
+  protected trailer(): void {
     if (this.data() === null) return;
     const address = textOf(this.post().trailer);
     // An address no frame may load would leave the player spinning for ever.
@@ -147,39 +147,39 @@ export class PostAnimePage {
     this.trailerLoad.set(true);
   }
 
-  closeTrailer(): void {
+  protected closeTrailer(): void {
     this.trailerLoad.set(false);
     this.trailerUrl.set('');
   }
 
-  bookmark_(): void {
+  protected bookmark_(): void {
     this.bookmarks.bookmark_(this.id());
   }
 
-  openBrowser(link: string): void {
+  protected openBrowser(link: string): void {
     this.outside.open(link);
   }
 
-  moreSinop(): void {
+  protected moreSinop(): void {
     this.moreSynopsis.update((more) => !more);
   }
 
   /** Despite its name, folds and unfolds the information table, not the synopsis. */
-  moreSinopsis(): void {
+  protected moreSinopsis(): void {
     this.slideInOut.set(this.moreInfo() ? 'out' : 'in');
     this.moreInfo.update((more) => !more);
   }
 
-  goEps(position: number): void {
+  protected goEps(position: number): void {
     void this.nav.navigateForward(['/anime/nonton', this.id(), position]);
   }
 
-  doRefresh(event: RefresherCustomEvent): void {
+  protected doRefresh(event: RefresherCustomEvent): void {
     this.loadPost();
     this.refresherClose.after(event.target);
   }
 
-  logScrolling(event: ScrollCustomEvent): void {
+  protected logScrolling(event: ScrollCustomEvent): void {
     this.scrollEvent.set(event.detail.scrollTop);
   }
 
