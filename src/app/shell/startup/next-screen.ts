@@ -21,7 +21,7 @@ const OVERLAY_PRELOAD_DELAY_MS = 3000;
  */
 export function preloadOverlaysLater(): void {
   setTimeout(() => {
-    void import('@ionic/angular/alert-controller').catch(() => undefined);
-    void import('@ionic/angular/toast-controller').catch(() => undefined);
+    void import('@ionic/angular/alert-controller').catch(ignoreFailure);
+    void import('@ionic/angular/toast-controller').catch(ignoreFailure);
   }, OVERLAY_PRELOAD_DELAY_MS);
 }
