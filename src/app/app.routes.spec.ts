@@ -2,23 +2,24 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, provideRouter } from '@angular/router';
+import { ActivatedRoute, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
 import { routes } from './app.routes';
-import { AboutPage } from './shell/about/about.page';
-import { StartupPage } from './shell/startup/startup.page';
-import { IntroPage } from './shell/intro/intro.page';
-import { BookmarkPage } from './library/bookmark/bookmark.page';
-import { TaxAnimePage } from './browse/tax-anime/tax-anime.page';
-import { PostAnimePage } from './detail/post-anime/post-anime.page';
-import { NontonAnimePage } from './watch/nonton-anime/nonton-anime.page';
-import { HomePage } from './browse/home/home.page';
 import { AnimelistPage } from './browse/animelist/animelist.page';
+import { HomePage } from './browse/home/home.page';
 import { OngoingPage } from './browse/ongoing/ongoing.page';
 import { SearchPage } from './browse/search/search.page';
+import { TaxAnimePage } from './browse/tax-anime/tax-anime.page';
 import { TaxlistPage } from './browse/taxlist/taxlist.page';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { PostAnimePage } from './detail/post-anime/post-anime.page';
+import { BookmarkPage } from './library/bookmark/bookmark.page';
 import { providePlatform } from './platform/provide-platform';
+import { AboutPage } from './shell/about/about.page';
+import { IntroPage } from './shell/intro/intro.page';
+import { StartupPage } from './shell/startup/startup.page';
+import { NontonAnimePage } from './watch/nonton-anime/nonton-anime.page';
 
 function deepestRoute(route: ActivatedRoute): ActivatedRoute {
   return route.firstChild ? deepestRoute(route.firstChild) : route;

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
 import { ConnectionState } from './platform/connection-state';
 import { OfflineBanner } from './shell/connection/offline-banner';
 import { OverlayBackGuard } from './shell/overlay-back-guard';

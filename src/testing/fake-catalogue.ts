@@ -1,4 +1,5 @@
 import { Observable, Subject } from 'rxjs';
+
 import { CatalogueApi } from '../app/api/catalogue-api';
 
 /** The catalogue requests a screen can send. */

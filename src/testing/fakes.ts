@@ -4,6 +4,7 @@ import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { Mock, vi } from 'vitest';
+
 import { CLIPBOARD } from '../app/platform/clipboard';
 import { PersistentStore } from '../app/platform/persistent-store';
 import { SHARE_SHEET } from '../app/platform/share-sheet';

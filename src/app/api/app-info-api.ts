@@ -1,8 +1,9 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, map, switchMap } from 'rxjs';
+import { inject, Injectable } from '@angular/core';
+import { defer, from, map, Observable, switchMap } from 'rxjs';
+
 import { SETTINGS } from '../settings';
-import { AppIdAnswer, AppInfoAnswer, APP_TAG } from './app-info';
+import { APP_TAG, AppIdAnswer, AppInfoAnswer } from './app-info';
 import { asciiToBase64 } from './base64';
 import { parseJsonAnswer } from './json-answer';
 import { RequestStamp } from './request-stamp';

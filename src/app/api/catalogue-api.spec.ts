@@ -1,11 +1,12 @@
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import {
   HttpTestingController,
-  TestRequest,
   provideHttpClientTesting,
+  TestRequest,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
+
 import { SessionKey, SessionStore } from '../platform/session-store';
 import { SETTINGS } from '../settings';
 import { CatalogueApi } from './catalogue-api';

@@ -1,6 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable, defer, from, map, switchMap } from 'rxjs';
+import { inject, Injectable } from '@angular/core';
+import { defer, from, map, Observable, switchMap } from 'rxjs';
+
 import { SessionStore } from '../platform/session-store';
 import { SETTINGS } from '../settings';
 import { parseJsonAnswer } from './json-answer';

@@ -1,4 +1,4 @@
-import { AppIdAnswer, APP_VERSION } from './app-info';
+import { APP_VERSION, AppIdAnswer } from './app-info';
 import { base64ToAscii } from './base64';
 import { StampCipher } from './stamp-cipher';
 

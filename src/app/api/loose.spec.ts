@@ -1,6 +1,6 @@
 import fc from 'fast-check';
+
 import {
-  STATUS,
   countOrUnknown,
   hasStatus,
   listOf,
@@ -8,6 +8,7 @@ import {
   newestEpisodePosition,
   recordsOf,
   sameValue,
+  STATUS,
   termsOf,
   textOf,
   wholeNumber,

@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+
 import { StampCipher } from './stamp-cipher';
 
 /** The "data-w" stamp: the current Unix time in whole seconds, encrypted. */

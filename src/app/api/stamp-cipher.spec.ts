@@ -1,9 +1,10 @@
+import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+
 import { AppInfoApi } from './app-info-api';
 import { passesIdentityTest } from './identity-test';
 import { RequestStamp } from './request-stamp';
 import { StampCipher } from './stamp-cipher';
-import { provideHttpClient } from '@angular/common/http';
 
 const KNOWN_SECRETS = { key: '\x07'.repeat(16), iv: '\x01'.repeat(16) };
 

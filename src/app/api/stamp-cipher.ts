@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+
 import { SETTINGS } from '../settings';
 import { base64ToBytes, bytesToBase64 } from './base64';
 

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { EpisodeFilter, kmpMatching, longestPrefix } from './episode-filter';
 
 describe('longestPrefix', () => {

@@ -1,4 +1,5 @@
 import { Signal, signal } from '@angular/core';
+
 import { textOf } from '../api/loose';
 
 /** Prefix table of a pattern: T[r] is the longest proper prefix of p[0..r] that is also its suffix. */

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { DateAgoPipe, dateAgoText } from './date-ago.pipe';
 
 const NOW = Date.UTC(2026, 11, 23, 7, 0, 0);

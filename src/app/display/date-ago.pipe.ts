@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
+
 import { AGE_UNITS, parseServerDate } from './jakarta-time';
 
 /** Below this many seconds (and for any time ahead of now) the age is "Just now". */

@@ -1,8 +1,9 @@
+import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { SecurityContext } from '@angular/core';
 import fc from 'fast-check';
-import { FramePolicy, frameAddress } from './frame-address';
+
+import { frameAddress, FramePolicy } from './frame-address';
 import { SafePipe } from './safe.pipe';
 
 const RELEASE: FramePolicy = { development: false, ownOrigin: 'https://localhost' };

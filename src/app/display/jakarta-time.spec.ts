@@ -1,5 +1,6 @@
-import { vi } from 'vitest';
 import fc from 'fast-check';
+import { vi } from 'vitest';
+
 import {
   jakartaDateText,
   jakartaWeekday,

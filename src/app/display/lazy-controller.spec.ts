@@ -1,5 +1,6 @@
 import { Injectable, Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+
 import { lazyController } from './lazy-controller';
 
 class Unprovided {

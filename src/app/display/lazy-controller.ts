@@ -1,4 +1,4 @@
-import { Injector, Type, inject } from '@angular/core';
+import { inject, Injector, Type } from '@angular/core';
 
 /**
  * An Ionic overlay controller fetched on first use: each controller defines its overlay element

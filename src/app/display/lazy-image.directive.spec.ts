@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+
 import { SessionStore } from '../platform/session-store';
 import { AppGlobals } from '../shell/app-globals';
 import { LazyImageDirective } from './lazy-image.directive';

@@ -1,4 +1,5 @@
-import { Directive, computed, inject, input, linkedSignal } from '@angular/core';
+import { computed, Directive, inject, input, linkedSignal } from '@angular/core';
+
 import { AppGlobals } from '../shell/app-globals';
 
 /**

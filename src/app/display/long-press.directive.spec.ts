@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
+
 import { LONG_PRESS_MS, LongPressDirective } from './long-press.directive';
 
 @Component({

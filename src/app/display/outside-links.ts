@@ -1,6 +1,7 @@
-import { Injectable, Injector, inject } from '@angular/core';
-import { SystemBrowser } from '../platform/system-browser';
+import { inject, Injectable, Injector } from '@angular/core';
+
 import { ignoreFailure } from '../ignore-failure';
+import { SystemBrowser } from '../platform/system-browser';
 import { checkOutsideAddress } from './web-address';
 
 export const INVALID_LINK = 'Link tidak valid.';

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+
 import { OutsideLinks } from './outside-links';
 import { OutsideLinksDirective, OutsideMarkupPipe, withOutsideLinks } from './outside-markup';
 

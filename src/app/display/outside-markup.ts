@@ -1,4 +1,5 @@
-import { Directive, Injector, Pipe, PipeTransform, inject } from '@angular/core';
+import { Directive, inject, Injector, Pipe, PipeTransform } from '@angular/core';
+
 import { OutsideLinks } from './outside-links';
 import { checkOutsideAddress } from './web-address';
 

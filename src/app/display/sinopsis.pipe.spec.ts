@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { SinopsisPipe } from './sinopsis.pipe';
 
 describe('sinopsis', () => {

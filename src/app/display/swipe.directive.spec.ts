@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+
 import { SwipeDirective } from './swipe.directive';
 
 @Component({

@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, afterNextRender, inject, output } from '@angular/core';
+import { afterNextRender, DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
 
 /** A stroke counts only when strictly faster than this. */
 export const SWIPE_MAX_MS = 500;

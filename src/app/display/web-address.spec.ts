@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
+
 import { SystemBrowser } from '../platform/system-browser';
 import { Toasts } from '../platform/toasts';
 import { INVALID_LINK, OutsideLinks } from './outside-links';

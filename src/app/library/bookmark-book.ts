@@ -1,15 +1,15 @@
 import { looseKey, sameValue } from '../api/loose';
 import { Loose } from '../api/records';
 import { jakartaDateText } from '../display/jakarta-time';
+import { uniteBookmarks } from './backup/backup-merge';
 import {
   BookmarkEntry,
-  Salvaged,
   bookmarkEntryOf,
   readBookmarks,
+  Salvaged,
   salvageEntries,
 } from './stored-entries';
 import { TextStore, writeList } from './stored-list';
-import { uniteBookmarks } from './backup/backup-merge';
 
 /** A bookmark just removed, and its place in the stored list. */
 export interface TakenBookmark {

@@ -1,4 +1,5 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
+import { inject, Pipe, PipeTransform } from '@angular/core';
+
 import { BookmarkStore } from './bookmark-store';
 
 /** True when the series is in the stored bookmark list; evaluated on every redraw. */

@@ -1,13 +1,14 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
+
+import { MemoryStore } from '../../testing/memory-store';
+import { sameValue } from '../api/loose';
 import { PersistentStore } from '../platform/persistent-store';
 import { Toasts } from '../platform/toasts';
 import { BookmarkDetectPipe } from './bookmark-detect.pipe';
 import { BookmarkStore, STORAGE_FULL } from './bookmark-store';
 import { CORRUPT_LIMIT } from './stored-list';
-import { MemoryStore } from '../../testing/memory-store';
-import { sameValue } from '../api/loose';
 
 const NOW = Date.UTC(2020, 11, 9, 12, 5);
 

@@ -1,4 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
+
 import { PersistentStore } from '../platform/persistent-store';
 import { Toasts } from '../platform/toasts';
 import { BookmarkBook } from './bookmark-book';

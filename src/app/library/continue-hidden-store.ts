@@ -1,4 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
+
 import { Loose } from '../api/records';
 import { PersistentStore } from '../platform/persistent-store';
 import { keepDamaged } from './stored-list';

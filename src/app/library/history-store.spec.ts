@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+
+import { MemoryStore } from '../../testing/memory-store';
 import { PostDetail } from '../api/records';
 import { PersistentStore } from '../platform/persistent-store';
-import { HISTORY_CAP, HistorySource, historyAfterWrite } from './history-writer';
 import { HistoryStore } from './history-store';
-import { MemoryStore } from '../../testing/memory-store';
+import { HISTORY_CAP, historyAfterWrite, HistorySource } from './history-writer';
 import { HistoryEntry } from './stored-entries';
 
 const POST: PostDetail = {

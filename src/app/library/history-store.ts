@@ -1,11 +1,12 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
+
 import { PersistentStore } from '../platform/persistent-store';
+import { uniteHistory } from './backup/backup-merge';
 import { ContinueHiddenStore } from './continue-hidden-store';
 import { HistorySource, writeHistory } from './history-writer';
 import { HistoryEntry, readHistory } from './stored-entries';
-import { WatchedStore } from './watched-store';
 import { writeList } from './stored-list';
-import { uniteHistory } from './backup/backup-merge';
+import { WatchedStore } from './watched-store';
 
 export type { HistorySource } from './history-writer';
 

@@ -1,9 +1,9 @@
 import { isRecord, textOf } from '../api/loose';
+import { postOf } from '../api/post-of';
 import { EpisodeRecord, PostDetail } from '../api/records';
 import { jakartaDateText, readDateTextAsLocal } from '../display/jakarta-time';
 import { HistoryEntry, readHistory } from './stored-entries';
 import { TextStore, writeList } from './stored-list';
-import { postOf } from '../api/post-of';
 
 /** The most entries "riwayat" holds. */
 export const HISTORY_CAP = 100;

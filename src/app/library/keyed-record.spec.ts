@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { MemoryStore } from '../../testing/memory-store';
 import { readKeyed, seriesKey, writeKeyed } from './keyed-record';
 import { episodeCountOf } from './news/episode-seen-store';

@@ -1,6 +1,6 @@
 import { Loose } from '../api/records';
-import { positionOf } from './watched-record';
 import { HistoryEntry } from './stored-entries';
+import { positionOf } from './watched-record';
 
 /** Where to pick a series up again: its newest history entry. */
 export interface ResumePoint {

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { BookmarkEntry, HistoryEntry, readBookmarks, readHistory } from './stored-entries';
 
 const mark = (idPost: string | number, date = 'Dec 9, 2020 7:05 PM'): BookmarkEntry => ({

@@ -1,4 +1,5 @@
-import { Signal, computed, inject } from '@angular/core';
+import { computed, inject, Signal } from '@angular/core';
+
 import { WatchedStore } from './watched-store';
 
 /** The text assistive technology reads after the name of an episode already watched. */

@@ -1,17 +1,18 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
+
 import { Loose } from '../api/records';
 import { PersistentStore } from '../platform/persistent-store';
 import { readHistory } from './stored-entries';
 import { keepDamaged } from './stored-list';
 import {
-  ReadWatched,
-  WatchedMap,
-  WatchedRecord,
   positionOf,
+  ReadWatched,
   readWatched,
   unitedWatched,
   watchedFromHistory,
+  WatchedMap,
   watchedMapOf,
+  WatchedRecord,
   watchedText,
   withOpened,
 } from './watched-record';

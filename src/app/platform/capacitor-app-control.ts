@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
-import { AppControl } from './app-control';
+
 import { ignoreFailure } from '../ignore-failure';
+import { AppControl } from './app-control';
 
 @Injectable()
 export class CapacitorAppControl extends AppControl {

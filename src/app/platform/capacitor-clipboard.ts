@@ -1,5 +1,6 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Clipboard } from '@capacitor/clipboard';
+
 import { TextClipboard } from './clipboard';
 
 /** The plugin itself, as a token so that tests hand in their own. */

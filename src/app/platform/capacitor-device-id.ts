@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Device } from '@capacitor/device';
+
 import { DeviceIdService } from './device-id';
 
 @Injectable()

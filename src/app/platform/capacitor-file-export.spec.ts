@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CapacitorFileExport, FILESYSTEM_PLUGIN } from './capacitor-file-export';
 import { FileExport } from './file-export';
 import { SHARE_SHEET, ShareSheet } from './share-sheet';

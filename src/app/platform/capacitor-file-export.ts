@@ -1,5 +1,6 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+
 import { FileExport } from './file-export';
 import { SHARE_SHEET } from './share-sheet';
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
+import { type AdmobConsentInfo, AdmobConsentStatus } from '@capacitor-community/admob';
+
 import { SETTINGS } from '../settings';
 import { ADMOB_PLUGIN, type AdMobCalls } from './admob-plugin';
 import { CapacitorInterstitialAds } from './capacitor-interstitial-ads';

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AdmobConsentStatus } from '@capacitor-community/admob';
+
 import { SETTINGS } from '../settings';
 import { ADMOB_PLUGIN } from './admob-plugin';
 import { InterstitialAds } from './interstitial-ads';

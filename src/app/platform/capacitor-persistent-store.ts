@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
-import { PERSISTENT_KEYS, PersistentKey, PersistentStore } from './persistent-store';
+
 import { ignoreFailure } from '../ignore-failure';
+import { PERSISTENT_KEYS, PersistentKey, PersistentStore } from './persistent-store';
 
 /**
  * Android keeps the lists in Capacitor Preferences, which the system does not

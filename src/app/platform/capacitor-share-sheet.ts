@@ -1,6 +1,7 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Share } from '@capacitor/share';
-import { ShareOptions, ShareSheet, isShareCancel } from './share-sheet';
+
+import { isShareCancel, ShareOptions, ShareSheet } from './share-sheet';
 
 /** The plugin itself, as a token so that tests hand in their own. */
 export const SHARE_PLUGIN = new InjectionToken<Pick<typeof Share, 'canShare' | 'share'>>(

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
+
 import { SystemBrowser } from './system-browser';
 
 @Injectable()

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CLIPBOARD_PLUGIN, CapacitorClipboard } from './capacitor-clipboard';
+
+import { CapacitorClipboard, CLIPBOARD_PLUGIN } from './capacitor-clipboard';
 import { WebClipboard } from './web-clipboard';
 
 describe('WebClipboard', () => {

@@ -1,4 +1,5 @@
 import { Injectable, Signal } from '@angular/core';
+
 import { WebConnectionState } from './web-connection-state';
 
 /** Whether the device has a network connection at all; a server that fails is another matter. */

@@ -1,23 +1,24 @@
 import {
   EnvironmentProviders,
-  Provider,
   inject,
   makeEnvironmentProviders,
   provideAppInitializer,
+  Provider,
 } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+
 import { AppControl } from './app-control';
-import { CapacitorClipboard } from './capacitor-clipboard';
 import { CapacitorAppControl } from './capacitor-app-control';
+import { CapacitorClipboard } from './capacitor-clipboard';
 import { CapacitorConnectionState } from './capacitor-connection-state';
 import { CapacitorDeviceId } from './capacitor-device-id';
-import { ConnectionState } from './connection-state';
-import { CapacitorInterstitialAds } from './capacitor-interstitial-ads';
 import { CapacitorFileExport } from './capacitor-file-export';
+import { CapacitorInterstitialAds } from './capacitor-interstitial-ads';
 import { CapacitorPersistentStore } from './capacitor-persistent-store';
 import { CapacitorShareSheet } from './capacitor-share-sheet';
 import { CapacitorSystemBrowser } from './capacitor-system-browser';
 import { CLIPBOARD } from './clipboard';
+import { ConnectionState } from './connection-state';
 import { DeviceIdService } from './device-id';
 import { FileExport } from './file-export';
 import { InterstitialAds } from './interstitial-ads';

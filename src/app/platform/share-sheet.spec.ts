@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CapacitorShareSheet, SHARE_PLUGIN } from './capacitor-share-sheet';
 import { WebShareSheet } from './web-share-sheet';
 

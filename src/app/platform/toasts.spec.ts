@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { describe, expect, it, vi } from 'vitest';
+
 import { ACTION_TOAST_MS, Toasts } from './toasts';
 
 interface FakeToast {

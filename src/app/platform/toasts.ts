@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+
 import { lazyController } from '../display/lazy-controller';
 import { ignoreFailure } from '../ignore-failure';
 

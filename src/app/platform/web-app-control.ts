@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+
 import { AppControl } from './app-control';
 
 @Injectable()

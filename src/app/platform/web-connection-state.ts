@@ -1,4 +1,5 @@
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+
 import type { ConnectionState } from './connection-state';
 
 /** The browser's own view: `navigator.onLine` and its `online`/`offline` events. */

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+
 import { DeviceIdService } from './device-id';
 
 /** Storage key of the browser's identifier; an empty stored text means "no identifier". */

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+
 import { FileExport } from './file-export';
 
 @Injectable()

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+
 import { InterstitialAds } from './interstitial-ads';
 
 /** Browsers show no adverts. */

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+
 import { PersistentKey, PersistentStore } from './persistent-store';
 
 @Injectable()

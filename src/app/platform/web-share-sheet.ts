@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { ShareOptions, ShareSheet, isShareCancel } from './share-sheet';
+
+import { isShareCancel, ShareOptions, ShareSheet } from './share-sheet';
 
 /** The browser's Web Share, where the browser has one; files stay on Android. */
 @Injectable()

@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+
 import { SessionStore } from '../platform/session-store';
 
 /** The logo and the placeholder pictures most screens use. */

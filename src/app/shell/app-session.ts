@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+
 import { AppIdAnswer, AppInformation } from '../api/app-info';
 import { passesIdentityTest } from '../api/identity-test';
 import { textOf } from '../api/loose';

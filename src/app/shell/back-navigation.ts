@@ -1,8 +1,9 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
+
 import { AlertCenter } from './alert-center/alert-center';
 
 /** The priorities of the back-button handlers: the highest registered runs, among equals the last. */

@@ -6,7 +6,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { type IonicConfig, initialize } from '@ionic/core/components';
+import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
  * Ionic's `provideIonicAngular` without the modal and popover controllers it registers for every

@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+
 import { SETTINGS } from '../settings';
 import { EMPTY_LINK_CONFIG, LinkConfig } from './link-config';
 import {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+
 import { MemoryStore } from '../../testing/memory-store';
 import { PersistentStore } from '../platform/persistent-store';
-import { SourceChoiceStore, readSourceChoice } from './source-choice-store';
+import { readSourceChoice, SourceChoiceStore } from './source-choice-store';
 
 describe('readSourceChoice', () => {
   it.each([

@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+
 import { isRecord } from '../api/loose';
 import { keepDamaged } from '../library/stored-list';
 import { PersistentStore } from '../platform/persistent-store';

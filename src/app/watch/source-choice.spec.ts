@@ -1,7 +1,7 @@
 import { SETTINGS } from '../settings';
 import { EMPTY_LINK_CONFIG, LinkConfig } from './link-config';
 import { downloadPharse } from './link-parsers';
-import { SourceChoice, chooseSource, nextSource, shownOrder } from './source-choice';
+import { chooseSource, nextSource, shownOrder, SourceChoice } from './source-choice';
 
 const config = (changes: Partial<LinkConfig>): LinkConfig => ({ ...EMPTY_LINK_CONFIG, ...changes });
 const entry = (link: string, name: string, reso: string): string =>

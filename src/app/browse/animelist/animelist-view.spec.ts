@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { PostItem } from '../../api/records';
 import { animeRowOf, beginsLetter, letterBlockOf } from './animelist-view';
 

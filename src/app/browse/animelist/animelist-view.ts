@@ -1,6 +1,6 @@
 import { countOrUnknown, recordsOf, termsOf, textOf, wholeNumber } from '../../api/loose';
-import { LetterGroup, Loose, PostItem, TaxTerm } from '../../api/records';
 import { postOf } from '../../api/post-of';
+import { LetterGroup, Loose, PostItem, TaxTerm } from '../../api/records';
 
 /** One series row of the A–Z list, read safely from an untrusted post item. */
 export interface AnimeRow {

@@ -3,11 +3,12 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FakeAlerts, fakeAlerts, fire, OpenRequests, Sent } from '../../../testing/fakes';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { AbjadQuery } from '../../api/records';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { FakeAlerts, OpenRequests, Sent, fakeAlerts, fire } from '../../../testing/fakes';
 import { STOP_TEXT } from '../paged-list/list-settings';
 import { AnimelistPage } from './animelist.page';
 

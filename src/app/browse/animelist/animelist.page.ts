@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,7 +8,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { GoToTop } from '../../display/go-to-top';
 import {
   alertCircleOutline,
   bookmark,
@@ -18,13 +17,16 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+
 import { CatalogueApi } from '../../api/catalogue-api';
 import { recordsOf, sameValue, textOf, wholeNumber } from '../../api/loose';
 import { Envelope, LetterGroup, Loose, TaxTerm } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
+import { GoToTop } from '../../display/go-to-top';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
-import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
+import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
+import { RefresherClose } from '../../display/refresher-close';
 import { SinopsisPipe } from '../../display/sinopsis.pipe';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
@@ -36,7 +38,6 @@ import { ReconnectRetries } from '../../shell/connection/reconnect-retries';
 import { PAGE_SIZE, STOP_TEXT } from '../paged-list/list-settings';
 import { PagedList } from '../paged-list/paged-list';
 import { letterBlockOf, namedTerms } from './animelist-view';
-import { RefresherClose } from '../../display/refresher-close';
 
 type ListAnswer = Envelope<LetterGroup[]> | null;
 

@@ -1,6 +1,6 @@
 import { countOrUnknown, recordsOf, textOf, wholeNumber } from '../../api/loose';
-import { PageAnswer, PostItem, PostSummary } from '../../api/records';
 import { postOf } from '../../api/post-of';
+import { PageAnswer, PostItem, PostSummary } from '../../api/records';
 
 /** One series of the ongoing strip, as the strip shows it. */
 export interface StripEntry {

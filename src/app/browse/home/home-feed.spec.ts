@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { REFRESHER_CLOSE_MS } from '../../display/refresher-close';
 import { STOP_TEXT } from '../paged-list/list-settings';
 import { NEXT_PAGE_PAUSE_MS as LOADER_WAIT_MS } from '../paged-list/paged-list';
-import { HomeHarness, answer, item, page } from './home.testing';
+import { answer, HomeHarness, item, page } from './home.testing';
 
 describe('HomePage newest feed', () => {
   let h: HomeHarness;

@@ -1,9 +1,10 @@
 import { By } from '@angular/platform-browser';
 import { Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { QuickInfoPopover } from '../quick-info/quick-info.popover';
 import { QUICK_INFO_ITEM } from '../quick-info/quick-info-item';
-import { HomeHarness, answer, found, item } from './home.testing';
+import { answer, found, HomeHarness, item } from './home.testing';
 
 describe('HomePage', () => {
   let h: HomeHarness;

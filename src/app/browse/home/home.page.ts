@@ -1,58 +1,59 @@
+import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
+  computed,
   DestroyRef,
   ElementRef,
+  inject,
   Injector,
   OnInit,
-  computed,
-  inject,
   signal,
   viewChild,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { Router, RouterLink } from '@angular/router';
-import type {
-  IonInfiniteScrollCustomEvent,
-  IonRefresherCustomEvent,
-  RefresherEventDetail,
-} from '@ionic/core/components';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import type {
+  IonInfiniteScrollCustomEvent,
+  IonRefresherCustomEvent,
+  RefresherEventDetail,
+} from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { GoToTop } from '../../display/go-to-top';
 import { alertCircleOutline, ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+
 import { CatalogueApi } from '../../api/catalogue-api';
 import {
-  STATUS,
   hasStatus,
   newestEpisodePosition,
   recordsOf,
+  STATUS,
   textOf,
   wholeNumber,
 } from '../../api/loose';
+import { postOf } from '../../api/post-of';
 import { PageAnswer, PostItem } from '../../api/records';
+import { GoToTop } from '../../display/go-to-top';
 import { lazyController } from '../../display/lazy-controller';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
+import { RefresherClose } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
+import { ignoreFailure } from '../../ignore-failure';
 import { DeviceIdService } from '../../platform/device-id';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
 import { PAGE_SIZE, STOP_TEXT } from '../paged-list/list-settings';
 import { PagedList } from '../paged-list/paged-list';
-import { ContinueWatching } from './continue-watching/continue-watching';
 import { QuickInfoPopover } from '../quick-info/quick-info.popover';
 import { QUICK_INFO_ITEM } from '../quick-info/quick-info-item';
+import { ContinueWatching } from './continue-watching/continue-watching';
 import { feedBlock, stripEntry } from './feed-view';
-import { RefresherClose } from '../../display/refresher-close';
-import { ignoreFailure } from '../../ignore-failure';
-import { postOf } from '../../api/post-of';
 
 const ONGOING_QUERY = { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 } as const;
 

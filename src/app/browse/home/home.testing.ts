@@ -1,19 +1,20 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import type { PopoverOptions } from '@ionic/angular/common';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
 import { Mock, vi } from 'vitest';
+
+import { CatalogueCall, FakeCatalogue, settle } from '../../../testing/fake-catalogue';
+import { fakeAlerts } from '../../../testing/fakes';
+import { MemoryStore } from '../../../testing/memory-store';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer } from '../../api/records';
-import { MemoryStore } from '../../../testing/memory-store';
 import { DeviceIdService } from '../../platform/device-id';
 import { PersistentStore } from '../../platform/persistent-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
-import { fakeAlerts } from '../../../testing/fakes';
-import { CatalogueCall, FakeCatalogue, settle } from '../../../testing/fake-catalogue';
 import { HomePage } from './home.page';
 
 export function found<T>(value: T | undefined): T {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { DayGroup } from '../../api/records';
 import { changePosition } from './change-position';
 

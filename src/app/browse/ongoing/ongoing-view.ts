@@ -1,6 +1,6 @@
 import { recordsOf, termsOf, textOf } from '../../api/loose';
-import { DayGroup, Loose, PostItem, TaxTerm } from '../../api/records';
 import { postOf } from '../../api/post-of';
+import { DayGroup, Loose, PostItem, TaxTerm } from '../../api/records';
 
 /** One series row of a day block, read safely from an untrusted day group entry. */
 export interface OngoingRow {

@@ -1,13 +1,14 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { FakeAlerts, fakeAlerts, fire } from '../../../testing/fakes';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { DayGroup, Envelope } from '../../api/records';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { FakeAlerts, fakeAlerts, fire } from '../../../testing/fakes';
 import { OngoingPage } from './ongoing.page';
 
 type Answer = Envelope<DayGroup[]> | Record<string, unknown> | null;

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,21 +7,22 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { GoToTop } from '../../display/go-to-top';
 import { alertCircleOutline, bookmark, bookmarkOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { newestEpisodePosition, recordsOf, textOf } from '../../api/loose';
+
 import { CatalogueApi } from '../../api/catalogue-api';
+import { newestEpisodePosition, recordsOf, textOf } from '../../api/loose';
 import { DayGroup } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
+import { GoToTop } from '../../display/go-to-top';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
+import { RefresherClose } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { changePosition } from './change-position';
 import { dayBlockOf } from './ongoing-view';
-import { RefresherClose } from '../../display/refresher-close';
 
 /** The series still airing, by weekday, today's (in Jakarta) first. */
 @Component({

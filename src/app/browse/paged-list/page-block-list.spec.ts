@@ -1,7 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PostItem } from '../../api/records';
+
 import { rowProviders } from '../../../testing/fakes';
+import { PostItem } from '../../api/records';
 import { PageBlockList } from './page-block-list';
 import { PageBlock } from './page-blocks';
 

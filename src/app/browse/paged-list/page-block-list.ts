@@ -1,4 +1,5 @@
 import { Component, input, output } from '@angular/core';
+
 import { PageBlock } from './page-blocks';
 import { PageHeading } from './page-heading';
 import { PostRow } from './post-row';

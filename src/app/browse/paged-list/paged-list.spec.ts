@@ -1,8 +1,9 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+
+import { completable, OpenRequests, reply } from '../../../testing/fakes';
 import { PageAnswer } from '../../api/records';
 import { ConnectionState } from '../../platform/connection-state';
-import { OpenRequests, completable, reply } from '../../../testing/fakes';
 import { NEXT_PAGE_PAUSE_MS, PagedList, PagingRules } from './paged-list';
 
 const answer = (current: number, total: number): PageAnswer => ({

@@ -1,11 +1,12 @@
-import { DestroyRef, computed, inject, signal } from '@angular/core';
-import { ConnectionState } from '../../platform/connection-state';
-import { ReconnectRetries } from '../../shell/connection/reconnect-retries';
-import { Observable, Subscription, finalize, switchMap } from 'rxjs';
+import { computed, DestroyRef, inject, signal } from '@angular/core';
+import { finalize, Observable, Subscription, switchMap } from 'rxjs';
+
 import { Loose } from '../../api/records';
 import { Completable } from '../../display/completable';
 import { ignoreFailure } from '../../ignore-failure';
-import { PagePosition, hasNextPage, pagePosition } from './page-blocks';
+import { ConnectionState } from '../../platform/connection-state';
+import { ReconnectRetries } from '../../shell/connection/reconnect-retries';
+import { hasNextPage, PagePosition, pagePosition } from './page-blocks';
 
 /** The pause between the bottom loader coming into view and the request for the next page. */
 export const NEXT_PAGE_PAUSE_MS = 500;

@@ -4,12 +4,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline } from 'ionicons/icons';
+
 import { countOrUnknown, termsOf, textOf } from '../../api/loose';
+import { postOf } from '../../api/post-of';
 import { PostItem, TaxTerm } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
-import { postOf } from '../../api/post-of';
 
 interface TermLink {
   name: string;

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+
 import { PostItem } from '../../api/records';
 
 /** The post item the popover describes, handed over by the screen that opens it. */

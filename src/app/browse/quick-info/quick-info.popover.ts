@@ -4,12 +4,13 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { bookmark, bookmarkOutline, eyeOutline, star, timeOutline } from 'ionicons/icons';
+
 import { isRecord, termsOf, textOf } from '../../api/loose';
+import { postOf } from '../../api/post-of';
 import { TaxTerm } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { QUICK_INFO_ITEM } from './quick-info-item';
-import { postOf } from '../../api/post-of';
 
 /** Shown for a series without a score of its own. */
 const DEFAULT_SCORE = '8.0';

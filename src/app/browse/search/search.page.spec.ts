@@ -1,19 +1,20 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+
+import {
+  completable,
+  fakeAlerts,
+  fakeBackNavigation,
+  fire,
+  OpenRequests,
+  reply,
+  rowProviders,
+} from '../../../testing/fakes';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer, SearchQuery } from '../../api/records';
 import { ConnectionState } from '../../platform/connection-state';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
-import {
-  OpenRequests,
-  completable,
-  fire,
-  fakeAlerts,
-  fakeBackNavigation,
-  reply,
-  rowProviders,
-} from '../../../testing/fakes';
 import { EMPTY_FIELD, NOTHING_FOUND, SEARCH_FAILED, SearchPage } from './search.page';
 
 function setUp() {

@@ -1,8 +1,8 @@
 import {
   Component,
+  computed,
   DestroyRef,
   ElementRef,
-  computed,
   inject,
   signal,
   viewChild,
@@ -13,23 +13,24 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
-import { GoToTop } from '../../display/go-to-top';
 import { search as searchIcon } from 'ionicons/icons';
+
 import { CatalogueApi } from '../../api/catalogue-api';
-import { STATUS, hasStatus } from '../../api/loose';
+import { hasStatus, STATUS } from '../../api/loose';
 import { PageAnswer } from '../../api/records';
+import { CompletableEvent } from '../../display/completable';
+import { GoToTop } from '../../display/go-to-top';
+import { LoadFailed } from '../../display/load-failed/load-failed';
 import { BookmarkStore } from '../../library/bookmark-store';
+import { ConnectionState } from '../../platform/connection-state';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
-import { CompletableEvent } from '../../display/completable';
-import { LoadFailed } from '../../display/load-failed/load-failed';
-import { ConnectionState } from '../../platform/connection-state';
 import { ReconnectRetries } from '../../shell/connection/reconnect-retries';
 import { PAGE_SIZE } from '../paged-list/list-settings';
+import { PageBlockList } from '../paged-list/page-block-list';
 import { pageBlocks } from '../paged-list/page-blocks';
 import { PagedList } from '../paged-list/paged-list';
-import { PageBlockList } from '../paged-list/page-block-list';
 
 export const EMPTY_FIELD = 'Kolom pencarian tidak boleh kosong.';
 export const NOTHING_FOUND = 'Anime yang anda cari tidak ada.';

@@ -1,19 +1,20 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, ParamMap, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
+
+import {
+  completable,
+  fakeAlerts,
+  fakeBackNavigation,
+  fire,
+  OpenRequests,
+  reply,
+  rowProviders,
+} from '../../../testing/fakes';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer, TaxQuery } from '../../api/records';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
-import {
-  OpenRequests,
-  completable,
-  fire,
-  fakeAlerts,
-  fakeBackNavigation,
-  reply,
-  rowProviders,
-} from '../../../testing/fakes';
 import { TaxAnimePage } from './tax-anime.page';
 
 function setUp(params: Record<string, string> = { id: '5', name: 'status' }) {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,23 +14,24 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { GoToTop } from '../../display/go-to-top';
 import { chevronBack } from 'ionicons/icons';
 import { distinctUntilChanged, map } from 'rxjs';
+
 import { CatalogueApi } from '../../api/catalogue-api';
-import { STATUS, hasStatus, textOf, wholeNumber } from '../../api/loose';
+import { hasStatus, STATUS, textOf, wholeNumber } from '../../api/loose';
 import { PageAnswer, TaxQuery } from '../../api/records';
+import { CompletableEvent } from '../../display/completable';
+import { GoToTop } from '../../display/go-to-top';
+import { RefresherClose } from '../../display/refresher-close';
+import { BookmarkStore } from '../../library/bookmark-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
-import { BookmarkStore } from '../../library/bookmark-store';
-import { CompletableEvent } from '../../display/completable';
 import { PAGE_SIZE } from '../paged-list/list-settings';
+import { PageBlockList } from '../paged-list/page-block-list';
 import { pageBlocks } from '../paged-list/page-blocks';
 import { PagedList } from '../paged-list/paged-list';
-import { PageBlockList } from '../paged-list/page-block-list';
 import { capitalizeWords } from '../title-case';
-import { RefresherClose } from '../../display/refresher-close';
 
 interface TaxRoute {
   id: string;

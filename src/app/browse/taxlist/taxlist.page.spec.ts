@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import {
   ActivatedRoute,
-  ParamMap,
-  Router,
   convertToParamMap,
+  ParamMap,
   provideRouter,
+  Router,
 } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
+
+import { completable, fakeAlerts, fire, reply } from '../../../testing/fakes';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { Envelope, TaxTerm } from '../../api/records';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { completable, fakeAlerts, fire, reply } from '../../../testing/fakes';
 import { TaxlistPage } from './taxlist.page';
 
 type TermsAnswer = Envelope<TaxTerm[]> | null;

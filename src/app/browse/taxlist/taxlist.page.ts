@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,15 +8,16 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { pricetagOutline } from 'ionicons/icons';
-import { Subscription, distinctUntilChanged, map } from 'rxjs';
+import { distinctUntilChanged, map, Subscription } from 'rxjs';
+
 import { CatalogueApi } from '../../api/catalogue-api';
 import { termsOf, textOf } from '../../api/loose';
+import { CompletableEvent } from '../../display/completable';
 import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
+import { RefresherClose } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { CompletableEvent } from '../../display/completable';
 import { capitalizeWords } from '../title-case';
-import { RefresherClose } from '../../display/refresher-close';
 
 /** The taxonomies of the navigation bar, in the order swipes move through them. */
 export const listU = ['genres', 'status', 'type', 'categories', 'seasons', 'country'] as const;

@@ -4,8 +4,8 @@ import {
   CdkVirtualScrollViewport,
 } from '@angular/cdk/scrolling';
 import {
-  Component,
   afterRenderEffect,
+  Component,
   computed,
   inject,
   input,
@@ -17,6 +17,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
+
 import { textOf } from '../../api/loose';
 import { HistoryStore } from '../../library/history-store';
 import { resumePointOf } from '../../library/resume-point';

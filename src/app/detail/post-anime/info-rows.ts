@@ -1,7 +1,7 @@
 import { termsOf, textOf } from '../../api/loose';
+import { postOf } from '../../api/post-of';
 import { PostDetail, TermListName } from '../../api/records';
 import { present } from './post-view';
-import { postOf } from '../../api/post-of';
 
 export type InfoRow =
   | { label: string; kind: 'text'; text: string }

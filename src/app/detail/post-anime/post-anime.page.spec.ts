@@ -2,28 +2,29 @@ import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { BehaviorSubject } from 'rxjs';
+
+import { FakeCatalogue } from '../../../testing/fake-catalogue';
+import {
+  FakeAlerts,
+  fakeAlerts,
+  FakeBackNavigation,
+  fakeBackNavigation,
+  FakeLinkDevices,
+  fire,
+} from '../../../testing/fakes';
+import { MemoryStore } from '../../../testing/memory-store';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { BookmarkStore } from '../../library/bookmark-store';
-import { MemoryStore } from '../../../testing/memory-store';
-import { PersistentStore } from '../../platform/persistent-store';
 import { NewEpisodes } from '../../library/news/new-episodes';
+import { PersistentStore } from '../../platform/persistent-store';
 import { SystemBrowser } from '../../platform/system-browser';
 import { Toasts } from '../../platform/toasts';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
-import {
-  FakeAlerts,
-  FakeLinkDevices,
-  FakeBackNavigation,
-  fakeAlerts,
-  fakeBackNavigation,
-  fire,
-} from '../../../testing/fakes';
-import { FakeCatalogue } from '../../../testing/fake-catalogue';
 import { EpisodeList } from './episode-list';
 import { PostAnimePage } from './post-anime.page';
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,26 +12,27 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent, ScrollCustomEvent } from '@ionic/core/components';
 import { Subscription } from 'rxjs';
+
 import { textOf } from '../../api/loose';
 import { frameAddress } from '../../display/frame-address';
+import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { OutsideLinks } from '../../display/outside-links';
 import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
-import { LazyImageDirective } from '../../display/lazy-image.directive';
+import { RefresherClose } from '../../display/refresher-close';
 import { SafePipe } from '../../display/safe.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { Toasts } from '../../platform/toasts';
 import { AppGlobals } from '../../shell/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
+import { Reload } from '../../shell/connection/reconnect-retries';
 import { LinkButton } from '../../watch/link-actions/link-button';
 import { EpisodeList } from './episode-list';
-import { ResumeEpisode } from './resume-episode';
 import { POST_ICONS } from './post-icons';
 import { PostLoader } from './post-loader';
 import { PostState } from './post-state';
 import { RelatedSeries } from './related-series';
+import { ResumeEpisode } from './resume-episode';
 import { TermLinks } from './term-links';
-import { RefresherClose } from '../../display/refresher-close';
-import { Reload } from '../../shell/connection/reconnect-retries';
 
 const TERM_CHIPS: readonly { tax: 'categories' | 'status' | 'seasons'; icon: string }[] = [
   { tax: 'categories', icon: 'videocam-outline' },

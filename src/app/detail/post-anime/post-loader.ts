@@ -1,16 +1,17 @@
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Subscription } from 'rxjs';
+
 import { CatalogueApi } from '../../api/catalogue-api';
 import { isRecord } from '../../api/loose';
+import { postOf } from '../../api/post-of';
 import { PostDetail } from '../../api/records';
 import { ignoreFailure } from '../../ignore-failure';
 import { NewEpisodes } from '../../library/news/new-episodes';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { Reload } from '../../shell/connection/reconnect-retries';
 import { readLinkConfig } from '../../watch/link-config';
-import { episodeEntries, relatedIds, seriesGroupOf } from './post-view';
 import { PostState } from './post-state';
-import { postOf } from '../../api/post-of';
+import { episodeEntries, relatedIds, seriesGroupOf } from './post-view';
 
 /** The detail screen's requests, in their order, and what their answers do to its state. */
 @Injectable({ providedIn: 'root' })

@@ -1,13 +1,14 @@
 import { computed, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
+
 import { textOf } from '../../api/loose';
+import { postOf } from '../../api/post-of';
 import { PostDetail } from '../../api/records';
 import { EMPTY_LINK_CONFIG, LinkConfig } from '../../watch/link-config';
 import { batchPharse } from '../../watch/link-parsers';
 import { EpisodeFilter } from '../episode-filter';
 import { infoRows } from './info-rows';
-import { EpisodeEntry, SeriesGroup, episodeCount } from './post-view';
-import { postOf } from '../../api/post-of';
+import { episodeCount, EpisodeEntry, SeriesGroup } from './post-view';
 
 function newFilter(): EpisodeFilter<EpisodeEntry> {
   return new EpisodeFilter<EpisodeEntry>((entry) => entry.data.name);

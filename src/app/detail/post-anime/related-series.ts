@@ -4,11 +4,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronDown, chevronUp } from 'ionicons/icons';
+
 import { looseKey, sameValue, termsOf, textOf } from '../../api/loose';
-import { PostItem } from '../../api/records';
-import { SeriesGroup, seriesEpisodeLine } from './post-view';
-import { TermLinks } from './term-links';
 import { postOf } from '../../api/post-of';
+import { PostItem } from '../../api/records';
+import { seriesEpisodeLine, SeriesGroup } from './post-view';
+import { TermLinks } from './term-links';
 
 /** The related series, one entry unfolded at a time. */
 @Component({

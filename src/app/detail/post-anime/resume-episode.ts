@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
+
 import { HistoryStore } from '../../library/history-store';
 import { resumePointOf } from '../../library/resume-point';
 

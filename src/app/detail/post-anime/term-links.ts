@@ -1,5 +1,6 @@
 import { Component, computed, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
+
 import { termsOf, textOf } from '../../api/loose';
 import { TermListName } from '../../api/records';
 

@@ -1,10 +1,11 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { MemoryStore } from '../../../testing/memory-store';
 import { FileExport } from '../../platform/file-export';
 import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
-import { MemoryStore } from '../../../testing/memory-store';
 import { BackupBar } from './backup-bar';
 import { BACKUP_MAX_BYTES } from './backup-check';
 

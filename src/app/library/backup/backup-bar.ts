@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline, cloudUploadOutline } from 'ionicons/icons';
+
 import { Toasts } from '../../platform/toasts';
 import { BACKUP_MAX_BYTES } from './backup-check';
 import { LibraryBackup, RestorePlan } from './library-backup';

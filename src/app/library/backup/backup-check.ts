@@ -2,7 +2,7 @@ import { isRecord, looseKey } from '../../api/loose';
 import { seriesKey } from '../keyed-record';
 import { BookmarkEntry, HistoryEntry } from '../stored-entries';
 import { WatchedRecord } from '../watched-record';
-import { BACKUP_APP, BACKUP_VERSION, Backup } from './backup-file';
+import { Backup, BACKUP_APP, BACKUP_VERSION } from './backup-file';
 
 /** The largest backup file read; a library with thousands of entries stays far below. */
 export const BACKUP_MAX_BYTES = 5 * 1024 * 1024;

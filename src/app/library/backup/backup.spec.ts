@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { MemoryStore } from '../../../testing/memory-store';
 import { FileExport } from '../../platform/file-export';
 import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
-import { MemoryStore } from '../../../testing/memory-store';
 import { BookmarkEntry, HistoryEntry } from '../stored-entries';
 import { BACKUP_MAX_BYTES, readBackup } from './backup-check';
 import { backupFileName, backupText } from './backup-file';

@@ -3,16 +3,17 @@ import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CatalogueApi } from '../../api/catalogue-api';
+
 import { FakeCatalogue, settle } from '../../../testing/fake-catalogue';
+import { MemoryStore } from '../../../testing/memory-store';
+import { CatalogueApi } from '../../api/catalogue-api';
 import { Envelope, Loose, PostDetail } from '../../api/records';
+import { REFRESHER_CLOSE_MS as REFRESH_MS } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
-import { PersistentStore } from '../../platform/persistent-store';
 import { FileExport } from '../../platform/file-export';
+import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
 import { BackNavigation } from '../../shell/back-navigation';
-import { MemoryStore } from '../../../testing/memory-store';
-import { REFRESHER_CLOSE_MS as REFRESH_MS } from '../../display/refresher-close';
 import { BookmarkPage, REORDER_MS } from './bookmark.page';
 
 type Answer = Envelope<PostDetail> | null;

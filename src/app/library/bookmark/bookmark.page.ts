@@ -1,4 +1,4 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,30 +16,31 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
-import { GoToTop } from '../../display/go-to-top';
 import { chevronBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+
 import { CatalogueApi } from '../../api/catalogue-api';
 import { Loose } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
+import { GoToTop } from '../../display/go-to-top';
+import { relativeAge } from '../../display/jakarta-time';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
+import { RefresherClose } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { ConnectionState } from '../../platform/connection-state';
 import { BackNavigation } from '../../shell/back-navigation';
 import { ReconnectRetries } from '../../shell/connection/reconnect-retries';
+import { BackupBar } from '../backup/backup-bar';
 import { BookmarkStore } from '../bookmark-store';
 import { HistoryStore } from '../history-store';
-import { BookmarkRow, HistoryRow, bookmarkView, byPosition, historyRow } from './library-rows';
-import { RefresherClose } from '../../display/refresher-close';
-import { relativeAge } from '../../display/jakarta-time';
-import { BackupBar } from '../backup/backup-bar';
 import { NewEpisodes } from '../news/new-episodes';
 import {
+  answerOfRecord,
   BookmarkCache,
   CachedRecord,
-  answerOfRecord,
   recordOfAnswer,
 } from '../offline/bookmark-cache';
+import { BookmarkRow, bookmarkView, byPosition, HistoryRow, historyRow } from './library-rows';
 
 export type LibraryList = 'bookmark' | 'riwayat';
 

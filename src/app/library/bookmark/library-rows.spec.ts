@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
 import { jakartaDateText } from '../../display/jakarta-time';
 import { HistoryEntry } from '../stored-entries';
 import { BookmarkRow, byPosition, historyAge } from './library-rows';

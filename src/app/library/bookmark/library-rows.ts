@@ -1,4 +1,4 @@
-import { STATUS, hasStatus, isRecord, looseKey, termsOf, textOf } from '../../api/loose';
+import { hasStatus, isRecord, looseKey, STATUS, termsOf, textOf } from '../../api/loose';
 import { Envelope, Loose, PostDetail, TaxTerm } from '../../api/records';
 import { readJakartaDateText, relativeAge } from '../../display/jakarta-time';
 import { HistoryEntry } from '../stored-entries';

@@ -1,4 +1,5 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
+
 import { wholeNumber } from '../../api/loose';
 import { PersistentStore } from '../../platform/persistent-store';
 import { Keyed, keyedReader, seriesKey, writeKeyed } from '../keyed-record';

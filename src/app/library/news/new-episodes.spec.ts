@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
+
+import { MemoryStore } from '../../../testing/memory-store';
 import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
-import { MemoryStore } from '../../../testing/memory-store';
 import { NewEpisodes } from './new-episodes';
 
 const record = (epsNow: unknown): object => ({

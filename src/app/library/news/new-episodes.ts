@@ -1,9 +1,10 @@
-import { Injectable, computed, inject } from '@angular/core';
+import { computed, inject, Injectable } from '@angular/core';
+
 import { isRecord } from '../../api/loose';
 import { BookmarkStore } from '../bookmark-store';
 import { seriesKey } from '../keyed-record';
 import { BookmarkCache } from '../offline/bookmark-cache';
-import { EpisodeSeenStore, episodeCountOf } from './episode-seen-store';
+import { episodeCountOf, EpisodeSeenStore } from './episode-seen-store';
 
 /** Episodes of bookmarked series that came out since the user last saw each series. */
 @Injectable({ providedIn: 'root' })

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { PersistentStore } from '../../platform/persistent-store';
+
 import { MemoryStore } from '../../../testing/memory-store';
+import { PersistentStore } from '../../platform/persistent-store';
 import {
+  answerOfRecord,
   BOOKMARK_CACHE_CAP,
   BookmarkCache,
   CachedRecord,
-  answerOfRecord,
   recordOfAnswer,
 } from './bookmark-cache';
 

@@ -1,5 +1,6 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { STATUS, hasStatus, isRecord, termsOf, textOf } from '../../api/loose';
+import { inject, Injectable, signal } from '@angular/core';
+
+import { hasStatus, isRecord, STATUS, termsOf, textOf } from '../../api/loose';
 import { Envelope, Loose, PostDetail, TaxTerm } from '../../api/records';
 import { PersistentStore } from '../../platform/persistent-store';
 import { keyedReader, newestKept, seriesKey, writeKeyed } from '../keyed-record';

@@ -11,8 +11,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
+
 import { LazyImageDirective } from '../../display/lazy-image.directive';
+import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 import { SessionStore } from '../../platform/session-store';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../back-navigation';
 import { ThemePicker } from '../theme/theme-picker';

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
+
 import { AppControl } from '../../platform/app-control';
 import { ConnectionState } from '../../platform/connection-state';
 import { SessionStore } from '../../platform/session-store';

@@ -1,14 +1,15 @@
-import { DestroyRef, Injectable, SecurityContext, inject } from '@angular/core';
+import { DestroyRef, inject, Injectable, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import type { AlertButton } from '@ionic/core/components';
-import { STATUS, hasStatus } from '../../api/loose';
+
+import { hasStatus, STATUS } from '../../api/loose';
+import { lazyController } from '../../display/lazy-controller';
+import { OutsideLinks } from '../../display/outside-links';
+import { openTappedLink } from '../../display/outside-markup';
 import { AppControl } from '../../platform/app-control';
 import { ConnectionState } from '../../platform/connection-state';
 import { SessionStore } from '../../platform/session-store';
-import { OutsideLinks } from '../../display/outside-links';
-import { openTappedLink } from '../../display/outside-markup';
-import { lazyController } from '../../display/lazy-controller';
 import { SETTINGS } from '../../settings';
 import { ReconnectRetries } from '../connection/reconnect-retries';
 import { ALERT_TEXTS } from './alert-texts';

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, Subject } from 'rxjs';
+
+import { fakeAlerts } from '../../../testing/fakes';
 import { AppIdAnswer, AppInfoAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
 import { AlertCenter } from '../alert-center/alert-center';
-import { fakeAlerts } from '../../../testing/fakes';
 import { AppSession } from '../app-session';
 import { AppChecker } from './app-checker';
 

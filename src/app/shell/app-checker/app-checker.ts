@@ -1,9 +1,10 @@
-import { Component, DestroyRef, OnInit, inject, input } from '@angular/core';
+import { Component, DestroyRef, inject, input, OnInit } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subscription, from, map, switchMap } from 'rxjs';
+import { from, map, Subscription, switchMap } from 'rxjs';
+
 import { AppIdAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
-import { STATUS, hasStatus } from '../../api/loose';
+import { hasStatus, STATUS } from '../../api/loose';
 import { AlertCenter } from '../alert-center/alert-center';
 import { AppSession } from '../app-session';
 

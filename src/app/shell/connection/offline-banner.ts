@@ -1,4 +1,5 @@
 import { Component, inject } from '@angular/core';
+
 import { ConnectionState } from '../../platform/connection-state';
 
 export const OFFLINE_TEXT = 'Tidak ada koneksi internet.';

@@ -1,4 +1,5 @@
-import { DestroyRef, Injectable, effect, inject, untracked } from '@angular/core';
+import { DestroyRef, effect, inject, Injectable, untracked } from '@angular/core';
+
 import { ConnectionState } from '../../platform/connection-state';
 
 /** What runs a failed request again once the connection is back, while its screen lives. */

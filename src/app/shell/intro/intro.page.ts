@@ -5,8 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
-import { OutsideLinksDirective } from '../../display/outside-markup';
+
 import { LazyImageDirective } from '../../display/lazy-image.directive';
+import { OutsideLinksDirective } from '../../display/outside-markup';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
 import { AlertCenter } from '../alert-center/alert-center';

@@ -3,6 +3,7 @@ import { RouterLink, RouterLinkActive } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
+
 import { AppGlobals } from '../app-globals';
 import { SWITCH_SCREEN } from '../screen-switch/screen-switch';
 

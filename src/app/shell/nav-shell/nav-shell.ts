@@ -3,10 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter, first } from 'rxjs';
+
 import { AppChecker } from '../app-checker/app-checker';
 import { BACK_PRIORITY, BackNavigation } from '../back-navigation';
-import { InstantScreenSwitch } from '../screen-switch/screen-switch';
 import { NavBar } from '../nav-bar/nav-bar';
+import { InstantScreenSwitch } from '../screen-switch/screen-switch';
 import { TabBar } from '../tab-bar/tab-bar';
 
 /** The browsing shell ("/kova"): navigation bar on top, tab bar below. */

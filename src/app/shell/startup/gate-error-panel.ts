@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeOutline, logoGooglePlaystore } from 'ionicons/icons';
+
 import { OutsideLinksDirective } from '../../display/outside-markup';
 import { ErrorPanel } from './error-panels';
 

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
+
+import { fakeBackNavigation } from '../../../testing/fakes';
 import { AppIdAnswer, AppInfoAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
 import { PersistentStore } from '../../platform/persistent-store';
 import { providePlatform } from '../../platform/provide-platform';
 import { WebPersistentStore } from '../../platform/web-persistent-store';
-import { fakeBackNavigation } from '../../../testing/fakes';
 import { AppSession } from '../app-session';
 import { BackNavigation } from '../back-navigation';
 import { ROOT_SCREEN } from '../screen-switch/screen-switch';

@@ -7,6 +7,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { addIcons } from 'ionicons';
 import { bookmarksOutline, home, informationCircle } from 'ionicons/icons';
+
 import { NewEpisodes } from '../../library/news/new-episodes';
 import { CurrentUrl } from '../current-url';
 import { SWITCH_SCREEN } from '../screen-switch/screen-switch';

@@ -1,5 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
 import { AppChecker } from '../app-checker/app-checker';
 import { BACK_PRIORITY, BackNavigation } from '../back-navigation';
 import { InstantScreenSwitch } from '../screen-switch/screen-switch';

@@ -1,5 +1,6 @@
-import { Injectable, Injector, effect, inject, signal } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
+import { effect, inject, Injectable, Injector, signal } from '@angular/core';
+
 import { ThemeStore } from './theme-store';
 
 /** Ionic's dark palette (dark.class.css) applies under this class on the root element. */

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+
 import { ThemeChoice } from './theme-choice';
 import { ThemeStore } from './theme-store';
 

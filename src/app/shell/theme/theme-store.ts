@@ -1,7 +1,8 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
+
 import { keepDamaged } from '../../library/stored-list';
 import { PersistentStore } from '../../platform/persistent-store';
-import { ThemeChoice, readTheme } from './theme-choice';
+import { readTheme, ThemeChoice } from './theme-choice';
 
 const KEY = 'tema';
 const CORRUPT_KEY = 'tema.corrupt';

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+
 import { MemoryStore } from '../../../testing/memory-store';
 import { PersistentStore } from '../../platform/persistent-store';
 import { DARK_CLASS, ThemeApplier } from './theme-applier';

@@ -3,9 +3,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { copyOutline, shareSocial } from 'ionicons/icons';
+
 import { LongPressDirective } from '../../display/long-press.directive';
 import { ParsedLink } from '../links';
-import { LinkSharing, labelOf } from './link-sharing';
+import { labelOf, LinkSharing } from './link-sharing';
 
 /**
  * A link's button. With `sharable`, an address the app may hand on also gets

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ActionSheetOptions } from '@ionic/core/components';
 import { vi } from 'vitest';
+
 import { FakeLinkDevices } from '../../../testing/fakes';
 import { Toasts } from '../../platform/toasts';
 import { LinkSharing } from './link-sharing';

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+
 import { checkOutsideAddress } from '../../display/web-address';
 import { CLIPBOARD } from '../../platform/clipboard';
 import { SHARE_SHEET } from '../../platform/share-sheet';

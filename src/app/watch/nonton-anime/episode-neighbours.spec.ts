@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   END_MARKER,
-  NO_EPS,
   episodePosition,
   episodeRecords,
   episodes,
+  NO_EPS,
   postEpsPrevNext,
 } from './episode-neighbours';
 

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { PostDetail } from '../../api/records';
 import { InfoPanel } from './info-panel';
 

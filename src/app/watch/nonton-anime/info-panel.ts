@@ -5,10 +5,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
+
 import { isRecord, termsOf, textOf } from '../../api/loose';
-import { PostDetail, TaxTerm } from '../../api/records';
 import { postOf } from '../../api/post-of';
+import { PostDetail, TaxTerm } from '../../api/records';
+import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 
 /** The term lists the panel shows, with their labels, in order. */
 const TERM_ROWS = [

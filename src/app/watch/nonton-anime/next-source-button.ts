@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { playSkipForward } from 'ionicons/icons';
+
 import { Toasts } from '../../platform/toasts';
 import { labelOf } from '../link-actions/link-sharing';
 import { StreamingSource } from '../links';

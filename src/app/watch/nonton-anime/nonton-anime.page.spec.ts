@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WatchHarness, dlConfig, episodeList, postDetail, stream } from './watch-harness';
+
+import { dlConfig, episodeList, postDetail, stream, WatchHarness } from './watch-harness';
 
 describe('NontonAnimePage: opening, answers, links and history', () => {
   let h: WatchHarness;

@@ -26,20 +26,23 @@ import {
   warning,
 } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+
 import { CatalogueApi } from '../../api/catalogue-api';
 import { textOf } from '../../api/loose';
 import { OutsideLinks } from '../../display/outside-links';
+import { RefresherClose } from '../../display/refresher-close';
 import { WatchedMark } from '../../library/watched-mark';
 import { episodeRowName, watchedPositionsOf } from '../../library/watched-positions';
 import { DeviceIdService } from '../../platform/device-id';
 import { InterstitialAds } from '../../platform/interstitial-ads';
 import { Toasts } from '../../platform/toasts';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
+import { Reload } from '../../shell/connection/reconnect-retries';
+import { ParsedLink } from '../links';
 import { ReportDesk } from '../report/report-desk';
 import { ReportPanel } from '../report/report-panel';
-import { ParsedLink } from '../links';
 import { SourceChoiceStore } from '../source-choice-store';
-import { NO_EPS, NeighbourPosition } from './episode-neighbours';
+import { NeighbourPosition, NO_EPS } from './episode-neighbours';
 import { FreshEpisode } from './fresh-episode';
 import { InfoPanel } from './info-panel';
 import { LinkSection } from './link-section';
@@ -49,8 +52,6 @@ import { PlayingRowInView } from './playing-row-in-view';
 import { WatchLoader } from './watch-loader';
 import { WatchPlayer } from './watch-player';
 import { WatchState } from './watch-state';
-import { RefresherClose } from '../../display/refresher-close';
-import { Reload } from '../../shell/connection/reconnect-retries';
 
 /** One episode of one series: the player, its links, the episode list and the report. */
 @Component({

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, convertToParamMap } from '@angular/router';
+import { convertToParamMap, Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { FreshEpisode } from './fresh-episode';
-import { WatchHarness, episodeList, postDetail } from './watch-harness';
+import { episodeList, postDetail, WatchHarness } from './watch-harness';
 
 describe('NontonAnimePage: player, moving and the back button', () => {
   let h: WatchHarness;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WatchHarness, dlConfig, postDetail } from './watch-harness';
+
+import { dlConfig, postDetail, WatchHarness } from './watch-harness';
 
 const entry = (link: string, name: string, reso: string): string =>
   `[link="${link}" name="${name}" reso="${reso}"]`;

@@ -1,4 +1,5 @@
 import { Component, computed, input } from '@angular/core';
+
 import { SafePipe } from '../../display/safe.pipe';
 
 /** One load of the player: each load gets a key of its own. */

@@ -1,4 +1,5 @@
-import { Directive, ElementRef, afterRenderEffect, computed, inject, input } from '@angular/core';
+import { afterRenderEffect, computed, Directive, ElementRef, inject, input } from '@angular/core';
+
 import { EpisodeFilter } from '../../detail/episode-filter';
 import { EpisodePair } from './episode-neighbours';
 

@@ -1,22 +1,23 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, ParamMap, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
+
+import { FakeCatalogue } from '../../../testing/fake-catalogue';
+import { fakeAlerts, fakeBackNavigation, FakeLinkDevices } from '../../../testing/fakes';
+import { MemoryStore } from '../../../testing/memory-store';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { HistoryStore } from '../../library/history-store';
-import { MemoryStore } from '../../../testing/memory-store';
-import { PersistentStore } from '../../platform/persistent-store';
 import { NewEpisodes } from '../../library/news/new-episodes';
 import { DeviceIdService } from '../../platform/device-id';
 import { InterstitialAds } from '../../platform/interstitial-ads';
+import { PersistentStore } from '../../platform/persistent-store';
 import { SystemBrowser } from '../../platform/system-browser';
 import { Toasts } from '../../platform/toasts';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
-import { FakeLinkDevices, fakeAlerts, fakeBackNavigation } from '../../../testing/fakes';
-import { FakeCatalogue } from '../../../testing/fake-catalogue';
 import { NontonAnimePage } from './nonton-anime.page';
 
 /** Test support for the watch screen's specs: fakes of every adapter and DOM helpers. */

@@ -1,8 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
+
 import { CatalogueApi } from '../../api/catalogue-api';
 import { isRecord } from '../../api/loose';
 import { Envelope, PostDetail } from '../../api/records';
+import { ignoreFailure } from '../../ignore-failure';
 import { HistoryStore } from '../../library/history-store';
 import { NewEpisodes } from '../../library/news/new-episodes';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
@@ -11,7 +13,6 @@ import { readLinkConfig } from '../link-config';
 import { SourceChoiceStore } from '../source-choice-store';
 import { episodeRecords, episodes, postEpsPrevNext } from './episode-neighbours';
 import { WatchState } from './watch-state';
-import { ignoreFailure } from '../../ignore-failure';
 
 /** The watch screen's requests and what their answers do to one episode's state. */
 @Injectable({ providedIn: 'root' })

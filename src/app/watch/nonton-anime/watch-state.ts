@@ -1,5 +1,7 @@
 import { computed, signal } from '@angular/core';
+
 import { textOf } from '../../api/loose';
+import { postOf } from '../../api/post-of';
 import { EpisodeRecord, PostDetail } from '../../api/records';
 import { EpisodeFilter } from '../../detail/episode-filter';
 import { frameAddress } from '../../display/frame-address';
@@ -7,10 +9,9 @@ import { sinopsisText } from '../../display/sinopsis.pipe';
 import { EMPTY_LINK_CONFIG, LinkConfig } from '../link-config';
 import { batchPharse, downloadPharse } from '../link-parsers';
 import { ReportDesk } from '../report/report-desk';
-import { SourceChoice, chooseSource, shownOrder } from '../source-choice';
-import { EpisodePair, NO_EPS, Neighbours, episodePosition } from './episode-neighbours';
+import { chooseSource, shownOrder, SourceChoice } from '../source-choice';
+import { EpisodePair, episodePosition, Neighbours, NO_EPS } from './episode-neighbours';
 import { FrameLoad } from './player-frame';
-import { postOf } from '../../api/post-of';
 
 /** Before the episode list has arrived: empty labels, both buttons disabled. */
 const WAITING: Neighbours = {

@@ -1,5 +1,6 @@
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { CatalogueApi } from '../../api/catalogue-api';
 import { Toasts } from '../../platform/toasts';
 import { REPORT_TEXTS, ReportDesk } from './report-desk';

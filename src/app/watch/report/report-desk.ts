@@ -1,11 +1,12 @@
 import { signal } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { STATUS, hasStatus, isRecord, textOf } from '../../api/loose';
+
 import { CatalogueApi } from '../../api/catalogue-api';
-import { Loose, PostDetail, PostSummary } from '../../api/records';
-import { Toasts } from '../../platform/toasts';
-import { ignoreFailure } from '../../ignore-failure';
+import { hasStatus, isRecord, STATUS, textOf } from '../../api/loose';
 import { postOf } from '../../api/post-of';
+import { Loose, PostDetail, PostSummary } from '../../api/records';
+import { ignoreFailure } from '../../ignore-failure';
+import { Toasts } from '../../platform/toasts';
 
 /** The shortest message the send button accepts, in UTF-16 code units. */
 export const REPORT_MIN_LENGTH = 15;

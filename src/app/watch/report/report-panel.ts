@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close, warning } from 'ionicons/icons';
+
 import { Loose, PostDetail } from '../../api/records';
 import { REPORT_MIN_LENGTH, REPORT_TEXTS, ReportDesk } from './report-desk';
 

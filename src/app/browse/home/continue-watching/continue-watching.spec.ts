@@ -1,8 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { vi } from 'vitest';
-import { HistoryStore } from '../../../library/history-store';
+
 import { MemoryStore } from '../../../../testing/memory-store';
+import { HistoryStore } from '../../../library/history-store';
 import { HistoryEntry } from '../../../library/stored-entries';
 import { PersistentStore } from '../../../platform/persistent-store';
 import { Toasts } from '../../../platform/toasts';

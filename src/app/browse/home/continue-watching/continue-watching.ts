@@ -1,18 +1,19 @@
 import { DOCUMENT } from '@angular/common';
 import {
+  afterNextRender,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
-  Injector,
-  afterNextRender,
-  computed,
   inject,
+  Injector,
   signal,
 } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+
 import { LazyImageDirective } from '../../../display/lazy-image.directive';
 import { ContinueHiddenStore } from '../../../library/continue-hidden-store';
 import { HistoryStore } from '../../../library/history-store';
