@@ -1,8 +1,8 @@
 import {
+  afterNextRender,
   Component,
   DestroyRef,
   ElementRef,
-  afterNextRender,
   inject,
   input,
   signal,

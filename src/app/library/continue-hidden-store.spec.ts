@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { PersistentStore } from '../platform/persistent-store';
+
 import { MemoryStore } from '../../testing/memory-store';
+import { PersistentStore } from '../platform/persistent-store';
 import { ContinueHiddenStore, HIDDEN_CAP, readHidden } from './continue-hidden-store';
 
 function setUp(stored?: string): { hidden: ContinueHiddenStore; store: MemoryStore } {

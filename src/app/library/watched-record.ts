@@ -1,8 +1,8 @@
 import { isRecord } from '../api/loose';
 import { readJakartaDateText } from '../display/jakarta-time';
+import { newestKept } from './keyed-record';
 import { HistoryEntry } from './stored-entries';
 import { objectEnd } from './stored-entries';
-import { newestKept } from './keyed-record';
 
 /** The most series "ditonton" holds; the least recently changed go first. */
 export const WATCHED_CAP = 500;

@@ -1,10 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+
+import { MemoryStore } from '../../testing/memory-store';
+import { jakartaDateText } from '../display/jakarta-time';
 import { PersistentStore } from '../platform/persistent-store';
 import { HistoryStore } from './history-store';
-import { MemoryStore } from '../../testing/memory-store';
 import { HistoryEntry } from './stored-entries';
-import { jakartaDateText } from '../display/jakarta-time';
-import { WATCHED_CAP, WatchedSeries, readWatched } from './watched-record';
+import { readWatched, WATCHED_CAP, WatchedSeries } from './watched-record';
 import { WatchedStore } from './watched-store';
 
 function setUp(values: { riwayat?: string; ditonton?: string } = {}): {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { ConnectionStatus } from '@capacitor/network';
+
 import { CapacitorConnectionState } from './capacitor-connection-state';
 import { NETWORK_PLUGIN, type NetworkCalls } from './network-plugin';
 

@@ -1,5 +1,6 @@
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+
 import { ignoreFailure } from '../ignore-failure';
-import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import type { ConnectionState } from './connection-state';
 import { NETWORK_PLUGIN } from './network-plugin';
 

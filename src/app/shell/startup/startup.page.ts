@@ -3,18 +3,19 @@ import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Subscription } from 'rxjs';
+
 import { AppIdAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
-import { STATUS, hasStatus, textOf } from '../../api/loose';
+import { hasStatus, STATUS, textOf } from '../../api/loose';
 import { ConnectionState } from '../../platform/connection-state';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
 import { AlertCenter } from '../alert-center/alert-center';
+import { AppSession } from '../app-session';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../back-navigation';
 import { ROOT_SCREEN } from '../screen-switch/screen-switch';
-import { AppSession } from '../app-session';
+import { appProblemPanel, ErrorPanel, noConnectionPanel, updatePanel } from './error-panels';
 import { GateErrorPanel } from './gate-error-panel';
-import { ErrorPanel, appProblemPanel, noConnectionPanel, updatePanel } from './error-panels';
 import { prefetchNextScreen, preloadOverlaysLater } from './next-screen';
 
 /** The start-up gate: proves the app's identity, then moves on to the intro or home. */

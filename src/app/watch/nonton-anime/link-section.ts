@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, play } from 'ionicons/icons';
+
 import { LinkButton } from '../link-actions/link-button';
 import { ParsedLink, ResolutionGroup } from '../links';
 
