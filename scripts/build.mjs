@@ -1,5 +1,6 @@
 // Production build of the app into www/ (or --output-path), with the VELKASTO_*
-// settings of the environment baked in and a Content-Security-Policy made from them.
+// settings of the environment baked in and a Content-Security-Policy made from them;
+// index.html names every initial script as a modulepreload.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -12,6 +13,7 @@ import {
   policyProblems,
   withPolicy,
 } from './csp.mjs';
+import { initialScripts, withInitialPreloads } from './initial-scripts.mjs';
 import { releaseCheck } from './release-check.mjs';
 
 const args = process.argv.slice(2);
@@ -62,7 +64,8 @@ if (existsSync(join(outputPath, 'browser'))) {
 
 const indexFile = join(outputPath, 'index.html');
 const csp = contentSecurityPolicy(settings);
-const html = readFileSync(indexFile, 'utf8');
+const initial = initialScripts(outputPath);
+const html = withInitialPreloads(readFileSync(indexFile, 'utf8'), initial);
 const inline = inlineCodeIn(html);
 if (inline !== null) fail(`index.html holds ${inline}, which the policy would block`);
 const withCsp = withPolicy(html, csp);
@@ -70,7 +73,10 @@ if (withCsp === null)
   fail('index.html has neither a charset declaration nor a <head> to put the policy in');
 writeFileSync(indexFile, withCsp);
 // Read back what was written: a policy that silently failed to land protects nothing.
-const written = policyIn(readFileSync(indexFile, 'utf8'));
+const writtenHtml = readFileSync(indexFile, 'utf8');
+const missing = initial.filter((name) => !writtenHtml.includes(`"${name}"`));
+if (missing.length > 0) fail(`index.html neither loads nor preloads ${missing.join(', ')}`);
+const written = policyIn(writtenHtml);
 if (written !== csp) fail('index.html does not carry the Content-Security-Policy after the build');
 const problems = policyProblems(written, settings);
 if (problems.length > 0) fail(`the Content-Security-Policy is too loose: ${problems.join('; ')}`);

@@ -1,11 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { initialScripts } from '../initial-scripts.mjs';
 
-/** What a first visit downloads before the app can start: the scripts and styles index.html names. */
+/** What a first visit downloads before the app can start: its initial scripts and the styles index.html names. */
 export async function bundleFigures(www) {
   const html = readFileSync(join(www, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((match) => match[1]);
+  const styles = [...html.matchAll(/href="([^"]+\.css)"/g)].map((match) => match[1]);
+  const files = [...initialScripts(www), ...styles];
   let raw = 0;
   let gzip = 0;
   let scriptsGzip = 0;

@@ -1,0 +1,42 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, test } from 'node:test';
+import { initialScripts, withInitialPreloads } from '../initial-scripts.mjs';
+
+const HTML =
+  '<body><link rel="modulepreload" href="chunk-a.js"><script src="main.js" type="module"></script></body>';
+
+describe('initial scripts', () => {
+  test('are the module script and its static imports, however deep, without dynamic ones', () => {
+    const www = mkdtempSync(join(tmpdir(), 'initial-scripts-'));
+    try {
+      const files: Record<string, string> = {
+        'index.html': HTML,
+        'main.js':
+          'import{a as b}from"./chunk-a.js";import"./chunk-b.js";import("./chunk-lazy.js");',
+        'chunk-a.js': 'export{x as y}from"./chunk-c.js";',
+        'chunk-b.js': 'import"./chunk-a.js";',
+        'chunk-c.js': 'export const x=1;',
+        'chunk-lazy.js': 'import"./chunk-d.js";',
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(www, name), text);
+      assert.deepEqual(initialScripts(www).sort(), [
+        'chunk-a.js',
+        'chunk-b.js',
+        'chunk-c.js',
+        'main.js',
+      ]);
+    } finally {
+      rmSync(www, { recursive: true });
+    }
+  });
+
+  test('are all preloaded, once each, before the module script', () => {
+    assert.equal(
+      withInitialPreloads(HTML, ['main.js', 'chunk-a.js', 'chunk-b.js']),
+      '<body><link rel="modulepreload" href="chunk-a.js"><link rel="modulepreload" href="chunk-b.js"><script src="main.js" type="module"></script></body>',
+    );
+  });
+});
