@@ -72,7 +72,11 @@ const info: AppInfoAnswer = {
 };
 
 describe('StartupPage', () => {
-  afterEach(() => vi.useRealTimers());
+  afterEach(async () => {
+    vi.useRealTimers();
+    // Entering starts loading the next screen's code; it must have arrived before the test ends.
+    await vi.dynamicImportSettled();
+  });
 
   it.each<[string, string, boolean, AppInfoAnswer | Error, AppIdAnswer | null | Error | undefined]>(
     [
