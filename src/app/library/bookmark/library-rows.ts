@@ -1,4 +1,5 @@
 import { hasStatus, isRecord, looseKey, STATUS, termsOf, textOf } from '../../api/loose';
+import { postOf } from '../../api/post-of';
 import { Envelope, Loose, PostDetail, TaxTerm } from '../../api/records';
 import { readJakartaDateText, relativeAge } from '../../display/jakarta-time';
 import { HistoryEntry } from '../stored-entries';
@@ -42,8 +43,8 @@ export interface HistoryRow {
 
 export function bookmarkView(row: BookmarkRow): BookmarkView {
   const detail: unknown = hasStatus(row.data, STATUS.ok) ? row.data?.data : undefined;
-  const post: unknown = isRecord(detail) ? detail['post'] : undefined;
-  if (!isRecord(detail) || !isRecord(post)) {
+  const post = postOf(detail);
+  if (!isRecord(detail) || post === null) {
     return {
       position: row.position,
       idPost: row.idPost,
@@ -58,17 +59,17 @@ export function bookmarkView(row: BookmarkRow): BookmarkView {
     };
   }
   // The record's own id is the one to remove; the stored id stands in when the record lacks a usable one.
-  const postId = post['id'];
+  const postId = post.id;
   const removeId = looseKey(postId) !== null ? (postId as Loose) : row.idPost;
   const status = detail['status'];
   return {
     position: row.position,
     idPost: row.idPost,
     loaded: true,
-    image: textOf(post['imagePortait']),
-    title: textOf(post['titleAnime']),
-    epsNow: textOf(post['epsNow']),
-    dateUpdate: textOf(post['dateUpdate']),
+    image: textOf(post.imagePortait),
+    title: textOf(post.titleAnime),
+    epsNow: textOf(post.epsNow),
+    dateUpdate: textOf(post.dateUpdate),
     removeId,
     statusTerms: Array.isArray(status) ? termsOf(status) : null,
     newEpisodes: 0,

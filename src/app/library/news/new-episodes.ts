@@ -1,6 +1,6 @@
 import { computed, inject, Injectable } from '@angular/core';
 
-import { isRecord } from '../../api/loose';
+import { postOf } from '../../api/post-of';
 import { BookmarkStore } from '../bookmark-store';
 import { seriesKey } from '../keyed-record';
 import { BookmarkCache } from '../offline/bookmark-cache';
@@ -37,8 +37,8 @@ export class NewEpisodes {
 
   /** The detail or watch screen showed this post detail record of a series. */
   opened(id: unknown, detail: unknown): void {
-    const post = isRecord(detail) ? detail['post'] : null;
-    if (!isRecord(post) || !this.bookmarks.isBookmarked(id)) return;
-    this.seen.saw(id, post['epsNow']);
+    const post = postOf(detail);
+    if (post === null || !this.bookmarks.isBookmarked(id)) return;
+    this.seen.saw(id, post.epsNow);
   }
 }

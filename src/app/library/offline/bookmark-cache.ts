@@ -1,6 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 
 import { hasStatus, isRecord, STATUS, termsOf, textOf } from '../../api/loose';
+import { postOf } from '../../api/post-of';
 import { Envelope, Loose, PostDetail, TaxTerm } from '../../api/records';
 import { PersistentStore } from '../../platform/persistent-store';
 import { keyedReader, newestKept, seriesKey, writeKeyed } from '../keyed-record';
@@ -50,15 +51,15 @@ export function cachedRecordOf(value: unknown): CachedRecord | null {
 /** The record kept of a `currentAnime` answer; null when it carries no post detail record. */
 export function recordOfAnswer(answer: unknown, at: number): CachedRecord | null {
   const detail: unknown = hasStatus(answer, STATUS.ok) && isRecord(answer) ? answer['data'] : null;
-  const post: unknown = isRecord(detail) ? detail['post'] : null;
-  if (!isRecord(detail) || !isRecord(post)) return null;
+  const post = postOf(detail);
+  if (!isRecord(detail) || post === null) return null;
   const status = detail['status'];
   return {
-    title: textOf(post['titleAnime']),
-    image: textOf(post['imagePortait']),
-    epsNow: textOf(post['epsNow']),
-    totalEps: textOf(post['totalEps']),
-    dateUpdate: textOf(post['dateUpdate']),
+    title: textOf(post.titleAnime),
+    image: textOf(post.imagePortait),
+    epsNow: textOf(post.epsNow),
+    totalEps: textOf(post.totalEps),
+    dateUpdate: textOf(post.dateUpdate),
     status: Array.isArray(status)
       ? termsOf(status).map((term: TaxTerm) => ({ id: term.id as Loose, name: textOf(term.name) }))
       : null,
