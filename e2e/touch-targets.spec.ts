@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import {
+  genreTerm,
   ongoingThreeEpisodesId as threeId,
   relatedSeriesPostId,
 } from '../server/src/catalogue/demo-facts';
@@ -10,7 +11,7 @@ const MIN_TARGET = 48;
 
 /**
  * Every tappable element of the shown screen (and of its bars) whose box is smaller than
- * `MIN_TARGET` either way, named by its text or label. Links inside running text (a
+ * `MIN_TARGET` either way, or whose middle another target covers, named by its text or label. Links inside running text (a
  * paragraph of prose around them) are left out, as WCAG's target-size rule does.
  */
 async function smallTargets(page: Page): Promise<string[]> {
@@ -40,13 +41,28 @@ async function smallTargets(page: Page): Promise<string[]> {
       if (hidden(element) || inRunningText(element)) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
-      if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
       const name =
         element.getAttribute('aria-label') ??
         (element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 40);
-      found.push(
-        `${element.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`,
-      );
+      const label = `${element.tagName.toLowerCase()} "${name}"`;
+      if (box.width + 0.5 < min || box.height + 0.5 < min) {
+        found.push(`${label} ${Math.round(box.width)}×${Math.round(box.height)}`);
+      }
+      // A neighbour's enlarged target must not lie over the middle of this one; bars and
+      // fixed buttons over the scrolled content are no neighbours.
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+      const owner = document.elementFromPoint(x, y)?.closest(TAPPABLE);
+      if (
+        owner &&
+        owner !== element &&
+        !element.contains(owner) &&
+        !owner.contains(element) &&
+        owner.closest('[slot="fixed"]') === null &&
+        owner.closest('ion-content') === element.closest('ion-content')
+      ) {
+        found.push(`${label} covered by ${owner.tagName.toLowerCase()}`);
+      }
     }
     return found;
   }, MIN_TARGET);
@@ -84,6 +100,49 @@ test.describe('touch targets of at least 48×48', () => {
     await page.locator('ion-tab-button', { hasText: 'Bookmark' }).click();
     await page.waitForURL('**/anime/bookmark');
     await expect(page.locator('app-bookmark').getByRole('link').first()).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
+  });
+
+  const OTHER_SCREENS: { name: string; path: string; ready: (page: Page) => Promise<void> }[] = [
+    {
+      name: 'ongoing schedule',
+      path: '/kova/ongoing',
+      ready: (page) => expect(page.getByTestId('day-block').first()).toBeVisible(),
+    },
+    {
+      name: 'A–Z list',
+      path: '/kova/animelist',
+      ready: (page) => expect(page.locator('app-animelist').getByRole('link').nth(2)).toBeVisible(),
+    },
+    {
+      name: 'taxonomy index',
+      path: '/kova/tax-list/genres',
+      ready: (page) => expect(page.locator('app-taxlist').getByRole('link').first()).toBeVisible(),
+    },
+    {
+      name: 'taxonomy results',
+      path: `/anime/tax/${genreTerm.id}/genres`,
+      ready: (page) => expect(page.locator('app-tax-anime app-post-row').first()).toBeVisible(),
+    },
+    {
+      name: 'about',
+      path: '/anime/profile',
+      ready: (page) => expect(page.getByRole('radio', { name: 'Sistem' })).toBeVisible(),
+    },
+  ];
+
+  for (const screen of OTHER_SCREENS) {
+    test(screen.name, async ({ page }) => {
+      await openThroughGate(page, screen.path);
+      await screen.ready(page);
+      expect(await smallTargets(page)).toEqual([]);
+    });
+  }
+
+  test('intro', async ({ page }) => {
+    await page.goto('/');
+    await page.waitForURL('**/firstTime');
+    await expect(page.getByRole('button').first()).toBeVisible();
     expect(await smallTargets(page)).toEqual([]);
   });
 });
