@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Component } from '@angular/core';
+import { Router, provideRouter } from '@angular/router';
 import { vi } from 'vitest';
 
 import { MemoryStore } from '../../../../testing/memory-store';
@@ -24,6 +25,9 @@ const seen = (idPost: string, episodeNum: string, date: string, stamp: number): 
   },
 });
 
+@Component({ template: '' })
+class NoScreen {}
+
 describe('ContinueWatching', () => {
   let store: MemoryStore;
   let fixture: ComponentFixture<ContinueWatching>;
@@ -35,7 +39,7 @@ describe('ContinueWatching', () => {
     store.values.set('riwayat', JSON.stringify(history));
     TestBed.configureTestingModule({
       providers: [
-        provideRouter([]),
+        provideRouter([{ path: '**', component: NoScreen }]),
         { provide: PersistentStore, useValue: store },
         { provide: Toasts, useValue: toasts },
       ],
@@ -126,5 +130,27 @@ describe('ContinueWatching', () => {
     });
     fixture.detectChanges();
     expect(cards()[0]).toBe('Judul 8, Episode 4, now');
+  });
+
+  it('tells the age of an episode watched while home stayed alive underneath from that moment', () => {
+    render([seen('5', '0', 'Dec 23, 2026 11:00 AM', 2)]);
+    vi.setSystemTime(NOW + 30 * 60_000);
+    TestBed.inject(HistoryStore).write({
+      id: '8',
+      eps: '0',
+      post: { post: { titleAnime: 'Judul 8' } },
+      episode: { name: 'Episode 1' },
+    });
+    fixture.detectChanges();
+    expect(cards()).toEqual(['Judul 8, Episode 1, now', 'Judul 5, Episode 1, 1 hour ago']);
+  });
+
+  it('tells the ages afresh when a navigation brings home back', async () => {
+    render([seen('5', '0', 'Dec 23, 2026 11:58 AM', 2)]);
+    expect(cards()).toEqual(['Judul 5, Episode 1, 2 minutes ago']);
+    vi.setSystemTime(NOW + 60 * 60_000);
+    await TestBed.inject(Router).navigateByUrl('/kova/home');
+    fixture.detectChanges();
+    expect(cards()).toEqual(['Judul 5, Episode 1, 1 hour ago']);
   });
 });

@@ -9,7 +9,9 @@ import {
   Injector,
   signal,
 } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { filter } from 'rxjs';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -34,22 +36,31 @@ export class ContinueWatching {
   private readonly toasts = inject(Toasts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
-  // Ages are told from this moment; it moves on whenever the app comes back into view.
-  private readonly now = signal(new Date());
+  // Ages are told afresh whenever the cards change and whenever home or the app comes back into
+  // view: the screen stays alive under the others, and a clock read once would tell an episode
+  // watched since "in 30 minutes".
+  private readonly ageTick = signal(0);
 
   protected readonly cards = computed<ContinueCard[]>(() => {
-    const now = this.now();
-    return continueChoice(this.history.entries(), this.hidden.ids()).map((entry) =>
-      continueCard(entry, now),
-    );
+    this.ageTick();
+    const entries = continueChoice(this.history.entries(), this.hidden.ids());
+    const now = new Date();
+    return entries.map((entry) => continueCard(entry, now));
   });
 
   constructor() {
     addIcons({ close });
     const document = inject(DOCUMENT);
+    const retell = (): void => this.ageTick.update((tick) => tick + 1);
     const onVisibility = (): void => {
-      if (document.visibilityState === 'visible') this.now.set(new Date());
+      if (document.visibilityState === 'visible') retell();
     };
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(retell);
     document.addEventListener('visibilitychange', onVisibility);
     inject(DestroyRef).onDestroy(() =>
       document.removeEventListener('visibilitychange', onVisibility),
