@@ -143,6 +143,27 @@ test.describe('without a connection', () => {
     await expect(dialogs(page)).toHaveCount(0);
   });
 
+  test('under a status bar the banner takes its inset, and the screen below pads for it no more', async ({
+    page,
+    context,
+  }) => {
+    await openThroughGate(page, `/anime/post/${relatedSeriesPostId}`);
+    const topBar = page.locator('app-post-anime .top-bar');
+    await expect(page.locator('app-post-anime').getByText('(Dilihat)')).toBeVisible();
+    await page.evaluate(() =>
+      document.documentElement.style.setProperty('--ion-safe-area-top', '24px'),
+    );
+    await expect(topBar).toHaveCSS('padding-top', '30px');
+    await context.setOffline(true);
+    await expect(banner(page)).toBeVisible();
+    await expect(banner(page)).toHaveCSS('padding-top', '24px');
+    await expect(topBar).toHaveCSS('padding-top', '6px');
+    const bannerBox = await banner(page).boundingBox();
+    const barBox = await topBar.boundingBox();
+    expect(bannerBox?.y).toBe(0);
+    expect(barBox?.y ?? -1).toBeGreaterThanOrEqual((bannerBox?.height ?? 0) - 1);
+  });
+
   test('the library lists its kept records with the offline note, and fresh ones when back', async ({
     page,
     context,

@@ -15,8 +15,13 @@ import { ThemeApplier } from './shell/theme/theme-applier';
     <ion-router-outlet appScreenSwitch [class.below-banner]="!connection.online()" />
   </ion-app>`,
   styles: `
+    /* The banner takes the status bar's inset over; the screens below it need none of their own. */
+    ion-app {
+      --status-bar-inset: var(--ion-safe-area-top, 0px);
+    }
     ion-router-outlet.below-banner {
-      top: var(--offline-banner-height);
+      top: calc(var(--offline-banner-height) + var(--status-bar-inset));
+      --ion-safe-area-top: 0px;
     }
   `,
   imports: [IonApp, IonRouterOutlet, InstantScreenSwitch, OfflineBanner],

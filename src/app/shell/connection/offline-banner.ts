@@ -29,7 +29,9 @@ export const OFFLINE_TEXT = 'Tidak ada koneksi internet.';
       text-align: center;
     }
     .banner.shown {
+      box-sizing: content-box;
       height: var(--offline-banner-height);
+      padding-top: var(--ion-safe-area-top, 0px);
     }
   `,
 })
