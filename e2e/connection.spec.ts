@@ -11,6 +11,7 @@ import {
   openThroughGate,
   pressBack,
   pullToRefresh,
+  skipIntro,
   test,
   waitForIdleApp,
   waitForSettledScreen,
@@ -72,6 +73,36 @@ test('the clear button of the episode filter shows the whole list at once', asyn
 });
 
 test.describe('without a connection', () => {
+  test('the gate that could not check goes on by itself once the connection is back', async ({
+    page,
+    context,
+    control,
+  }) => {
+    await skipIntro(page);
+    const title = page.locator('#gate-error-title');
+    // A failure while online first: the panel's code ships inside the Android app, and a browser
+    // offline could not fetch it.
+    await control.fault('/v2/info/app', { kind: 'http', code: 503, count: 1 });
+    await page.goto('/');
+    await expect(title).toHaveText('Koneksi tidak ada');
+    // The connection goes while the check that Close starts is on its way.
+    await page.route(
+      '**/v2/info/app',
+      async (route) => {
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+      },
+      { times: 1 },
+    );
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(banner(page)).toBeVisible();
+    await expect(title).toHaveText('Koneksi tidak ada');
+    await context.setOffline(false);
+    await page.waitForURL('**/kova/home');
+    await expect(page.locator('app-home [data-testid="feed-page"]').first()).toBeVisible();
+    await expect(dialogs(page)).toHaveCount(0);
+  });
+
   test('home keeps its feed, shows the banner and no dialog, and reloads by itself when back', async ({
     page,
     context,

@@ -1,3 +1,4 @@
+import { WritableSignal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
@@ -5,6 +6,7 @@ import { Subject } from 'rxjs';
 import { fakeBackNavigation } from '../../../testing/fakes';
 import { AppIdAnswer, AppInfoAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
+import { ConnectionState } from '../../platform/connection-state';
 import { PersistentStore } from '../../platform/persistent-store';
 import { providePlatform } from '../../platform/provide-platform';
 import { WebPersistentStore } from '../../platform/web-persistent-store';
@@ -13,7 +15,10 @@ import { BackNavigation } from '../back-navigation';
 import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 import { StartupPage } from './startup.page';
 
-async function setUp(firstTime: string | null = null) {
+async function setUp(
+  firstTime: string | null = null,
+  online: WritableSignal<boolean> = signal(true),
+) {
   vi.useFakeTimers();
   const infoRequests: Subject<AppInfoAnswer | null>[] = [];
   const idRequests: Subject<AppIdAnswer | null>[] = [];
@@ -41,6 +46,7 @@ async function setUp(firstTime: string | null = null) {
       { provide: Router, useValue: router },
       { provide: BackNavigation, useValue: back },
       providePlatform(false),
+      { provide: ConnectionState, useValue: { online } },
       { provide: PersistentStore, useClass: WebPersistentStore },
       {
         provide: AppSession,
@@ -76,6 +82,51 @@ describe('StartupPage', () => {
     vi.useRealTimers();
     // Entering starts loading the next screen's code; it must have arrived before the test ends.
     await vi.dynamicImportSettled();
+  });
+
+  describe('without any connection', () => {
+    const passed: AppIdAnswer = { idApk: 'good', version: '1.0', msg: '' };
+
+    it('checks again by itself once the connection is back, and goes on home', async () => {
+      const online = signal(false);
+      const { infoRequests, idRequests, render, router } = await setUp('1', online);
+      infoRequests[0].error(new Error('offline'));
+      expect((await render()).textContent).toContain('Koneksi tidak ada');
+      online.set(true);
+      TestBed.tick();
+      expect(infoRequests).toHaveLength(2);
+      expect((await render()).textContent).not.toContain('Koneksi tidak ada');
+      infoRequests[1].next(info);
+      await render();
+      idRequests[0].next(passed);
+      await render();
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/kova/home', expect.anything());
+    });
+
+    it('checks once on return, when Close was tapped in the meantime', async () => {
+      const online = signal(false);
+      const { fixture, infoRequests, render } = await setUp('1', online);
+      infoRequests[0].error(new Error('offline'));
+      await render();
+      fixture.componentInstance.closeErr();
+      infoRequests[1].error(new Error('offline'));
+      await render();
+      online.set(true);
+      TestBed.tick();
+      expect(infoRequests).toHaveLength(3);
+    });
+
+    it('leaves the panel of a server that failed to Close', async () => {
+      const online = signal(true);
+      const { infoRequests, render } = await setUp('1', online);
+      infoRequests[0].error(new Error('server'));
+      await render();
+      online.set(false);
+      TestBed.tick();
+      online.set(true);
+      TestBed.tick();
+      expect(infoRequests).toHaveLength(1);
+    });
   });
 
   it.each<[string, string, boolean, AppInfoAnswer | Error, AppIdAnswer | null | Error | undefined]>(

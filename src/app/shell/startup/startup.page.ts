@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -13,6 +13,7 @@ import { SessionStore } from '../../platform/session-store';
 import { AlertCenter } from '../alert-center/alert-center';
 import { AppSession } from '../app-session';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../back-navigation';
+import { ReconnectRetries } from '../connection/reconnect-retries';
 import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 import { appProblemPanel, ErrorPanel, noConnectionPanel, updatePanel } from './error-panels';
 import { GateErrorPanel } from './gate-error-panel';
@@ -34,6 +35,8 @@ export class StartupPage {
   private readonly router = inject(Router);
   private readonly backNavigation = inject(BackNavigation);
   private readonly connection = inject(ConnectionState);
+  private readonly retries = inject(ReconnectRetries);
+  private readonly destroyRef = inject(DestroyRef);
 
   protected readonly loadInfo = signal(false);
   protected readonly errorShow = signal(false);
@@ -72,7 +75,7 @@ export class StartupPage {
         this.loadInfo.set(false);
       },
       error: () => {
-        this.error(noConnectionPanel());
+        this.noConnection();
         this.loadInfo.set(false);
       },
     });
@@ -83,6 +86,16 @@ export class StartupPage {
     this.errorShow.set(true);
   }
 
+  /** Without any connection, the check runs again by itself once it is back, while its panel shows. */
+  private noConnection(): void {
+    const panel = noConnectionPanel();
+    this.error(panel);
+    if (this.connection.online()) return;
+    this.retries.add(() => {
+      if (this.errorShow() && this.err() === panel) this.closeErr();
+    }, this.destroyRef);
+  }
+
   closeErr(): void {
     this.errorShow.set(false);
     this.App();
@@ -91,13 +104,13 @@ export class StartupPage {
   private checkAppId(): void {
     this.pending = this.api.checkAppId().subscribe({
       next: (answer) => void this.judge(answer),
-      error: () => this.error(noConnectionPanel()),
+      error: () => this.noConnection(),
     });
   }
 
   private async judge(answer: AppIdAnswer | null): Promise<void> {
     if (answer === null) {
-      this.error(noConnectionPanel());
+      this.noConnection();
       return;
     }
     if (await this.appSession.passesIdentityTest(answer)) {
