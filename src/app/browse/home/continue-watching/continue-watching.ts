@@ -9,12 +9,12 @@ import {
   Injector,
   signal,
 } from '@angular/core';
-import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { filter } from 'rxjs';
+import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { filter } from 'rxjs';
 
 import { LazyImageDirective } from '../../../display/lazy-image.directive';
 import { ContinueHiddenStore } from '../../../library/continue-hidden-store';
