@@ -13,6 +13,7 @@ import {
   pressBack,
   test,
   waitForIdleApp,
+  waitForSettledScreen,
 } from './fixtures';
 import { historyLength, watchPath } from './watching';
 
@@ -499,6 +500,7 @@ test.describe('back button and refresh', () => {
 
 /** Pulls the content down far enough to start the refresher. */
 async function pull(page: Page): Promise<void> {
+  await waitForSettledScreen(page);
   const box = await page.locator('ion-content').boundingBox();
   if (!box) throw new Error('no content');
   const x = box.x + box.width / 2;

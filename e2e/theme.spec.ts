@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, openThroughGate, test } from './fixtures';
+import { expect, openThroughGate, test, waitForIdleApp } from './fixtures';
 
 /** The page's background as the user sees it around the screens. */
 const background = (page: Page): Promise<string> =>
@@ -22,13 +22,13 @@ test.describe('theme', () => {
 
     await group.getByRole('radio', { name: 'Terang' }).click();
     await expect(group.getByRole('radio', { name: 'Terang' })).toBeChecked();
-    expect(await isDark(page)).toBe(false);
-    expect(await background(page)).not.toBe(dark);
+    await expect.poll(() => isDark(page)).toBe(false);
+    await expect.poll(() => background(page)).not.toBe(dark);
     expect(await page.evaluate(() => localStorage.getItem('tema'))).toBe('light');
 
     await page.reload();
     await expect(page.getByRole('radio', { name: 'Terang' })).toBeChecked();
-    expect(await isDark(page)).toBe(false);
+    await expect.poll(() => isDark(page)).toBe(false);
 
     await page.getByRole('radio', { name: 'Sistem' }).click();
     await expect.poll(() => isDark(page)).toBe(true);
@@ -39,6 +39,8 @@ test.describe('theme', () => {
     await page.getByRole('radio', { name: 'Gelap' }).click();
     await page.emulateMedia({ colorScheme: 'light' });
     await expect(page.getByRole('radio', { name: 'Gelap' })).toBeChecked();
+    // The system's change has reached the page (it does so with the next frame) and been passed over.
+    await waitForIdleApp(page);
     expect(await isDark(page)).toBe(true);
     await page.getByRole('radio', { name: 'Sistem' }).click();
     await expect.poll(() => isDark(page)).toBe(false);
