@@ -90,3 +90,25 @@ test('the go-to-top button shows only once the user has scrolled', async ({ page
   await toTop.click();
   await expect(toTop).toBeHidden();
 });
+
+test('a slow home shows one loading sign per section: skeleton cards, then the loading picture', async ({
+  page,
+  control,
+}) => {
+  await control.fault('/v2/post/tax', { kind: 'delay', ms: 3000, count: 5 });
+  await control.fault('/v2/post/page', { kind: 'delay', ms: 3000, count: 5 });
+  await openThroughGate(page);
+  const home = page.locator('app-home');
+  const shownSize = async (locator: Locator): Promise<number> => {
+    const box = await locator.boundingBox();
+    return box ? Math.min(box.width, box.height) : 0;
+  };
+  const ongoing = home.locator('.ongoing-wait');
+  await expect(ongoing).toBeVisible();
+  expect(await shownSize(ongoing.getByLabel('Memuat anime ongoing'))).toBeLessThanOrEqual(1);
+  const feedLoader = home.locator('.feed .loader');
+  await expect(feedLoader.locator('img')).toBeVisible();
+  expect(await shownSize(feedLoader.getByLabel('Memuat halaman berikutnya'))).toBeLessThanOrEqual(
+    1,
+  );
+});
