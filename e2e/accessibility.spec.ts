@@ -122,6 +122,14 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
     }
 
+    test('start-up gate while it checks the version', async ({ page, control }) => {
+      await control.fault('/v2/info/app_id', { kind: 'delay', ms: 5000 });
+      await skipIntro(page);
+      await page.goto('/');
+      await expect(page.getByText('Check')).toBeVisible();
+      await expectAccessible(page, { moderate: true });
+    });
+
     test('intro', async ({ page }) => {
       await page.goto('/');
       await page.waitForURL('**/firstTime');
