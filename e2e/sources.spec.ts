@@ -20,6 +20,10 @@ async function arrive(page: Page, id: number, eps: number): Promise<void> {
 
 async function openStreams(page: Page): Promise<void> {
   await shown(page).getByRole('button', { name: 'Server Streaming' }).click();
+  // The section opens before its source buttons are drawn: read them once they are there.
+  await expect(
+    shown(page).locator('app-link-section').first().locator('ion-button').first(),
+  ).toBeVisible();
 }
 
 /** The source buttons of the open stream section, "<name> <reso>" in shown order. */
