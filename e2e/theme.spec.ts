@@ -46,3 +46,52 @@ test.describe('theme', () => {
     await expect.poll(() => isDark(page)).toBe(false);
   });
 });
+
+/** The browser's bar colour the page asks for. */
+const themeColor = (page: Page): Promise<string | null> =>
+  page.locator('meta[name="theme-color"]').getAttribute('content');
+
+/** The About toolbar's drawn background, as #rrggbb. */
+const toolbarColour = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const drawn = document
+      .querySelector('ion-toolbar')
+      ?.shadowRoot?.querySelector('.toolbar-background');
+    const rgb = drawn ? getComputedStyle(drawn).backgroundColor : '';
+    const parts = rgb.match(/\d+/g)?.slice(0, 3) ?? [];
+    return `#${parts.map((part) => Number(part).toString(16).padStart(2, '0')).join('')}`;
+  });
+
+test.describe('the browser bar colour', () => {
+  for (const [scheme, colour] of [
+    ['light', '#ffffff'],
+    ['dark', '#1f1f1f'],
+  ] as const) {
+    test(`is the toolbar colour on a ${scheme} system`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openThroughGate(page, '/anime/profile');
+      await expect.poll(() => themeColor(page)).toBe(colour);
+      expect(await toolbarColour(page)).toBe(colour);
+    });
+  }
+
+  test('follows "Tema" on About and the system while "Sistem" is chosen', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openThroughGate(page, '/anime/profile');
+    await expect.poll(() => themeColor(page)).toBe('#ffffff');
+
+    await page.getByRole('radio', { name: 'Gelap' }).click();
+    await expect.poll(() => themeColor(page)).toBe('#1f1f1f');
+    await expect.poll(() => toolbarColour(page)).toBe('#1f1f1f');
+
+    await page.getByRole('radio', { name: 'Terang' }).click();
+    await expect.poll(() => themeColor(page)).toBe('#ffffff');
+    await expect.poll(() => toolbarColour(page)).toBe('#ffffff');
+
+    await page.getByRole('radio', { name: 'Sistem' }).click();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => themeColor(page)).toBe('#1f1f1f');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => themeColor(page)).toBe('#ffffff');
+  });
+});

@@ -16,6 +16,7 @@ import { CapacitorFileExport } from './capacitor-file-export';
 import { CapacitorInterstitialAds } from './capacitor-interstitial-ads';
 import { CapacitorPersistentStore } from './capacitor-persistent-store';
 import { CapacitorShareSheet } from './capacitor-share-sheet';
+import { CapacitorStatusBarLook } from './capacitor-status-bar-look';
 import { CapacitorSystemBrowser } from './capacitor-system-browser';
 import { CLIPBOARD } from './clipboard';
 import { ConnectionState } from './connection-state';
@@ -24,6 +25,7 @@ import { FileExport } from './file-export';
 import { InterstitialAds } from './interstitial-ads';
 import { PersistentStore } from './persistent-store';
 import { SHARE_SHEET } from './share-sheet';
+import { StatusBarLook } from './status-bar-look';
 import { SystemBrowser } from './system-browser';
 import { WebAppControl } from './web-app-control';
 import { WebClipboard } from './web-clipboard';
@@ -48,6 +50,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: CLIPBOARD, useClass: CapacitorClipboard },
         { provide: FileExport, useClass: CapacitorFileExport },
         { provide: ConnectionState, useClass: CapacitorConnectionState },
+        { provide: StatusBarLook, useClass: CapacitorStatusBarLook },
       ]
     : [
         { provide: PersistentStore, useClass: WebPersistentStore },

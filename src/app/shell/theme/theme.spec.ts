@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { MemoryStore } from '../../../testing/memory-store';
 import { PersistentStore } from '../../platform/persistent-store';
+import { BarColours, StatusBarLook } from '../../platform/status-bar-look';
 import { DARK_CLASS, ThemeApplier } from './theme-applier';
 import { readTheme } from './theme-choice';
 import { ThemeStore } from './theme-store';
@@ -26,12 +27,26 @@ describe('theme choice', () => {
   let systemDark: boolean;
   let systemListener: ((event: { matches: boolean }) => void) | undefined;
 
+  let bars: BarColours[];
+
   function setUp(stored?: string): { themes: ThemeStore; store: MemoryStore } {
     const store = new MemoryStore();
     if (stored !== undefined) store.values.set('tema', stored);
-    TestBed.configureTestingModule({ providers: [{ provide: PersistentStore, useValue: store }] });
+    bars = [];
+    const statusBar: StatusBarLook = { show: (colours) => bars.push(colours) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PersistentStore, useValue: store },
+        { provide: StatusBarLook, useValue: statusBar },
+      ],
+    });
     return { themes: TestBed.inject(ThemeStore), store };
   }
+
+  const themeColor = (): string | null | undefined =>
+    document.querySelector('meta[name="theme-color"]')?.getAttribute('content');
+  const light = { background: '#ffffff', dark: false };
+  const dark = { background: '#1f1f1f', dark: true };
 
   const isDark = (): boolean => document.documentElement.classList.contains(DARK_CLASS);
 
@@ -52,6 +67,7 @@ describe('theme choice', () => {
 
   afterEach(() => {
     document.documentElement.classList.remove(DARK_CLASS);
+    document.querySelector('meta[name="theme-color"]')?.remove();
     vi.restoreAllMocks();
   });
 
@@ -79,6 +95,57 @@ describe('theme choice', () => {
     setUp('dark');
     TestBed.inject(ThemeApplier).start();
     expect(isDark()).toBe(true);
+  });
+
+  describe("the browser's theme-color and the status bar", () => {
+    it.each([
+      ['system', false, light],
+      ['system', true, dark],
+      ['light', true, light],
+      ['light', false, light],
+      ['dark', false, dark],
+      ['dark', true, dark],
+    ])('take the toolbar colour for "%s" on a system dark=%s', (stored, system, expected) => {
+      systemDark = system;
+      setUp(stored);
+      TestBed.inject(ThemeApplier).start();
+      TestBed.tick();
+      expect(themeColor()).toBe(expected.background);
+      expect(bars.at(-1)).toEqual(expected);
+      expect(new Set(bars.map((bar) => bar.background))).toEqual(new Set([expected.background]));
+    });
+
+    it('follow a change of the system while "Sistem" is chosen, and a new choice', () => {
+      setUp();
+      TestBed.inject(ThemeApplier).start();
+      TestBed.tick();
+      systemListener?.({ matches: true });
+      TestBed.tick();
+      expect(themeColor()).toBe('#1f1f1f');
+      expect(bars.at(-1)).toEqual(dark);
+      systemListener?.({ matches: false });
+      TestBed.tick();
+      expect(themeColor()).toBe('#ffffff');
+      expect(bars.at(-1)).toEqual(light);
+      TestBed.inject(ThemeStore).choose('dark');
+      TestBed.tick();
+      expect(themeColor()).toBe('#1f1f1f');
+      expect(bars.at(-1)).toEqual(dark);
+    });
+
+    it('set the dark bar again when the system turns light under "Gelap"', () => {
+      setUp('dark');
+      TestBed.inject(ThemeApplier).start();
+      TestBed.tick();
+      const before = bars.length;
+      systemListener?.({ matches: true });
+      TestBed.tick();
+      systemListener?.({ matches: false });
+      TestBed.tick();
+      expect(bars.length).toBeGreaterThan(before);
+      expect(bars.slice(before)).toEqual(bars.slice(before).map(() => dark));
+      expect(themeColor()).toBe('#1f1f1f');
+    });
   });
 
   it('keeps a damaged text aside before writing the new choice', () => {
