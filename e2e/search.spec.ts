@@ -172,8 +172,16 @@ test('a bookmark toggled in one row changes the same series in another block at 
   await expect(headings(page)).toHaveText(['Page 1 / 3', 'Page 2 / 3']);
 
   const blocks = screen(page).locator('section.block');
-  const inFirst = blocks.nth(0).locator('app-post-row').first().locator('ion-button');
-  const inSecond = blocks.nth(1).locator('app-post-row').first().locator('ion-button');
+  const inFirst = blocks
+    .nth(0)
+    .locator('app-post-row')
+    .first()
+    .locator('app-bookmark-toggle button');
+  const inSecond = blocks
+    .nth(1)
+    .locator('app-post-row')
+    .first()
+    .locator('app-bookmark-toggle button');
   await expect(inFirst).toHaveText('Bookmark');
   await expect(inSecond).toHaveText('Bookmark');
   await inSecond.click();

@@ -8,14 +8,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import {
-  alertCircleOutline,
-  bookmark,
-  bookmarkOutline,
-  eyeOutline,
-  filmOutline,
-  timeOutline,
-} from 'ionicons/icons';
+import { alertCircleOutline, eyeOutline, filmOutline, timeOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { CatalogueApi } from '../../api/catalogue-api';
@@ -31,6 +24,7 @@ import { SinopsisPipe } from '../../display/sinopsis.pipe';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
+import { BookmarkToggle } from '../../library/bookmark-toggle/bookmark-toggle';
 import { ConnectionState } from '../../platform/connection-state';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
@@ -67,6 +61,7 @@ interface Filters {
     OutsideMarkupPipe,
     OutsideLinksDirective,
     BookmarkDetectPipe,
+    BookmarkToggle,
     LoadFailed,
   ],
 })
@@ -135,8 +130,6 @@ export class AnimelistPage implements OnInit {
   constructor() {
     addIcons({
       alertCircleOutline,
-      bookmark,
-      bookmarkOutline,
       eyeOutline,
       filmOutline,
       timeOutline,

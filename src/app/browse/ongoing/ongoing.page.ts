@@ -7,7 +7,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, bookmark, bookmarkOutline } from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { CatalogueApi } from '../../api/catalogue-api';
@@ -20,6 +20,7 @@ import { RefresherClose } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
+import { BookmarkToggle } from '../../library/bookmark-toggle/bookmark-toggle';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { changePosition } from './change-position';
 import { dayBlockOf } from './ongoing-view';
@@ -41,6 +42,7 @@ import { dayBlockOf } from './ongoing-view';
     SwipeDirective,
     DateAgoPipe,
     BookmarkDetectPipe,
+    BookmarkToggle,
   ],
 })
 export class OngoingPage {
@@ -62,7 +64,7 @@ export class OngoingPage {
   private readonly reload = (): void => this.ongoing();
 
   constructor() {
-    addIcons({ alertCircleOutline, bookmark, bookmarkOutline });
+    addIcons({ alertCircleOutline });
     inject(DestroyRef).onDestroy(() => {
       this.requests.unsubscribe();
       this.refresherClose.stop();

@@ -54,7 +54,7 @@ describe('PageBlockList', () => {
 
   it("hands a row's series id on when its bookmark button is tapped", () => {
     const { host, element } = render([{ current: '1', total: '1', items: [series(4), series(5)] }]);
-    (element.querySelectorAll('ion-button')[1] as HTMLElement).click();
+    (element.querySelectorAll('app-bookmark-toggle button')[1] as HTMLElement).click();
     expect(host.tapped).toEqual([5]);
   });
 });

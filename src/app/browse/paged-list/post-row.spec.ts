@@ -88,7 +88,7 @@ describe('PostRow', () => {
 
   it('hands the series id on when the bookmark button is tapped', () => {
     const { element, host } = render([item]);
-    (element.querySelector('ion-button') as HTMLElement).click();
+    (element.querySelector('app-bookmark-toggle button') as HTMLElement).click();
     expect(host.tapped).toEqual([7]);
   });
 });

@@ -1,9 +1,5 @@
 import { Component, computed, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline } from 'ionicons/icons';
 
 import { countOrUnknown, termsOf, textOf } from '../../api/loose';
 import { postOf } from '../../api/post-of';
@@ -11,6 +7,7 @@ import { PostItem, TaxTerm } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
+import { BookmarkToggle } from '../../library/bookmark-toggle/bookmark-toggle';
 
 interface TermLink {
   name: string;
@@ -29,7 +26,7 @@ function linksOf(terms: unknown, taxonomy: string): TermLink[] {
   selector: 'app-post-row',
   templateUrl: './post-row.html',
   styleUrl: './post-row.scss',
-  imports: [RouterLink, IonButton, IonIcon, LazyImageDirective, DateAgoPipe, BookmarkDetectPipe],
+  imports: [RouterLink, LazyImageDirective, DateAgoPipe, BookmarkDetectPipe, BookmarkToggle],
 })
 export class PostRow {
   readonly item = input.required<PostItem>();
@@ -51,8 +48,4 @@ export class PostRow {
     ...linksOf(this.item().status, 'status'),
     ...linksOf(this.item().type, 'type'),
   ]);
-
-  constructor() {
-    addIcons({ bookmark, bookmarkOutline });
-  }
 }

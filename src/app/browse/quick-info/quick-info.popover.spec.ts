@@ -53,7 +53,7 @@ describe('QuickInfoPopover', () => {
   }
 
   function bookmarkButton(fixture: ComponentFixture<QuickInfoPopover>): HTMLElement {
-    return fixture.nativeElement.querySelector('ion-button.bookmark') as HTMLElement;
+    return fixture.nativeElement.querySelector('app-bookmark-toggle button') as HTMLElement;
   }
 
   function bookmarkIcon(fixture: ComponentFixture<QuickInfoPopover>): string | null {

@@ -3,13 +3,14 @@ import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { bookmark, bookmarkOutline, eyeOutline, star, timeOutline } from 'ionicons/icons';
+import { eyeOutline, star, timeOutline } from 'ionicons/icons';
 
 import { isRecord, termsOf, textOf } from '../../api/loose';
 import { postOf } from '../../api/post-of';
 import { TaxTerm } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
+import { BookmarkToggle } from '../../library/bookmark-toggle/bookmark-toggle';
 import { QUICK_INFO_ITEM } from './quick-info-item';
 
 /** Shown for a series without a score of its own. */
@@ -32,7 +33,7 @@ export function scoreText(value: unknown): string {
   selector: 'app-quick-info',
   templateUrl: './quick-info.popover.html',
   styleUrl: './quick-info.popover.scss',
-  imports: [IonButton, IonIcon, RouterLink, DateAgoPipe],
+  imports: [IonButton, IonIcon, RouterLink, DateAgoPipe, BookmarkToggle],
 })
 export class QuickInfoPopover {
   private readonly store = inject(BookmarkStore);
@@ -61,7 +62,7 @@ export class QuickInfoPopover {
     .filter((line) => line.terms.length > 0);
 
   constructor() {
-    addIcons({ bookmark, bookmarkOutline, timeOutline, eyeOutline, star });
+    addIcons({ timeOutline, eyeOutline, star });
     this.store.detectBookmark(this.post.id);
   }
 

@@ -271,11 +271,11 @@ describe('TaxAnimePage', () => {
     reply(sent[1], answer(2, 3, [7]));
     redraw();
     const labels = (): string[] =>
-      [...element.querySelectorAll('app-post-row ion-button')].map((button) =>
+      [...element.querySelectorAll('app-post-row app-bookmark-toggle button')].map((button) =>
         (button.textContent ?? '').trim(),
       );
     expect(labels()).toEqual(['Bookmark', 'Bookmark', 'Bookmark']);
-    (element.querySelectorAll('app-post-row ion-button')[2] as HTMLElement).click();
+    (element.querySelectorAll('app-post-row app-bookmark-toggle button')[2] as HTMLElement).click();
     redraw();
     expect(labels()).toEqual(['Bookmarked', 'Bookmark', 'Bookmarked']);
   });

@@ -21,6 +21,7 @@ import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-
 import { RefresherClose } from '../../display/refresher-close';
 import { SafePipe } from '../../display/safe.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
+import { BookmarkToggle } from '../../library/bookmark-toggle/bookmark-toggle';
 import { Toasts } from '../../platform/toasts';
 import { AppGlobals } from '../../shell/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
@@ -63,6 +64,7 @@ const TERM_CHIPS: readonly { tax: 'categories' | 'status' | 'seasons'; icon: str
     EpisodeList,
     ResumeEpisode,
     RelatedSeries,
+    BookmarkToggle,
   ],
 })
 export class PostAnimePage {
