@@ -232,6 +232,8 @@ export async function scrollTop(screen: Locator): Promise<number> {
 
 /** A pull-to-refresh stroke: a finger dragged 300 px down from `from` px below the top of a screen's content. */
 export async function pullToRefresh(page: Page, screen: Locator, from = 20): Promise<void> {
+  // Home adds its refresher a moment after its first screen.
+  await screen.locator('ion-refresher').waitFor({ state: 'attached' });
   await waitForSettledScreen(page);
   const box = await screen.locator('ion-content').boundingBox();
   if (!box) throw new Error('the content is not on screen');

@@ -35,11 +35,15 @@ interface ScrollingContent extends HTMLElement {
  */
 @Component({
   selector: 'app-go-to-top',
-  template: `<ion-fab vertical="bottom" horizontal="end" [class.away]="!shown()">
-    <ion-fab-button [attr.aria-label]="label()" (click)="go()">
-      <ion-icon name="chevron-up" aria-hidden="true"></ion-icon>
-    </ion-fab-button>
-  </ion-fab>`,
+  // Ionic reads the button's label once, as the button loads: drawn inside the block, the label
+  // is bound in the same pass, also where a screen adds this component after its first screen.
+  template: `@if (label(); as text) {
+    <ion-fab vertical="bottom" horizontal="end" [class.away]="!shown()">
+      <ion-fab-button [attr.aria-label]="text" (click)="go()">
+        <ion-icon name="chevron-up" aria-hidden="true"></ion-icon>
+      </ion-fab-button>
+    </ion-fab>
+  }`,
   // Stays in place over the scrolling content, as a fixed child of ion-content does.
   host: { slot: 'fixed' },
   styles: `

@@ -40,7 +40,8 @@ import { PageAnswer, PostItem } from '../../api/records';
 import { GoToTop } from '../../display/go-to-top';
 import { lazyController } from '../../display/lazy-controller';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
-import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
+import { LoadFailed } from '../../display/load-failed/load-failed';
+import { LOAD_FAILED } from '../../display/load-failed/load-failed-texts';
 import { RefresherClose } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { ignoreFailure } from '../../ignore-failure';
@@ -50,7 +51,6 @@ import { AppGlobals } from '../../shell/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
 import { PAGE_SIZE, STOP_TEXT } from '../paged-list/list-settings';
 import { PagedList } from '../paged-list/paged-list';
-import { QuickInfoPopover } from '../quick-info/quick-info.popover';
 import { QUICK_INFO_ITEM } from '../quick-info/quick-info-item';
 import { ContinueWatching } from './continue-watching/continue-watching';
 import { feedBlock, stripEntry } from './feed-view';
@@ -185,8 +185,9 @@ export class HomePage implements OnInit {
       providers: [{ provide: QUICK_INFO_ITEM, useValue: item }],
       parent: this.injector,
     });
-    void this.popovers()
-      .then((popovers) =>
+    // The popover's own code, like the controller's, is fetched on the first tap.
+    void Promise.all([this.popovers(), import('../quick-info/quick-info.popover')])
+      .then(([popovers, { QuickInfoPopover }]) =>
         popovers.create({
           component: QuickInfoPopover,
           event,

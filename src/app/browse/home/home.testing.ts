@@ -1,4 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter, Router } from '@angular/router';
 import type { PopoverOptions } from '@ionic/angular/common';
@@ -67,10 +67,11 @@ export class HomeHarness {
   };
   readonly store = new MemoryStore();
   readonly router: Router;
-  readonly fixture: ComponentFixture<HomePage>;
+  fixture!: ComponentFixture<HomePage>;
 
   private constructor() {
     TestBed.configureTestingModule({
+      imports: [HomePage],
       providers: [
         provideRouter([]),
         { provide: CatalogueApi, useValue: this.api },
@@ -84,13 +85,18 @@ export class HomeHarness {
     this.router = TestBed.inject(Router);
     vi.spyOn(this.router, 'navigate').mockResolvedValue(true);
     vi.spyOn(this.router, 'navigateByUrl').mockResolvedValue(true);
-    this.fixture = TestBed.createComponent(HomePage);
   }
 
   static async create(): Promise<HomeHarness> {
     vi.useFakeTimers();
     const harness = new HomeHarness();
+    await TestBed.compileComponents();
+    harness.fixture = TestBed.createComponent(HomePage);
     await harness.render();
+    // The pull, the go-to-top button and the failure panel come in later than the rest.
+    for (const block of await harness.fixture.getDeferBlocks()) {
+      await block.render(DeferBlockState.Complete);
+    }
     return harness;
   }
 

@@ -1,9 +1,10 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
-export const RETRY_TEXT = 'Coba lagi';
-/** Said where a list or a page of it could not be loaded. */
-export const LOAD_FAILED = 'Gagal memuat. ';
+import { RETRY_TEXT } from './load-failed-texts';
+
+// The texts live apart so that a screen can name them and still fetch the panel only when it shows.
+export { LOAD_FAILED, RETRY_TEXT } from './load-failed-texts';
 
 /** Where a load failed: what failed, and a button that tries it again. */
 @Component({
