@@ -1,5 +1,7 @@
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../../chromium-path.mjs';
 
@@ -13,6 +15,17 @@ const CHROME_FLAGS = [
   // Chromium refuses its sandbox to root.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
+
+const REPORTS = process.env.BENCH_AB_REPORTS;
+let reportCount = 0;
+
+/** With BENCH_AB_REPORTS set, each run's full report is kept there as JSON for reading later. */
+function keepReport(url, lhr) {
+  if (!REPORTS) return;
+  mkdirSync(REPORTS, { recursive: true });
+  const name = `lighthouse-${new URL(url).port}-${++reportCount}.json`;
+  writeFileSync(join(REPORTS, name), JSON.stringify(lhr));
+}
 
 /**
  * Lighthouse's mobile performance run (its default: simulated slow 4G and a CPU slowed 4×) of
@@ -47,6 +60,7 @@ export async function openLighthouse() {
         },
         undefined,
       );
+      keepReport(url, result.lhr);
       const { categories, audits } = result.lhr;
       const metric = (id) => audits[id]?.numericValue ?? NaN;
       return {

@@ -10,7 +10,7 @@ export const CORS_HEADERS: Readonly<Record<string, string>> = {
 
 const COMPRESS_FROM_BYTES = 8 * 1024;
 
-function acceptsGzip(req: IncomingMessage): boolean {
+export function acceptsGzip(req: IncomingMessage): boolean {
   const accepted = req.headers['accept-encoding'];
   return typeof accepted === 'string' && /\bgzip\b/i.test(accepted);
 }

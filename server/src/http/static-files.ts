@@ -1,8 +1,9 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, type Stats } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
-import { sendBody } from './respond.ts';
+import { CompressedFiles, isCompressible } from './compressed-files.ts';
+import { acceptsGzip, sendBody } from './respond.ts';
 
 const TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -28,11 +29,14 @@ const TYPES: Readonly<Record<string, string>> = {
 /** Build output names carry a content hash (main-ABCD1234.js) and never change. */
 const HASHED = /-[A-Z0-9]{8,}\.[a-z0-9]+$/;
 
-async function isFile(path: string): Promise<boolean> {
+const compressed = new CompressedFiles();
+
+async function fileStats(path: string): Promise<Stats | null> {
   try {
-    return (await stat(path)).isFile();
+    const stats = await stat(path);
+    return stats.isFile() ? stats : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -52,19 +56,32 @@ function inside(root: string, decoded: string): string | null {
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
-function sendFile(
+async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
   file: string,
-  size: number,
+  stats: Stats,
   cache: string,
-): void {
-  res.writeHead(200, {
+): Promise<void> {
+  const headers: Record<string, string> = {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': String(size),
     'Cache-Control': cache,
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  if (isCompressible(file, stats.size)) {
+    headers['Vary'] = 'Accept-Encoding';
+    if (acceptsGzip(req)) {
+      const bytes = await compressed.of(file, stats.mtimeMs, stats.size);
+      res.writeHead(200, {
+        ...headers,
+        'Content-Encoding': 'gzip',
+        'Content-Length': String(bytes.length),
+      });
+      res.end(req.method === 'HEAD' ? undefined : bytes);
+      return;
+    }
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': String(stats.size) });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
 }
@@ -84,21 +101,17 @@ export async function serveApp(
   if (decoded === null)
     return sendBody(req, res, 400, 'text/plain; charset=utf-8', 'Malformed address\n');
   const file = inside(root, decoded);
-  if (file !== null && file !== root && (await isFile(file))) {
+  const stats = file !== null && file !== root ? await fileStats(file) : null;
+  if (file !== null && stats !== null) {
     const cache = HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
-    return sendFile(
-      req,
-      res,
-      file,
-      (await stat(file)).size,
-      file.endsWith('index.html') ? 'no-cache' : cache,
-    );
+    return sendFile(req, res, file, stats, file.endsWith('index.html') ? 'no-cache' : cache);
   }
   const lastSegment = urlPath.split('/').pop() ?? '';
   if (lastSegment.includes('.'))
     return sendBody(req, res, 404, 'text/plain; charset=utf-8', 'Not found\n');
   const index = join(root, 'index.html');
-  if (!(await isFile(index))) {
+  const indexStats = await fileStats(index);
+  if (indexStats === null) {
     return sendBody(
       req,
       res,
@@ -107,5 +120,5 @@ export async function serveApp(
       `The app is not built: no ${index}. Run npm run build.\n`,
     );
   }
-  sendFile(req, res, index, (await stat(index)).size, 'no-cache');
+  return sendFile(req, res, index, indexStats, 'no-cache');
 }

@@ -24,9 +24,8 @@ import type {
 } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, ellipsisVertical } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
-import { CatalogueApi } from '../../api/catalogue-api';
 import {
   hasStatus,
   newestEpisodePosition,
@@ -49,13 +48,12 @@ import { DeviceIdService } from '../../platform/device-id';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { AppGlobals } from '../../shell/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
-import { PAGE_SIZE, STOP_TEXT } from '../paged-list/list-settings';
+import { STOP_TEXT } from '../paged-list/list-settings';
 import { PagedList } from '../paged-list/paged-list';
 import { QUICK_INFO_ITEM } from '../quick-info/quick-info-item';
 import { ContinueWatching } from './continue-watching/continue-watching';
 import { feedBlock, stripEntry } from './feed-view';
-
-const ONGOING_QUERY = { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 } as const;
+import { HomeFirstRequests } from './home-first-requests';
 
 /** The landing screen: the ongoing strip and the newest feed, page by page. */
 @Component({
@@ -79,7 +77,7 @@ const ONGOING_QUERY = { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 } 
   ],
 })
 export class HomePage implements OnInit {
-  private readonly api = inject(CatalogueApi);
+  private readonly requests = inject(HomeFirstRequests);
   private readonly alerts = inject(AlertCenter);
   private readonly backNavigation = inject(BackNavigation);
   private readonly deviceId = inject(DeviceIdService);
@@ -148,8 +146,10 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     this.askDeviceId();
-    this.anime_Ongoing();
-    this.getAnimeAll();
+    // The gate may have sent these already; later loads (refresh, retries) ask anew.
+    const early = this.requests.take();
+    this.anime_Ongoing(early?.ongoing);
+    this.getAnimeAll(early?.feed);
   }
 
   ionViewDidEnter(): void {
@@ -222,9 +222,9 @@ export class HomePage implements OnInit {
     }
   }
 
-  private anime_Ongoing(): void {
+  private anime_Ongoing(request = this.requests.ongoing()): void {
     this.ongoingRequest.unsubscribe();
-    this.ongoingRequest = this.api.getAnimeByTax(ONGOING_QUERY).subscribe({
+    this.ongoingRequest = request.subscribe({
       next: (answer) =>
         this.alerts.routeAnswer(answer, {
           ok: ({ data }) => {
@@ -237,8 +237,14 @@ export class HomePage implements OnInit {
     });
   }
 
-  private getAnimeAll(): void {
-    this.allAnime.start((page) => this.api.getAnimePage({ page, num: PAGE_SIZE }), 1, {
+  private getAnimeAll(firstPage?: Observable<PageAnswer | null>): void {
+    let early = firstPage;
+    const ask = (page: number): Observable<PageAnswer | null> => {
+      const taken = early;
+      early = undefined;
+      return taken ?? this.requests.feedPage(page);
+    };
+    this.allAnime.start(ask, 1, {
       next: (answer) =>
         this.alerts.routeAnswer(answer, { ok: (first) => this.allAnime.useFirst(first) }),
       error: () => {

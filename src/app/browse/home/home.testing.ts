@@ -16,6 +16,7 @@ import { PersistentStore } from '../../platform/persistent-store';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { BackNavigation } from '../../shell/back-navigation';
 import { HomePage } from './home.page';
+import { HomeFirstRequests } from './home-first-requests';
 
 export function found<T>(value: T | undefined): T {
   if (value === undefined) throw new Error('not requested');
@@ -87,10 +88,12 @@ export class HomeHarness {
     vi.spyOn(this.router, 'navigateByUrl').mockResolvedValue(true);
   }
 
-  static async create(): Promise<HomeHarness> {
+  /** `sentEarly`: the gate sent home's first requests before the screen opened. */
+  static async create({ sentEarly = false } = {}): Promise<HomeHarness> {
     vi.useFakeTimers();
     const harness = new HomeHarness();
     await TestBed.compileComponents();
+    if (sentEarly) TestBed.inject(HomeFirstRequests).sendEarly();
     harness.fixture = TestBed.createComponent(HomePage);
     await harness.render();
     // The pull, the go-to-top button and the failure panel come in later than the rest.

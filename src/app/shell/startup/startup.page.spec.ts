@@ -3,9 +3,11 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
+import { FakeCatalogue } from '../../../testing/fake-catalogue';
 import { fakeBackNavigation } from '../../../testing/fakes';
 import { AppIdAnswer, AppInfoAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
+import { CatalogueApi } from '../../api/catalogue-api';
 import { ConnectionState } from '../../platform/connection-state';
 import { PersistentStore } from '../../platform/persistent-store';
 import { providePlatform } from '../../platform/provide-platform';
@@ -35,6 +37,7 @@ async function setUp(
     },
   };
   const router = { navigateByUrl: vi.fn(async () => true) };
+  const catalogue = new FakeCatalogue();
   const back = fakeBackNavigation();
   localStorage.clear();
   sessionStorage.clear();
@@ -43,6 +46,7 @@ async function setUp(
     imports: [StartupPage],
     providers: [
       { provide: AppInfoApi, useValue: api },
+      { provide: CatalogueApi, useValue: catalogue },
       { provide: Router, useValue: router },
       { provide: BackNavigation, useValue: back },
       providePlatform(false),
@@ -67,7 +71,7 @@ async function setUp(
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  return { fixture, infoRequests, idRequests, router, back, render };
+  return { fixture, infoRequests, idRequests, router, back, render, catalogue };
 }
 
 const info: AppInfoAnswer = {
@@ -157,7 +161,7 @@ describe('StartupPage', () => {
       ],
     ],
   )('%s shows the "%s" panel', async (_case, title, playstore, infoAnswer, idAnswer) => {
-    const { infoRequests, idRequests, render, router } = await setUp();
+    const { infoRequests, idRequests, render, router, catalogue } = await setUp('1');
     if (infoAnswer instanceof Error) infoRequests[0].error(infoAnswer);
     else infoRequests[0].next(infoAnswer);
     await render();
@@ -167,6 +171,7 @@ describe('StartupPage', () => {
     expect(page.querySelector('h2')?.textContent).toBe(title);
     expect(page.querySelector('.playstore') !== null).toBe(playstore);
     expect(router.navigateByUrl).not.toHaveBeenCalled();
+    expect(catalogue.calls).toEqual([]);
   });
 
   it('links the contact address as a mail link in the no-connection panel', async () => {
@@ -177,13 +182,18 @@ describe('StartupPage', () => {
   });
 
   it.each([
-    [null, '/firstTime'],
-    ['0', '/firstTime'],
-    ['1', '/kova/home'],
+    [null, '/firstTime', []],
+    ['0', '/firstTime', []],
+    ['1', '/kova/home', ['getAnimeByTax', 'getAnimePage']],
   ])(
     'with firstTime %s a passing check stores the key and goes to %s',
-    async (firstTime, target) => {
-      const { infoRequests, idRequests, render, router } = await setUp(firstTime);
+    async (firstTime, target, homeRequests) => {
+      const { infoRequests, idRequests, render, router, catalogue } = await setUp(firstTime);
+      let sentBeforeHandOver: string[] = [];
+      router.navigateByUrl.mockImplementation(async () => {
+        sentBeforeHandOver = catalogue.names();
+        return true;
+      });
       infoRequests[0].next(info);
       await render();
       idRequests[0].next({ idApk: 'good', version: '1.0', appReq: 'key-1' });
@@ -195,8 +205,22 @@ describe('StartupPage', () => {
         replaceUrl: true,
         info: ROOT_SCREEN,
       });
+      // Home's first requests go out as the hand-over starts, once, and only towards home.
+      expect(sentBeforeHandOver).toEqual(homeRequests);
+      expect(catalogue.names()).toEqual(homeRequests);
+      expect(catalogue.calls.some((call) => call.cancelled)).toBe(false);
     },
   );
+
+  it('cancels the early home requests when the hand-over does not arrive', async () => {
+    const { infoRequests, idRequests, render, router, catalogue } = await setUp('1');
+    router.navigateByUrl.mockResolvedValueOnce(false);
+    infoRequests[0].next(info);
+    await render();
+    idRequests[0].next({ idApk: 'good', version: '1.0', appReq: 'key-1' });
+    await render();
+    expect(catalogue.calls.map((call) => call.cancelled)).toEqual([true, true]);
+  });
 
   it('Close hides the panel and runs the whole check again at once', async () => {
     const { infoRequests, render } = await setUp();

@@ -7,6 +7,7 @@ import { Subscription } from 'rxjs';
 import { AppIdAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
 import { hasStatus, STATUS, textOf } from '../../api/loose';
+import { HomeFirstRequests } from '../../browse/home/home-first-requests';
 import { ConnectionState } from '../../platform/connection-state';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
@@ -37,6 +38,7 @@ export class StartupPage {
   private readonly connection = inject(ConnectionState);
   private readonly retries = inject(ReconnectRetries);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly homeRequests = inject(HomeFirstRequests);
 
   protected readonly loadInfo = signal(false);
   protected readonly errorShow = signal(false);
@@ -117,15 +119,23 @@ export class StartupPage {
       this.appSession.storeIdentity(answer);
       this.checkVersion.set(textOf(answer.version));
       this.loadInfo.set(true);
-      void this.router.navigateByUrl(this.introSeen() ? '/kova/home' : '/firstTime', {
-        replaceUrl: true,
-        info: ROOT_SCREEN,
-      });
+      this.handOver(this.introSeen() ? '/kova/home' : '/firstTime');
       preloadOverlaysLater();
       return;
     }
     this.googlePlaystore.set(this.session.get('urlPlayStore'));
     this.error(answer.msg === 'Ahhh' ? appProblemPanel() : updatePanel());
+  }
+
+  private handOver(target: '/kova/home' | '/firstTime'): void {
+    // Home's first answers travel while its screen is built, instead of after.
+    if (target === '/kova/home') this.homeRequests.sendEarly();
+    this.router
+      .navigateByUrl(target, { replaceUrl: true, info: ROOT_SCREEN })
+      .then((arrived) => {
+        if (!arrived) this.homeRequests.drop();
+      })
+      .catch(() => this.homeRequests.drop());
   }
 
   private introSeen(): boolean {

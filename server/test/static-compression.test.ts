@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { gunzipSync } from 'node:zlib';
+import { startTestServer, type TestServer } from './support/harness.ts';
+
+interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A raw request: the body as it came over the wire, not decoded. */
+function fetchRaw(url: string, path: string, headers: Record<string, string>, method = 'GET') {
+  const { port } = new URL(url);
+  return new Promise<RawAnswer>((done, fail) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+const script = `export const words = ${JSON.stringify('velkasto '.repeat(2000))};\n`;
+const picture = Buffer.alloc(4096, 7);
+const GZIP = { 'Accept-Encoding': 'gzip, deflate' };
+
+describe('the built app is sent compressed to browsers that take it', () => {
+  let server: TestServer;
+  let www: string;
+  before(async () => {
+    www = mkdtempSync(join(tmpdir(), 'velkasto-www-'));
+    writeFileSync(join(www, 'index.html'), `<!doctype html><title>app</title>${' '.repeat(3000)}`);
+    writeFileSync(join(www, 'chunk-ABCD1234.js'), script);
+    writeFileSync(join(www, 'small-ABCD1234.js'), 'console.log(1)');
+    writeFileSync(join(www, 'splash.jpg'), picture);
+    server = await startTestServer(www);
+  });
+  after(async () => {
+    await server.close();
+    rmSync(www, { recursive: true, force: true });
+  });
+
+  test('a script comes gzipped, whole, with its length and cache lifetime', async () => {
+    const answer = await fetchRaw(server.url, '/chunk-ABCD1234.js', GZIP);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers['content-encoding'], 'gzip');
+    assert.equal(answer.headers['vary'], 'Accept-Encoding');
+    assert.equal(answer.headers['content-type'], 'text/javascript; charset=utf-8');
+    assert.equal(answer.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.equal(Number(answer.headers['content-length']), answer.body.length);
+    assert.ok(answer.body.length < script.length / 10);
+    assert.equal(gunzipSync(answer.body).toString('utf8'), script);
+  });
+
+  test('the index page of an app route comes gzipped too, never cached', async () => {
+    const answer = await fetchRaw(server.url, '/kova/home', GZIP);
+    assert.equal(answer.headers['content-encoding'], 'gzip');
+    assert.equal(answer.headers['cache-control'], 'no-cache');
+    assert.match(gunzipSync(answer.body).toString('utf8'), /<title>app/);
+  });
+
+  for (const [name, headers] of [
+    ['no Accept-Encoding', {}],
+    ['gzip not among them', { 'Accept-Encoding': 'br, deflate' }],
+  ] as const) {
+    test(`a client with ${name} gets the plain file`, async () => {
+      const answer = await fetchRaw(server.url, '/chunk-ABCD1234.js', headers);
+      assert.equal(answer.headers['content-encoding'], undefined);
+      assert.equal(answer.headers['vary'], 'Accept-Encoding');
+      assert.equal(answer.body.toString('utf8'), script);
+    });
+  }
+
+  for (const [name, path, body] of [
+    ['a picture', '/splash.jpg', picture],
+    ['a tiny script', '/small-ABCD1234.js', Buffer.from('console.log(1)')],
+  ] as const) {
+    test(`${name} is sent as it is`, async () => {
+      const answer = await fetchRaw(server.url, path, GZIP);
+      assert.equal(answer.headers['content-encoding'], undefined);
+      assert.deepEqual(answer.body, body);
+    });
+  }
+
+  test('HEAD names the compressed length and sends no body', async () => {
+    const got = await fetchRaw(server.url, '/chunk-ABCD1234.js', GZIP);
+    const head = await fetchRaw(server.url, '/chunk-ABCD1234.js', GZIP, 'HEAD');
+    assert.equal(head.headers['content-encoding'], 'gzip');
+    assert.equal(head.headers['content-length'], String(got.body.length));
+    assert.equal(head.body.length, 0);
+  });
+
+  test('a file changed on disk is compressed afresh', async () => {
+    const file = join(www, 'chunk-ABCD1234.js');
+    await fetchRaw(server.url, '/chunk-ABCD1234.js', GZIP);
+    const changed = script.replaceAll('velkasto', 'VELKASTO');
+    writeFileSync(file, changed);
+    const later = new Date(Date.now() + 5000);
+    utimesSync(file, later, later);
+    const answer = await fetchRaw(server.url, '/chunk-ABCD1234.js', GZIP);
+    assert.equal(gunzipSync(answer.body).toString('utf8'), changed);
+    writeFileSync(file, script);
+  });
+});
