@@ -18,6 +18,7 @@ import {
   swipe,
   test,
   waitForIdleApp,
+  waitForSettledScreen,
 } from './fixtures';
 
 const home = (page: Page): Locator => page.locator('app-home');
@@ -204,6 +205,25 @@ test.describe('quick-info popover', () => {
     await expect(popover.locator('.terms').first()).toHaveText(` Genres: ${genreTerm.name}, Kedua`);
     await popover.getByRole('link', { name: genreTerm.name }).click();
     await page.waitForURL(`**/anime/tax/${genreTerm.id}/genres`);
+  });
+
+  test('on a phone-wide screen the popover shows its whole content inside the screen', async ({
+    page,
+  }) => {
+    const popover = await openQuickInfo(page);
+    await waitForSettledScreen(page);
+    const viewport = page.viewportSize()!;
+    const panel = (await popover.boundingBox())!;
+    expect(panel.x).toBeGreaterThanOrEqual(0);
+    expect(panel.x + panel.width).toBeLessThanOrEqual(viewport.width);
+    expect(panel.y + panel.height).toBeLessThanOrEqual(viewport.height);
+    for (const part of await popover.locator('.actions > *, .box').all()) {
+      const box = (await part.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(panel.x + panel.width);
+      expect(await part.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(
+        true,
+      );
+    }
   });
 
   test('home with the popover open has no critical or serious accessibility violation', async ({

@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, Page } from '@playwright/test';
+import { waitForSettledScreen } from '../e2e/settled.ts';
 import {
   genreTerm,
   ongoingThreeEpisodesId,
@@ -91,10 +92,11 @@ try {
         if (shot.path !== '/kova/home') await page.goto(`${server.url}${shot.path}`);
         await page.waitForLoadState('networkidle');
         await shot.then?.(page);
-        // Let movements (page entry, panel opening, skeleton fades) end before the picture.
-        await page.waitForFunction(() =>
-          document.getAnimations().every((animation) => animation.playState !== 'running'),
-        );
+        // Page entry, panel opening and skeleton fades end before the picture; Ionic runs
+        // the panels' animations inside shadow roots, which the settled check also reads.
+        // tsx keeps function names through a `__name` helper that the page does not have.
+        await page.evaluate('globalThis.__name ??= (target) => target');
+        await waitForSettledScreen(page);
         const file = resolve(folder, `${shot.name}-${colorScheme}.png`);
         await page.screenshot({ path: file });
         console.log(file);

@@ -192,6 +192,7 @@ export class HomePage implements OnInit {
           component: QuickInfoPopover,
           event,
           injector,
+          cssClass: 'quick-info-popover',
           // Ionic marks the popover modal without giving it a role; a dialog role makes that valid.
           htmlAttributes: {
             role: 'dialog',
