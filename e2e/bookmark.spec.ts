@@ -10,6 +10,7 @@ import { jakartaDateText } from '../src/app/display/jakarta-time';
 import {
   expect,
   expectAccessible,
+  loadingStatus,
   openThroughGate,
   scrollToEnd,
   scrollTop,
@@ -99,7 +100,7 @@ test('three bookmarks answered oldest first settle newest first within a second'
 test('no bookmarks: no request and the empty text', async ({ page, control }) => {
   await openThroughGate(page, LIBRARY);
   await expect(library(page).getByText('Tidak ada bookmark')).toBeVisible();
-  await expect(library(page).getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
+  await expect(loadingStatus(library(page))).toHaveCount(0);
   expect(await control.requests('/v2/post')).toEqual([]);
 });
 
@@ -170,7 +171,7 @@ test('answers of an earlier load are dropped, not added to the new list', async 
     await route.fulfill({ response: answer }).catch(() => undefined);
   });
   await openThroughGate(page, LIBRARY);
-  await expect(library(page).getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+  await expect(loadingStatus(library(page))).toBeVisible();
   await listTab(page, 'Riwayat').click();
   await listTab(page, 'Bookmark').click();
   await expect(rows(page)).toHaveCount(1);

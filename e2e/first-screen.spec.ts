@@ -1,4 +1,4 @@
-import { expect, openThroughGate, test, waitForSettledScreen } from './fixtures';
+import { expect, openThroughGate, recordShifts, test, waitForSettledScreen } from './fixtures';
 
 test('the first feed row loads its posters at once and first; later posters wait until needed', async ({
   page,
@@ -17,15 +17,7 @@ test('the first feed row loads its posters at once and first; later posters wait
 test('nothing on home moves as the ongoing strip and then the first feed page arrive', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const shifts: number[] = [];
-    (window as unknown as { __shifts: number[] }).__shifts = shifts;
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
-        shifts.push(entry.value);
-      }
-    }).observe({ type: 'layout-shift', buffered: true });
-  });
+  const shifts = await recordShifts(page);
   // Home shows itself waiting for both, then gets the strip, then the feed.
   for (const [path, delayMs] of [
     ['**/v2/post/tax', 300],
@@ -40,7 +32,5 @@ test('nothing on home moves as the ongoing strip and then the first feed page ar
   await expect(page.locator('app-home .strip')).toBeVisible();
   await expect(page.locator('[data-testid="feed-page"]').first()).toBeVisible();
   await waitForSettledScreen(page);
-  expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual(
-    [],
-  );
+  expect(await shifts()).toEqual([]);
 });

@@ -95,6 +95,31 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/**
+ * A loading status as screen readers hear it: the text of a status region. The shapes
+ * drawn beside it while content loads are hidden from them.
+ */
+export function loadingStatus(scope: Page | Locator, text = 'Memuat'): Locator {
+  return scope.getByRole('status').filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) });
+}
+
+/**
+ * Starts recording the layout shifts of every document the page loads from now on; the
+ * returned call reads those of the document on show.
+ */
+export async function recordShifts(page: Page): Promise<() => Promise<number[]>> {
+  await page.addInitScript(() => {
+    const shifts: number[] = [];
+    (window as unknown as { __shifts: number[] }).__shifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        shifts.push(entry.value);
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts);
+}
+
 /** Marks the intro as seen, so the gate leads straight home. */
 export async function skipIntro(page: Page): Promise<void> {
   await page.addInitScript(() => {

@@ -6,7 +6,7 @@ import {
   singleEpisodeId,
 } from '../server/src/catalogue/demo-facts';
 import { jakartaDateText } from '../src/app/display/jakarta-time';
-import { expect, expectAccessible, openThroughGate, test } from './fixtures';
+import { expect, expectAccessible, loadingStatus, openThroughGate, test } from './fixtures';
 
 const LIBRARY = '/anime/bookmark';
 // Stored oldest first: C is the newest bookmark.
@@ -173,7 +173,7 @@ test('with the catalogue unreachable the library lists the kept bookmarks under 
   await page.reload();
   const note = library(page).locator('.offline');
   await expect(note).toHaveText(/^Offline: data terakhir .+\.$/);
-  await expect(library(page).getByRole('progressbar', { name: 'Memuat' })).toHaveCount(0);
+  await expect(loadingStatus(library(page))).toHaveCount(0);
   await expect.poll(() => rowIds(page)).toEqual([C, B].map(String));
   expect(await rows(page).locator('h2').allTextContents()).toEqual(titles);
   const noteBox = await note.boundingBox();

@@ -3,7 +3,7 @@ import {
   ongoingThreeEpisodesId as threeId,
   ongoingStatusTermId,
 } from '../server/src/catalogue/demo-facts';
-import { expect, openThroughGate, scrollToEnd, test } from './fixtures';
+import { expect, loadingStatus, openThroughGate, scrollToEnd, test } from './fixtures';
 
 const reportField = (page: Page): Locator => page.getByRole('textbox', { name: 'Pesan Kamu..' });
 
@@ -91,7 +91,7 @@ test('the go-to-top button shows only once the user has scrolled', async ({ page
   await expect(toTop).toBeHidden();
 });
 
-test('a slow home shows one loading sign per section: skeleton cards, then the loading picture', async ({
+test('a slow home shows one loading sign per section: skeleton cards, then poster shapes', async ({
   page,
   control,
 }) => {
@@ -106,9 +106,8 @@ test('a slow home shows one loading sign per section: skeleton cards, then the l
   const ongoing = home.locator('.ongoing-wait');
   await expect(ongoing).toBeVisible();
   expect(await shownSize(ongoing.getByLabel('Memuat anime ongoing'))).toBeLessThanOrEqual(1);
-  const feedLoader = home.locator('.feed .loader');
-  await expect(feedLoader.locator('img')).toBeVisible();
-  expect(await shownSize(feedLoader.getByLabel('Memuat halaman berikutnya'))).toBeLessThanOrEqual(
-    1,
-  );
+  const feed = home.locator('.feed');
+  await expect(feed.locator('ion-skeleton-text').first()).toBeVisible();
+  await expect(loadingStatus(feed)).toHaveCount(1);
+  await expect(feed.locator('img, ion-spinner')).toHaveCount(0);
 });

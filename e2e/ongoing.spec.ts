@@ -9,6 +9,7 @@ import { jakartaWeekday } from '../src/app/display/jakarta-time';
 import {
   expect,
   expectAccessible,
+  loadingStatus,
   openThroughGate,
   scrollToEnd,
   scrollTop,
@@ -114,7 +115,7 @@ test('status 0 shows that there is no ongoing anime', async ({ page, control }) 
   await control.fault(PATH, { kind: 'status', status: 0 });
   await openOngoing(page);
   await expect(screen(page).getByText('Anime ongoing tidak ada.')).toBeVisible();
-  await expect(screen(page).locator('.loading')).toHaveCount(0);
+  await expect(loadingStatus(screen(page))).toHaveCount(0);
   await expect(blocks(page)).toHaveCount(0);
   await expectAccessible(page);
 });

@@ -11,6 +11,7 @@ import {
   editAnswers,
   expect,
   expectAccessible,
+  loadingStatus,
   openThroughGate,
   pressBack,
   scrollToEnd,
@@ -198,11 +199,11 @@ test('a query without matches shows that the anime is not there', async ({ page 
   await searchFor(page, 'zzqqxx no such title');
   await expect(screen(page).getByText(NOTHING_FOUND)).toBeVisible();
   await expect(headings(page)).toHaveCount(0);
-  await expect(screen(page).locator('img.loading')).toHaveCount(0);
+  await expect(loadingStatus(screen(page))).toHaveCount(0);
   await expectAccessible(page);
 });
 
-test('a failed first page clears the loading picture and says so, without a dialog', async ({
+test('a failed first page clears the loading rows and says so, without a dialog', async ({
   page,
   control,
 }) => {
@@ -210,7 +211,7 @@ test('a failed first page clears the loading picture and says so, without a dial
   await control.fault(PATH, { kind: 'http', code: 500 });
   await searchFor(page, searchOnePage.text);
   await expect(screen(page).getByText('Gagal memuat hasil.')).toBeVisible();
-  await expect(screen(page).locator('img.loading')).toHaveCount(0);
+  await expect(loadingStatus(screen(page))).toHaveCount(0);
   await expect(screen(page).getByText(NOTHING_FOUND)).toHaveCount(0);
   await expect(page.locator('ion-alert').getByText(ALERT_TEXTS.connectionHeader)).toHaveCount(0);
   await expectAccessible(page);
@@ -223,7 +224,7 @@ test('the answer of an earlier search is dropped once a new search started', asy
   await openSearch(page);
   await control.fault(PATH, { kind: 'delay', ms: 1500 });
   await searchFor(page, searchThreePages.text);
-  await expect(screen(page).locator('img.loading')).toBeVisible();
+  await expect(loadingStatus(screen(page))).toBeVisible();
   await searchFor(page, searchOnePage.text);
   await expect(headings(page)).toHaveText(['Page 1 / 1']);
   // The earlier search's late answer has arrived (or was given up) and been handled.

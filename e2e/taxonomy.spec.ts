@@ -4,6 +4,7 @@ import { capitalizeWords } from '../src/app/browse/title-case';
 import {
   expect,
   expectAccessible,
+  loadingStatus,
   openThroughGate,
   pressBack,
   pullToRefresh,
@@ -166,7 +167,8 @@ test.describe('taxonomy results', () => {
       await route.continue();
     });
     await openThroughGate(page, `/anime/tax/${ongoingStatusTermId}/status`);
-    await expect(results(page).getByRole('status', { name: 'Memuat' })).toHaveCount(2);
+    await expect(results(page).getByRole('status', { name: 'Memuat' })).toHaveCount(1);
+    await expect(loadingStatus(results(page).locator('ion-content'))).toHaveCount(1);
     await expectAccessible(page);
     await expect(results(page).getByRole('heading', { level: 1 })).toHaveText('Status: Ongoing');
     await expect(results(page).getByRole('status')).toHaveCount(0);

@@ -132,7 +132,7 @@ describe('AnimelistPage', () => {
 
   it('asks for page 1 without filters, then shows groups, letters and types', async () => {
     expect(queries()).toEqual([{ num: 10, page: 1, abjad: '', type: '' }]);
-    expect(element().querySelector('.loading')).not.toBeNull();
+    expect(element().querySelector('app-anime-rows-skeleton')).not.toBeNull();
     await firstPage();
     expect(text()).toContain('# A - Total 12 Anime');
     expect(titles()).toEqual(['Alpha']);
@@ -143,7 +143,7 @@ describe('AnimelistPage', () => {
       'A',
       'B',
     ]);
-    expect(element().querySelector('.loading')).toBeNull();
+    expect(element().querySelector('app-anime-rows-skeleton')).toBeNull();
   });
 
   it('letter B with type 3 asks for both, then All letters keeps the type', async () => {
@@ -180,9 +180,9 @@ describe('AnimelistPage', () => {
     await firstPage();
     letterChip('B').click();
     await settle();
-    expect(element().querySelector('.loading')).not.toBeNull();
+    expect(element().querySelector('app-anime-rows-skeleton')).not.toBeNull();
     await answerLast(value);
-    expect(element().querySelector('.loading')).toBeNull();
+    expect(element().querySelector('app-anime-rows-skeleton')).toBeNull();
     expect(text()).toContain(' Not Found. ');
     expect(alerts.update).not.toHaveBeenCalled();
   });
@@ -196,7 +196,7 @@ describe('AnimelistPage', () => {
     await settle();
     expect(text()).toContain('Gagal memuat. Coba lagi');
     expect(text()).not.toContain(' Not Found. ');
-    expect(element().querySelector('.loading')).toBeNull();
+    expect(element().querySelector('app-anime-rows-skeleton')).toBeNull();
     expect(alerts.errorAlertConnection).not.toHaveBeenCalled();
     element().querySelector<HTMLElement>('app-load-failed ion-button')?.click();
     await settle();

@@ -5,7 +5,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, eyeOutline, filmOutline, timeOutline } from 'ionicons/icons';
@@ -31,6 +30,7 @@ import { AppGlobals } from '../../shell/app-globals';
 import { ReconnectRetries } from '../../shell/connection/reconnect-retries';
 import { PAGE_SIZE, STOP_TEXT } from '../paged-list/list-settings';
 import { PagedList } from '../paged-list/paged-list';
+import { AnimeRowsSkeleton } from './anime-rows-skeleton';
 import { letterBlockOf, namedTerms } from './animelist-view';
 
 type ListAnswer = Envelope<LetterGroup[]> | null;
@@ -50,7 +50,7 @@ interface Filters {
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    AnimeRowsSkeleton,
     IonIcon,
     IonInfiniteScroll,
     RouterLink,

@@ -24,6 +24,23 @@ describe('HomePage newest feed', () => {
       );
     });
 
+    it('shows poster shapes in the feed, read as loading, until page 1 arrives', async () => {
+      const feed = (): HTMLElement => {
+        h.fixture.detectChanges();
+        return h.fixture.nativeElement.querySelector('.feed');
+      };
+      const status = feed().querySelector('[role="status"]');
+      expect(status?.textContent?.trim()).toBe('Memuat');
+      expect(
+        status?.querySelectorAll('.shapes[aria-hidden="true"] .poster').length,
+      ).toBeGreaterThan(0);
+      // The shapes are the one loading sign: no loader picture besides them.
+      expect(h.fixture.nativeElement.querySelector('.loader')).toBeNull();
+      await h.firstPage(3);
+      expect(feed().querySelector('app-feed-skeleton')).toBeNull();
+      expect(h.text('.cell-title')).toEqual(['Judul 1', 'Judul 2']);
+    });
+
     it.each([
       [12, 0, ' 12/?'],
       [12, undefined, ' 12/?'],

@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
   computed,
@@ -52,6 +51,7 @@ import { STOP_TEXT } from '../paged-list/list-settings';
 import { PagedList } from '../paged-list/paged-list';
 import { QUICK_INFO_ITEM } from '../quick-info/quick-info-item';
 import { ContinueWatching } from './continue-watching/continue-watching';
+import { FeedSkeleton } from './feed-skeleton';
 import { feedBlock, stripEntry } from './feed-view';
 import { HomeFirstRequests } from './home-first-requests';
 
@@ -69,11 +69,11 @@ import { HomeFirstRequests } from './home-first-requests';
     IonIcon,
     IonInfiniteScroll,
     RouterLink,
-    NgTemplateOutlet,
     LazyImageDirective,
     SwipeDirective,
     ContinueWatching,
     LoadFailed,
+    FeedSkeleton,
   ],
 })
 export class HomePage implements OnInit {

@@ -100,21 +100,21 @@ describe('OngoingPage', () => {
     { status: '10', dialog: 'update' },
     { status: 'Ahhh', dialog: 'errorAlert' },
   ] as const)(
-    'status $status opens the $dialog dialog and keeps the spinner',
+    'status $status opens the $dialog dialog and keeps the loading rows',
     async ({ status, dialog }) => {
       await answer({ status });
       expect(alerts[dialog]).toHaveBeenCalledTimes(1);
-      expect(fixture.nativeElement.querySelector('.loading ion-spinner')).not.toBeNull();
+      expect(fixture.nativeElement.querySelector('app-ongoing-skeleton')).not.toBeNull();
       expect(text()).not.toContain('Anime ongoing tidak ada.');
     },
   );
 
   it.each([{ value: { status: 0 } }, { value: { status: 2, data: [] } }, { value: null }])(
-    'answer $value shows the not-found text instead of the spinner',
+    'answer $value shows the not-found text instead of the loading rows',
     async ({ value }) => {
       await answer(value);
       expect(text()).toContain('Anime ongoing tidak ada.');
-      expect(fixture.nativeElement.querySelector('.loading ion-spinner')).toBeNull();
+      expect(fixture.nativeElement.querySelector('app-ongoing-skeleton')).toBeNull();
     },
   );
 

@@ -4,7 +4,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline } from 'ionicons/icons';
@@ -23,6 +22,7 @@ import { BookmarkStore } from '../../library/bookmark-store';
 import { BookmarkToggle } from '../../library/bookmark-toggle/bookmark-toggle';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { changePosition } from './change-position';
+import { OngoingSkeleton } from './ongoing-skeleton';
 import { dayBlockOf } from './ongoing-view';
 
 /** The series still airing, by weekday, today's (in Jakarta) first. */
@@ -35,7 +35,7 @@ import { dayBlockOf } from './ongoing-view';
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonSpinner,
+    OngoingSkeleton,
     IonIcon,
     RouterLink,
     LazyImageDirective,

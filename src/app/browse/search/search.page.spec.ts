@@ -60,9 +60,9 @@ function setUp() {
     fixture.detectChanges();
     return (element.textContent ?? '').replace(/\s+/g, ' ');
   };
-  const loadingPicture = (): Element | null => {
+  const loadingRows = (): Element | null => {
     fixture.detectChanges();
-    return element.querySelector('img.loading');
+    return element.querySelector('app-post-rows-skeleton');
   };
   const loader = (): HTMLIonInfiniteScrollElement => {
     fixture.detectChanges();
@@ -86,7 +86,7 @@ function setUp() {
     type,
     submit,
     text,
-    loadingPicture,
+    loadingRows,
     loader,
   };
 }
@@ -108,12 +108,12 @@ describe('SearchPage', () => {
     ['without the space a keyboard adds', 'Tenshi ', 'Tenshi'],
     ['without surrounding white space, inner spaces kept', '\t two  words \n', 'two  words'],
   ])('sends the text of the field %s, for page 1 of 10', (_case, typed, query) => {
-    const { sent, type, submit, loadingPicture } = setUp();
+    const { sent, type, submit, loadingRows } = setUp();
     type(typed);
     expect(sent).toHaveLength(0);
     submit();
     expect(sent.map((request) => request.query)).toEqual([{ search: query, page: 1, num: 10 }]);
-    expect(loadingPicture()).not.toBeNull();
+    expect(loadingRows()).not.toBeNull();
   });
 
   it('a field of only white space counts as empty', () => {
@@ -146,11 +146,11 @@ describe('SearchPage', () => {
     ['an empty body', null, NOTHING_FOUND, null],
     ['a failed request', new Error('offline'), SEARCH_FAILED, null],
   ])('a first page answered with %s shows %j and opens %s', (_case, outcome, message, dialog) => {
-    const { sent, type, submit, text, loadingPicture, alerts } = setUp();
+    const { sent, type, submit, text, loadingRows, alerts } = setUp();
     type('sky');
     submit();
     reply(sent[0], outcome);
-    expect(loadingPicture()).toBeNull();
+    expect(loadingRows()).toBeNull();
     if (message) expect(text()).toContain(message);
     else expect(text()).not.toContain(NOTHING_FOUND);
     for (const [name, open] of Object.entries(alerts)) {

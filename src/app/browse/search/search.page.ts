@@ -31,6 +31,7 @@ import { PAGE_SIZE } from '../paged-list/list-settings';
 import { PageBlockList } from '../paged-list/page-block-list';
 import { pageBlocks } from '../paged-list/page-blocks';
 import { PagedList } from '../paged-list/paged-list';
+import { PostRowsSkeleton } from '../paged-list/post-rows-skeleton';
 
 export const EMPTY_FIELD = 'Kolom pencarian tidak boleh kosong.';
 export const NOTHING_FOUND = 'Anime yang anda cari tidak ada.';
@@ -54,6 +55,7 @@ const BUTTON_ROOM_PX = 60;
     IonInfiniteScrollContent,
     PageBlockList,
     LoadFailed,
+    PostRowsSkeleton,
   ],
 })
 export class SearchPage {

@@ -119,7 +119,7 @@ describe('TaxAnimePage', () => {
       expect(open).toHaveBeenCalledTimes(name === dialog ? 1 : 0);
     }
     if (shown) expect(text()).toContain(shown);
-    else expect(element.querySelector('.loading ion-spinner')).not.toBeNull();
+    else expect(element.querySelector('app-post-rows-skeleton')).not.toBeNull();
   });
 
   it('starts at the route page, asks for the next one after the pause and refreshes the start page', async () => {

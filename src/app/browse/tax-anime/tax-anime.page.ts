@@ -31,6 +31,7 @@ import { PAGE_SIZE } from '../paged-list/list-settings';
 import { PageBlockList } from '../paged-list/page-block-list';
 import { pageBlocks } from '../paged-list/page-blocks';
 import { PagedList } from '../paged-list/paged-list';
+import { PostRowsSkeleton } from '../paged-list/post-rows-skeleton';
 import { capitalizeWords } from '../title-case';
 
 interface TaxRoute {
@@ -73,6 +74,7 @@ const sameRoute = (a: TaxRoute, b: TaxRoute): boolean =>
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     PageBlockList,
+    PostRowsSkeleton,
   ],
 })
 export class TaxAnimePage {

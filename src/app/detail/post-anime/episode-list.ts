@@ -24,6 +24,7 @@ import { resumePointOf } from '../../library/resume-point';
 import { WatchedMark } from '../../library/watched-mark';
 import { episodeRowName, watchedPositionsOf } from '../../library/watched-positions';
 import { EpisodeFilter } from '../episode-filter';
+import { EpisodeRowsSkeleton } from '../episode-rows-skeleton';
 import { EpisodeEntry } from './post-view';
 
 const ROW_HEIGHT = 48;
@@ -60,6 +61,11 @@ const BOX_HEIGHT = 250;
     @if (filter().notFound()) {
       <p class="not-found">Episode tidak ditemukan.</p>
     } @else {
+      @if (loading()) {
+        <app-episode-rows-skeleton class="episodes" [style.height.px]="boxHeight" [rows]="6" />
+      }
+      <!-- Kept while the list loads (empty, 0 px tall), so it has measured itself by the time
+           it must bring the episode to pick up at into view. -->
       <cdk-virtual-scroll-viewport
         class="episodes"
         [itemSize]="rowHeight"
@@ -92,12 +98,15 @@ const BOX_HEIGHT = 250;
     CdkFixedSizeVirtualScroll,
     CdkVirtualForOf,
     WatchedMark,
+    EpisodeRowsSkeleton,
   ],
 })
 export class EpisodeList {
   readonly filter = input.required<EpisodeFilter<EpisodeEntry>>();
   /** The series whose watched episodes are marked and whose last one is brought into view. */
   readonly seriesId = input('');
+  /** While true, the rows' place shows their shapes. */
+  readonly loading = input(false);
   /** The server position of the tapped episode. */
   readonly open = output<number>();
 

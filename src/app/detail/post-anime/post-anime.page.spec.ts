@@ -139,6 +139,62 @@ describe('PostAnimePage', () => {
     ]);
   });
 
+  describe('while it loads', () => {
+    const view = (): HTMLElement => fixture.nativeElement as HTMLElement;
+    const statuses = (): string[] => {
+      render();
+      return [...view().querySelectorAll('[role="status"]')].map((status) =>
+        (status.textContent ?? '').trim(),
+      );
+    };
+    const shapes = (selector: string): number => view().querySelectorAll(selector).length;
+
+    it('shows the header and body as shapes, read as loading, until the post arrives', () => {
+      expect(shapes('app-post-skeleton')).toBe(4);
+      // The body and the episode list each say it once; the shapes themselves are not read.
+      expect(statuses()).toEqual(['Memuat', 'Memuat']);
+      const skeletons = [...view().querySelectorAll('ion-skeleton-text')];
+      expect(skeletons.length).toBeGreaterThan(0);
+      expect(skeletons.every((shape) => shape.closest('[aria-hidden="true"]'))).toBe(true);
+      expect(text()).toContain('Sinopsis');
+      expect(text()).toContain('Informasi');
+      api.answer('currentAnime', post());
+      render();
+      expect(shapes('app-post-skeleton')).toBe(0);
+      expect(view().querySelector('.hero-title')?.textContent).toContain('Judul Tujuh');
+      expect(text()).toContain('12/24');
+    });
+
+    it.each([
+      ['a failed post request', () => api.fail('currentAnime')],
+      ['a post answer of another status', () => api.answer('currentAnime', { status: 5 })],
+    ])('keeps the shapes after %s, as no post is there to show', (_, outcome) => {
+      outcome();
+      render();
+      expect(shapes('app-post-skeleton')).toBe(4);
+    });
+
+    it.each([
+      ['a list', { status: 1, data: [{ name: 'Episode 1' }] }],
+      ['a status without a list', { status: 2 }],
+      ['no answer body', null],
+    ])('shows the episode rows as shapes until the list answer brings %s', (_, answer) => {
+      api.answer('currentAnime', post());
+      expect(statuses()).toEqual(['Memuat']);
+      expect(shapes('app-episode-list app-episode-rows-skeleton')).toBe(1);
+      api.answer('animeDL', answer);
+      expect(statuses()).toEqual([]);
+      expect(shapes('app-episode-rows-skeleton')).toBe(0);
+    });
+
+    it('keeps the episode shapes while a failed list request waits to be asked again', () => {
+      api.answer('currentAnime', post());
+      api.fail('animeDL');
+      render();
+      expect(shapes('app-episode-rows-skeleton')).toBe(1);
+    });
+  });
+
   it('on the post answer sends the episode list and one related-series request per id', () => {
     api.answer('currentAnime', post());
     expect(api.names().slice(3)).toEqual(['animeDL', 'getAnimeByTax', 'getAnimeByTax']);

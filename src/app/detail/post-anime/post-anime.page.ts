@@ -30,6 +30,7 @@ import { LinkButton } from '../../watch/link-actions/link-button';
 import { EpisodeList } from './episode-list';
 import { POST_ICONS } from './post-icons';
 import { PostLoader } from './post-loader';
+import { PostSkeleton } from './post-skeleton';
 import { PostState } from './post-state';
 import { RelatedSeries } from './related-series';
 import { ResumeEpisode } from './resume-episode';
@@ -65,6 +66,7 @@ const TERM_CHIPS: readonly { tax: 'categories' | 'status' | 'seasons'; icon: str
     ResumeEpisode,
     RelatedSeries,
     BookmarkToggle,
+    PostSkeleton,
   ],
 })
 export class PostAnimePage {
@@ -86,6 +88,7 @@ export class PostAnimePage {
   protected readonly info = this.state.info;
   protected readonly batch = this.state.batch;
   protected readonly episodes = this.state.episodes;
+  protected readonly episodesWaiting = this.state.episodesWaiting;
   protected readonly seriesAnime = this.state.seriesAnime;
   protected readonly bookmark = this.bookmarks.bookmark;
 

@@ -74,13 +74,15 @@ export class PostLoader {
       state.followUps.add(this.episodes(state, reload));
     };
     return this.api.animeDL(state.id()).subscribe({
-      next: (answer) =>
+      next: (answer) => {
+        state.episodesAnswered.set(true);
         this.alerts.routeAnswer(answer, {
           ok: () =>
             state
               .episodes()
               .arrive(episodeEntries(isRecord(answer) ? answer['data'] : null), 'shared'),
-        }),
+        });
+      },
       error: () => this.alerts.errorAlertConnection(again, reload?.owner),
     });
   }

@@ -22,6 +22,8 @@ export class PostState {
   readonly batchLink = signal<unknown>(undefined);
   readonly episodes = signal(newFilter());
   readonly seriesAnime = signal<SeriesGroup[]>([]);
+  /** An answer to the episode list request has come, whatever it said. */
+  readonly episodesAnswered = signal(false);
 
   readonly post = computed(() => postOf(this.data()) ?? {});
   readonly episodesChip = computed(() => episodeCount(this.post()));
@@ -30,6 +32,10 @@ export class PostState {
   readonly info = computed(() => infoRows(this.data() ?? {}));
   /** Built from the post and the configuration together, whichever answer comes last. */
   readonly batch = computed(() => batchPharse(this.batchLink(), this.linkConfig()));
+  /** The episode list is still on its way: no list yet and no answer that brought none. */
+  readonly episodesWaiting = computed(
+    () => !this.episodesAnswered() && this.episodes().shown() === null,
+  );
 
   /** The episode list and related-series requests of the latest post answer. */
   followUps = new Subscription();
@@ -42,5 +48,6 @@ export class PostState {
     this.batchLink.set(undefined);
     this.seriesAnime.set([]);
     this.episodes.set(newFilter());
+    this.episodesAnswered.set(false);
   }
 }

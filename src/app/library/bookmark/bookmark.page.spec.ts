@@ -132,11 +132,11 @@ describe('BookmarkPage', () => {
     (order) => {
       store.values.set('bookmark', bookmarks(1, 2, 3));
       enter();
-      expect(html().querySelector('ion-spinner')).not.toBeNull();
+      expect(html().querySelector('app-bookmark-rows-skeleton')).not.toBeNull();
       order.forEach((id) => answerFor(api, id, record(id)));
       redraw();
       expect(rowTitles()).toEqual(order.map((id) => `Judul ${id}`));
-      expect(html().querySelector('ion-spinner')).toBeNull();
+      expect(html().querySelector('app-bookmark-rows-skeleton')).toBeNull();
       tick(REORDER_MS);
       expect(rowTitles()).toEqual(['Judul 3', 'Judul 2', 'Judul 1']);
     },
@@ -211,7 +211,7 @@ describe('BookmarkPage', () => {
     click('ion-button[aria-label="Remove Judul 2"]');
     expect(JSON.parse(store.get('bookmark') ?? '')).toEqual(JSON.parse(bookmarks(1)));
     expect(api.calls.map((c) => c.argument)).toEqual(['2', 1, 1]);
-    expect(html().querySelector('ion-spinner')).not.toBeNull();
+    expect(html().querySelector('app-bookmark-rows-skeleton')).not.toBeNull();
   });
 
   it('shows the empty text once the last bookmark is removed, without asking', () => {
@@ -287,13 +287,13 @@ describe('BookmarkPage', () => {
     expect(text()).toContain('Episode: 7');
   });
 
-  it('with every request failed and nothing kept, ends the spinner with rows that cannot be loaded', () => {
+  it('with every request failed and nothing kept, ends the loading rows with rows that cannot be loaded', () => {
     store.values.set('bookmark', bookmarks(1, 2));
     enter();
     answerFor(api, 1, new Error('offline'));
     answerFor(api, 2, new Error('offline'));
     tick(REORDER_MS);
-    expect(html().querySelector('ion-spinner')).toBeNull();
+    expect(html().querySelector('app-bookmark-rows-skeleton')).toBeNull();
     expect(rowTitles()).toEqual(['ID: 2', 'ID: 1']);
     expect(text()).toContain('Anime ini tidak dapat dimuat.');
     expect(text()).not.toContain('Offline:');
@@ -304,7 +304,7 @@ describe('BookmarkPage', () => {
     enter();
     expect(api.calls).toEqual([]);
     expect(text()).toContain('Tidak ada bookmark');
-    expect(html().querySelector('ion-spinner')).toBeNull();
+    expect(html().querySelector('app-bookmark-rows-skeleton')).toBeNull();
   });
 
   it('completes the pull-to-refresh 500 ms after the pull, while answers are outstanding', () => {
@@ -437,7 +437,7 @@ describe('BookmarkPage', () => {
       enter();
       answerFor(api, 1, new Error('offline'));
       redraw();
-      expect(html().querySelector('ion-spinner')).toBeNull();
+      expect(html().querySelector('app-bookmark-rows-skeleton')).toBeNull();
       expect(html().querySelector('.offline')?.textContent?.trim()).toBe(
         'Offline: data terakhir 3 hours ago.',
       );

@@ -11,7 +11,6 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/core';
@@ -40,6 +39,7 @@ import {
   CachedRecord,
   recordOfAnswer,
 } from '../offline/bookmark-cache';
+import { BookmarkRowsSkeleton } from './bookmark-rows-skeleton';
 import { BookmarkRow, bookmarkView, byPosition, HistoryRow, historyRow } from './library-rows';
 
 export type LibraryList = 'bookmark' | 'riwayat';
@@ -67,7 +67,7 @@ export const REORDER_MS = 1000;
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonSpinner,
+    BookmarkRowsSkeleton,
     RouterLink,
     LazyImageDirective,
     SwipeDirective,

@@ -98,6 +98,25 @@ describe('NontonAnimePage: opening, answers, links and history', () => {
       expect(h.control('next')?.textContent?.trim()).toBe('Episode 3');
     });
 
+    it.each([
+      ['the list', episodeList],
+      ['an empty list', { status: 1, data: [] }],
+      ['another status', { status: 0 }],
+    ])('shows the episode rows as shapes, read as loading, until %s arrives', async (_, answer) => {
+      const rowShapes = (): Element | null => h.root().querySelector('.episodes [role="status"]');
+      await h.settle();
+      expect(rowShapes()?.textContent?.trim()).toBe('Memuat');
+      h.api.answer('animeDL', answer);
+      await h.settle();
+      expect(rowShapes()).toBeNull();
+    });
+
+    it('keeps the episode shapes while a failed list request waits to be asked again', async () => {
+      h.api.fail('animeDL');
+      await h.settle();
+      expect(h.root().querySelector('.episodes app-episode-rows-skeleton')).not.toBeNull();
+    });
+
     it('changes nothing on an empty list of status 1', async () => {
       h.api.answer('currentAnime', postDetail);
       h.api.answer('animeDL', { status: 1, data: [] });

@@ -29,6 +29,7 @@ import { Subscription } from 'rxjs';
 
 import { CatalogueApi } from '../../api/catalogue-api';
 import { textOf } from '../../api/loose';
+import { EpisodeRowsSkeleton } from '../../detail/episode-rows-skeleton';
 import { OutsideLinks } from '../../display/outside-links';
 import { RefresherClose } from '../../display/refresher-close';
 import { WatchedMark } from '../../library/watched-mark';
@@ -74,6 +75,7 @@ import { WatchState } from './watch-state';
     NextSourceButton,
     WatchedMark,
     PlayingRowInView,
+    EpisodeRowsSkeleton,
   ],
 })
 export class NontonAnimePage {

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Observable, Subscription } from 'rxjs';
+import { Observable, Subscription, tap } from 'rxjs';
 
 import { CatalogueApi } from '../../api/catalogue-api';
 import { isRecord } from '../../api/loose';
@@ -47,7 +47,8 @@ export class WatchLoader {
 
   /** The episode list; `playFirst` gets the address the episode found starts with. */
   getDL(state: WatchState, playFirst: (address: string) => void, reload?: Reload): Subscription {
-    return this.handle(this.api.animeDL(state.id), reload, (answer) => {
+    const request = this.api.animeDL(state.id).pipe(tap(() => state.listAnswered.set(true)));
+    return this.handle(request, reload, (answer) => {
       const list = episodeRecords(answer?.data);
       state.listArrived.set(true);
       if (list.length === 0) return;

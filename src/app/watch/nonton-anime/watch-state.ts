@@ -37,6 +37,8 @@ export class WatchState {
   readonly notFound = signal(false);
   /** A successful episode list has arrived, even an empty one. */
   readonly listArrived = signal(false);
+  /** An answer to the episode list request has come, whatever it said. */
+  readonly listAnswered = signal(false);
   /** Absent until the identifier service answers; empty text when it failed. */
   readonly deviceId = signal<string | null>(null);
   readonly filter = new EpisodeFilter<EpisodePair>((pair) => pair.data.name);

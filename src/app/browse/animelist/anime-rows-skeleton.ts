@@ -1,0 +1,37 @@
+import { Component } from '@angular/core';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+
+import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
+
+/**
+ * The A–Z list while a letter or type loads: rows in the shape of the list's rows (cover, title, facts with the bookmark pill, status and type lines, the
+ * "more" toggle), each as tall as a real row. One loading status for the list.
+ */
+@Component({
+  selector: 'app-anime-rows-skeleton',
+  template: `<app-loading-shapes>
+    @for (row of rows; track row) {
+      <div class="row">
+        <ion-skeleton-text animated class="cover" />
+        <div class="info">
+          <ion-skeleton-text animated class="title" />
+          <div class="facts">
+            <ion-skeleton-text animated class="fact" />
+            <ion-skeleton-text animated class="fact" />
+            <ion-skeleton-text animated class="fact" />
+          </div>
+          <ion-skeleton-text animated class="pill" />
+          <ion-skeleton-text animated class="line" />
+          <ion-skeleton-text animated class="line" />
+          <ion-skeleton-text animated class="more" />
+        </div>
+      </div>
+    }
+  </app-loading-shapes>`,
+  styleUrl: './anime-rows-skeleton.scss',
+  imports: [LoadingShapes, IonSkeletonText],
+})
+export class AnimeRowsSkeleton {
+  /** What fits a phone's screen below the filters without making it scroll. */
+  protected readonly rows = [0];
+}
