@@ -9,22 +9,18 @@ import { Capacitor } from '@capacitor/core';
 
 import { AppControl } from './app-control';
 import { CapacitorAppControl } from './capacitor-app-control';
-import { CapacitorClipboard } from './capacitor-clipboard';
 import { CapacitorConnectionState } from './capacitor-connection-state';
 import { CapacitorDeviceId } from './capacitor-device-id';
-import { CapacitorFileExport } from './capacitor-file-export';
-import { CapacitorInterstitialAds } from './capacitor-interstitial-ads';
 import { CapacitorPersistentStore } from './capacitor-persistent-store';
-import { CapacitorShareSheet } from './capacitor-share-sheet';
 import { CapacitorStatusBarLook } from './capacitor-status-bar-look';
-import { CapacitorSystemBrowser } from './capacitor-system-browser';
-import { CLIPBOARD } from './clipboard';
+import { CLIPBOARD, TextClipboard } from './clipboard';
 import { ConnectionState } from './connection-state';
 import { DeviceIdService } from './device-id';
 import { FileExport } from './file-export';
 import { InterstitialAds } from './interstitial-ads';
+import { provideLazyAdapter } from './lazy-adapter';
 import { PersistentStore } from './persistent-store';
-import { SHARE_SHEET } from './share-sheet';
+import { SHARE_SHEET, ShareSheet } from './share-sheet';
 import { StatusBarLook } from './status-bar-look';
 import { SystemBrowser } from './system-browser';
 import { WebAppControl } from './web-app-control';
@@ -43,12 +39,33 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         CapacitorPersistentStore,
         { provide: PersistentStore, useExisting: CapacitorPersistentStore },
         { provide: DeviceIdService, useClass: CapacitorDeviceId },
-        { provide: InterstitialAds, useClass: CapacitorInterstitialAds },
-        { provide: SystemBrowser, useClass: CapacitorSystemBrowser },
         { provide: AppControl, useClass: CapacitorAppControl },
-        { provide: SHARE_SHEET, useClass: CapacitorShareSheet },
-        { provide: CLIPBOARD, useClass: CapacitorClipboard },
-        { provide: FileExport, useClass: CapacitorFileExport },
+        // Used only by later screens: these and their plugins are fetched on first use.
+        provideLazyAdapter(
+          InterstitialAds,
+          () => import('./capacitor-interstitial-ads').then((m) => m.CapacitorInterstitialAds),
+          ['show'],
+        ),
+        provideLazyAdapter(
+          SystemBrowser,
+          () => import('./capacitor-system-browser').then((m) => m.CapacitorSystemBrowser),
+          ['open'],
+        ),
+        provideLazyAdapter<ShareSheet>(
+          SHARE_SHEET,
+          () => import('./capacitor-share-sheet').then((m) => m.CapacitorShareSheet),
+          ['canShare', 'share'],
+        ),
+        provideLazyAdapter<TextClipboard>(
+          CLIPBOARD,
+          () => import('./capacitor-clipboard').then((m) => m.CapacitorClipboard),
+          ['writeText'],
+        ),
+        provideLazyAdapter(
+          FileExport,
+          () => import('./capacitor-file-export').then((m) => m.CapacitorFileExport),
+          ['save'],
+        ),
         { provide: ConnectionState, useClass: CapacitorConnectionState },
         { provide: StatusBarLook, useClass: CapacitorStatusBarLook },
       ]
