@@ -71,7 +71,8 @@ test.describe('the browser bar colour', () => {
       await page.emulateMedia({ colorScheme: scheme });
       await openThroughGate(page, '/anime/profile');
       await expect.poll(() => themeColor(page)).toBe(colour);
-      expect(await toolbarColour(page)).toBe(colour);
+      // The page's colour is set before the screen's toolbar is drawn.
+      await expect.poll(() => toolbarColour(page)).toBe(colour);
     });
   }
 
