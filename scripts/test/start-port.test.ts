@@ -40,7 +40,7 @@ async function appScripts(html: string): Promise<Map<string, string>> {
     if (scripts.has(name)) continue;
     const code = (await text(`${base}/${name}`)) ?? '';
     scripts.set(name, code);
-    for (const m of code.matchAll(/["']\.\/((?:chunk|main)-[A-Z0-9]+\.js)["']/g))
+    for (const m of code.matchAll(/["']\.\/((?:chunk|main)-[\w-]+\.js)["']/g))
       pending.push(m[1] ?? '');
   }
   return scripts;
@@ -85,7 +85,9 @@ test(
       assert.ok(!policy.includes(':8100'), `policy: ${policy}`);
 
       const scripts = await appScripts(html);
-      const withBase = [...scripts].filter(([, code]) => code.includes(`"${base}"`));
+      const withBase = [...scripts].filter(([, code]) =>
+        ['"', "'", '`'].some((quote) => code.includes(`${quote}${base}${quote}`)),
+      );
       assert.ok(withBase.length > 0, `none of the ${scripts.size} scripts names ${base}`);
       for (const [name, code] of scripts)
         assert.ok(!code.includes(':8100'), `${name} names port 8100`);

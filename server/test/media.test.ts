@@ -50,6 +50,7 @@ describe('demo media and the built app', () => {
     mkdirSync(join(www, 'assets'));
     writeFileSync(join(www, 'index.html'), '<!doctype html><title>app</title>');
     writeFileSync(join(www, 'main-ABCD1234.js'), 'console.log(1)');
+    writeFileSync(join(www, 'chunk-0WtCuS02.js'), 'console.log(2)');
     writeFileSync(join(www, 'assets', 'logo.txt'), 'logo');
     server = await startTestServer(www);
   });
@@ -127,6 +128,7 @@ describe('demo media and the built app', () => {
     ['/kova/home', 200, /<title>app/, 'no-cache'],
     ['/anime/nonton/1001/3', 200, /<title>app/, 'no-cache'],
     ['/main-ABCD1234.js', 200, /console/, 'public, max-age=31536000, immutable'],
+    ['/chunk-0WtCuS02.js', 200, /console/, 'public, max-age=31536000, immutable'],
     ['/assets/logo.txt', 200, /logo/, 'no-cache'],
     ['/assets/missing.png', 404, null, null],
     ['/%2e%2e/%2e%2e/etc/passwd', 200, /<title>app/, 'no-cache'],

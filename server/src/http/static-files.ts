@@ -26,8 +26,11 @@ const TYPES: Readonly<Record<string, string>> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-/** Build output names carry a content hash (main-ABCD1234.js) and never change. */
-const HASHED = /-[A-Z0-9]{8,}\.[a-z0-9]+$/;
+/**
+ * Build output names carry a content hash (main-ABCD1234.js; the chunk optimizer's chunks in
+ * mixed case, chunk-0WtCuS02.js) and never change.
+ */
+const HASHED = /-[A-Z0-9]{8,}\.[a-z0-9]+$|[/\\]chunk-[\w-]{8}\.js$/;
 
 const compressed = new CompressedFiles();
 
