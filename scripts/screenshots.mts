@@ -27,7 +27,17 @@ interface Shot {
   path: string;
   /** Opens a panel or waits for the screen's content, once the path is shown. */
   then?: (page: Page) => Promise<unknown>;
+  /** Requests whose answers never come, so the screen is caught while it loads. */
+  hold?: string;
 }
+
+/** A screen caught while its content loads: its skeleton shapes are drawn. */
+const loading = (name: string, path: string, hold: string): Shot => ({
+  name,
+  path,
+  hold,
+  then: (page) => page.locator('ion-skeleton-text').first().waitFor(),
+});
 
 const watch = `/anime/nonton/${ongoingThreeEpisodesId}/0`;
 const SHOTS: Shot[] = [
@@ -68,6 +78,12 @@ const SHOTS: Shot[] = [
   },
   { name: 'bookmark', path: '/anime/bookmark' },
   { name: 'about', path: '/anime/profile' },
+  loading('home-loading', '/kova/home', '**/v2/post/page'),
+  loading('animelist-loading', '/kova/animelist', '**/v2/post/page/per-abjad'),
+  loading('ongoing-loading', '/kova/ongoing', '**/v2/post/ongoing'),
+  loading('tax-results-loading', `/anime/tax/${genreTerm.id}/genres`, '**/v2/post/tax'),
+  loading('detail-loading', `/anime/post/${relatedSeriesPostId}`, '**/v2/post'),
+  loading('watch-loading', watch, '**/v2/post/dl'),
 ];
 
 if (!(process.env['SCREENSHOTS_SKIP_BUILD'] === '1' && existsSync(www))) {
@@ -89,8 +105,10 @@ try {
         colorScheme,
       });
       try {
-        if (shot.path !== '/kova/home') await page.goto(`${server.url}${shot.path}`);
-        await page.waitForLoadState('networkidle');
+        if (shot.hold) await page.route(shot.hold, () => undefined);
+        if (shot.path !== '/kova/home' || shot.hold) await page.goto(`${server.url}${shot.path}`);
+        // A held request keeps the network busy for good.
+        if (!shot.hold) await page.waitForLoadState('networkidle');
         await shot.then?.(page);
         // Page entry, panel opening and skeleton fades end before the picture; Ionic runs
         // the panels' animations inside shadow roots, which the settled check also reads.
