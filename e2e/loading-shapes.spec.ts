@@ -29,7 +29,7 @@ interface ListScreen {
   request: string;
   shapes: string;
   rows: string;
-  /** Whether nothing may move as the rows arrive; the A–Z filters arrive with them and push them down. */
+  /** Whether nothing may move as the rows arrive. */
   still: boolean;
 }
 
@@ -59,7 +59,7 @@ const LISTS: ListScreen[] = [
     request: '**/v2/post/page/per-abjad',
     shapes: 'app-anime-rows-skeleton',
     rows: '[data-testid="anime-row"]',
-    still: false,
+    still: true,
   },
 ];
 

@@ -91,7 +91,7 @@ test('the go-to-top button shows only once the user has scrolled', async ({ page
   await expect(toTop).toBeHidden();
 });
 
-test('a slow home shows one loading sign per section: skeleton cards, then poster shapes', async ({
+test("a slow home shows one loading sign per section: the shapes of the strip's cards and of the feed's posters", async ({
   page,
   control,
 }) => {
@@ -99,15 +99,13 @@ test('a slow home shows one loading sign per section: skeleton cards, then poste
   await control.fault('/v2/post/page', { kind: 'delay', ms: 3000, count: 5 });
   await openThroughGate(page);
   const home = page.locator('app-home');
-  const shownSize = async (locator: Locator): Promise<number> => {
-    const box = await locator.boundingBox();
-    return box ? Math.min(box.width, box.height) : 0;
-  };
-  const ongoing = home.locator('.ongoing-wait');
-  await expect(ongoing).toBeVisible();
-  expect(await shownSize(ongoing.getByLabel('Memuat anime ongoing'))).toBeLessThanOrEqual(1);
-  const feed = home.locator('.feed');
-  await expect(feed.locator('ion-skeleton-text').first()).toBeVisible();
-  await expect(loadingStatus(feed)).toHaveCount(1);
-  await expect(feed.locator('img, ion-spinner')).toHaveCount(0);
+  for (const [section, status] of [
+    ['.ongoing', 'Memuat anime ongoing'],
+    ['.feed', 'Memuat'],
+  ] as const) {
+    const shown = home.locator(section);
+    await expect(shown.locator('ion-skeleton-text').first()).toBeVisible();
+    await expect(loadingStatus(shown, status)).toHaveCount(1);
+    await expect(shown.locator('img, ion-spinner')).toHaveCount(0);
+  }
 });

@@ -28,11 +28,11 @@ interface Shot {
   /** Opens a panel or waits for the screen's content, once the path is shown. */
   then?: (page: Page) => Promise<unknown>;
   /** Requests whose answers never come, so the screen is caught while it loads. */
-  hold?: string;
+  hold?: string | RegExp;
 }
 
 /** A screen caught while its content loads: its skeleton shapes are drawn. */
-const loading = (name: string, path: string, hold: string): Shot => ({
+const loading = (name: string, path: string, hold: string | RegExp): Shot => ({
   name,
   path,
   hold,
@@ -83,7 +83,7 @@ const SHOTS: Shot[] = [
   loading('ongoing-loading', '/kova/ongoing', '**/v2/post/ongoing'),
   loading('tax-results-loading', `/anime/tax/${genreTerm.id}/genres`, '**/v2/post/tax'),
   loading('detail-loading', `/anime/post/${relatedSeriesPostId}`, '**/v2/post'),
-  loading('watch-loading', watch, '**/v2/post/dl'),
+  loading('watch-loading', watch, /\/v2\/post(\/dl)?$/),
 ];
 
 if (!(process.env['SCREENSHOTS_SKIP_BUILD'] === '1' && existsSync(www))) {

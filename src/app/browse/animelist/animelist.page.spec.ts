@@ -181,6 +181,8 @@ describe('AnimelistPage', () => {
     letterChip('B').click();
     await settle();
     expect(element().querySelector('app-anime-rows-skeleton')).not.toBeNull();
+    // The letters stay on show while a letter loads.
+    expect(element().querySelector('app-filter-chips-skeleton')).toBeNull();
     await answerLast(value);
     expect(element().querySelector('app-anime-rows-skeleton')).toBeNull();
     expect(text()).toContain(' Not Found. ');
@@ -284,6 +286,44 @@ describe('AnimelistPage', () => {
   ] as const)('first load with status $status opens $dialog', async ({ status, dialog }) => {
     await answerLast({ status });
     expect(alerts[dialog]).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the letters', async (): Promise<void> => firstPage()],
+    ['nothing to list', async (): Promise<void> => answerLast({ status: 0 })],
+    ['a failure', async (): Promise<void> => sent[0]?.answer.error(new Error('offline'))],
+  ])(
+    "holds the letters' place with shapes until the first answer brings %s",
+    async (_, outcome) => {
+      const shapes = (): Element | null => {
+        fixture.detectChanges();
+        return element().querySelector(
+          '.filters app-filter-chips-skeleton[aria-hidden="true"] .heading',
+        );
+      };
+      expect(shapes()).not.toBeNull();
+      await outcome();
+      await settle();
+      expect(shapes()).toBeNull();
+    },
+  );
+
+  it.each([
+    ['terms', { status: 1, data: [{ id: 3, name: 'TV' }] }],
+    ['a failure', new Error('offline')],
+  ])("holds the type chips' place with shapes until their answer brings %s", async (_, outcome) => {
+    const rows = (): boolean[] => {
+      fixture.detectChanges();
+      return [...element().querySelectorAll('.filters app-filter-chips-skeleton')].map(
+        (shapes) => shapes.querySelector('.heading') !== null,
+      );
+    };
+    // The types' row, then the letters' row with its heading.
+    expect(rows()).toEqual([false, true]);
+    if (outcome instanceof Error) taxAnswers[0]?.error(outcome);
+    else taxAnswers[0]?.next(outcome);
+    await settle();
+    expect(rows()).toEqual([true]);
   });
 
   it('a failed first load opens the connection dialog and shows no letter row', async () => {

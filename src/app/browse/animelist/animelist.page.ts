@@ -32,6 +32,7 @@ import { PAGE_SIZE, STOP_TEXT } from '../paged-list/list-settings';
 import { PagedList } from '../paged-list/paged-list';
 import { AnimeRowsSkeleton } from './anime-rows-skeleton';
 import { letterBlockOf, namedTerms } from './animelist-view';
+import { FilterChipsSkeleton } from './filter-chips-skeleton';
 
 type ListAnswer = Envelope<LetterGroup[]> | null;
 
@@ -51,6 +52,7 @@ interface Filters {
     IonRefresher,
     IonRefresherContent,
     AnimeRowsSkeleton,
+    FilterChipsSkeleton,
     IonIcon,
     IonInfiniteScroll,
     RouterLink,
@@ -115,6 +117,14 @@ export class AnimelistPage implements OnInit {
   /** Set while the list request failed: what asks for it again. */
   protected readonly listFailed = signal<(() => void) | null>(null);
   protected readonly listFailedText = LOAD_FAILED;
+  /** The list waits for an answer: neither rows, nor "Not Found", nor a failure yet. */
+  protected readonly listLoading = computed(
+    () => this.listFailed() === null && !this.notFound() && this.dataList().length === 0,
+  );
+  /** The type terms are on their way: no answer to their request yet. */
+  protected readonly typesLoading = signal(true);
+  /** The list waits for its first answer, which also brings the letters. */
+  protected readonly firstLoading = computed(() => this.abjadList() === null && this.listLoading());
   private notFoundBefore = false;
   private readonly connection = inject(ConnectionState);
   private readonly retries = inject(ReconnectRetries);
@@ -188,13 +198,19 @@ export class AnimelistPage implements OnInit {
   }
 
   private getTax(): void {
+    this.typesLoading.set(true);
     const request = this.api.getAllTax('type').subscribe({
-      next: (answer) =>
+      next: (answer) => {
+        this.typesLoading.set(false);
         this.alerts.routeAnswer(answer, {
           ok: ({ data }) => this.typeTax.set(namedTerms(data)),
           other: () => this.alerts.errorAlert(),
-        }),
-      error: () => this.alerts.errorAlertConnection(this.retryTypes, this.destroyRef),
+        });
+      },
+      error: () => {
+        this.typesLoading.set(false);
+        this.alerts.errorAlertConnection(this.retryTypes, this.destroyRef);
+      },
     });
     this.sideRequests.add(request);
   }

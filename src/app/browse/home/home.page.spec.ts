@@ -20,7 +20,7 @@ describe('HomePage', () => {
       { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 },
     ]);
     expect(h.api.of('getAnimePage').map((p) => p.argument)).toEqual([{ page: 1, num: 10 }]);
-    expect(h.fixture.nativeElement.querySelector('.ongoing ion-spinner')).not.toBeNull();
+    expect(h.fixture.nativeElement.querySelector('.ongoing app-strip-skeleton')).not.toBeNull();
   });
 
   it('shows the headings with their accent parts', () => {
@@ -40,7 +40,7 @@ describe('HomePage', () => {
       await h.render();
       expect(h.text('.strip-entry .strip-title')).toEqual(['Judul 7', 'Judul 8']);
       expect(h.text('.strip-entry .badge')).toEqual(['4', '9']);
-      expect(h.fixture.nativeElement.querySelector('.ongoing ion-spinner')).toBeNull();
+      expect(h.fixture.nativeElement.querySelector('.ongoing app-strip-skeleton')).toBeNull();
     });
 
     it('shows the notice for an empty list', async () => {
@@ -78,7 +78,7 @@ describe('HomePage', () => {
         answer(h.api.at('getAnimeByTax', 0), value);
         await h.render();
         expect(h.alerts[dialog]).toHaveBeenCalledTimes(1);
-        expect(h.fixture.nativeElement.querySelector('.ongoing ion-spinner')).not.toBeNull();
+        expect(h.fixture.nativeElement.querySelector('.ongoing app-strip-skeleton')).not.toBeNull();
       },
     );
 
@@ -88,7 +88,7 @@ describe('HomePage', () => {
         answer(h.api.at('getAnimeByTax', 0), value);
         await h.render();
         expect(h.noDialogOpened()).toBe(true);
-        expect(h.fixture.nativeElement.querySelector('.ongoing ion-spinner')).not.toBeNull();
+        expect(h.fixture.nativeElement.querySelector('.ongoing app-strip-skeleton')).not.toBeNull();
       },
     );
 

@@ -54,6 +54,7 @@ import { ContinueWatching } from './continue-watching/continue-watching';
 import { FeedSkeleton } from './feed-skeleton';
 import { feedBlock, stripEntry } from './feed-view';
 import { HomeFirstRequests } from './home-first-requests';
+import { StripSkeleton } from './strip-skeleton';
 
 /** The landing screen: the ongoing strip and the newest feed, page by page. */
 @Component({
@@ -74,6 +75,7 @@ import { HomeFirstRequests } from './home-first-requests';
     ContinueWatching,
     LoadFailed,
     FeedSkeleton,
+    StripSkeleton,
   ],
 })
 export class HomePage implements OnInit {

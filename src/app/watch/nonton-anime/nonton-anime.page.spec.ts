@@ -79,11 +79,11 @@ describe('NontonAnimePage: opening, answers, links and history', () => {
         expect(spy).toHaveBeenCalledTimes(alert === dialog ? 1 : 0);
     });
 
-    it('keeps the details spinner after a post detail of status 2 while the list works', async () => {
+    it('keeps the loading shapes of the details after a post detail of status 2 while the list works', async () => {
       h.api.answer('currentAnime', { status: 2 });
       h.api.answer('animeDL', episodeList);
       await h.settle();
-      expect(h.root().querySelector('.details ion-spinner')).not.toBeNull();
+      expect(h.root().querySelector('.details app-details-skeleton')).not.toBeNull();
       expect(h.text()).toContain('Sedang ditonton');
     });
 
@@ -94,6 +94,7 @@ describe('NontonAnimePage: opening, answers, links and history', () => {
       expect(h.root().querySelector('h1')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
         'Judul Dua Belas Episode 2',
       );
+      expect(h.root().querySelector('.details app-details-skeleton')).toBeNull();
       expect(h.control('prev')?.textContent?.trim()).toBe('Episode 1');
       expect(h.control('next')?.textContent?.trim()).toBe('Episode 3');
     });

@@ -43,6 +43,7 @@ import { ParsedLink } from '../links';
 import { ReportDesk } from '../report/report-desk';
 import { ReportPanel } from '../report/report-panel';
 import { SourceChoiceStore } from '../source-choice-store';
+import { DetailsSkeleton } from './details-skeleton';
 import { NeighbourPosition, NO_EPS } from './episode-neighbours';
 import { FreshEpisode } from './fresh-episode';
 import { InfoPanel } from './info-panel';
@@ -76,6 +77,7 @@ import { WatchState } from './watch-state';
     WatchedMark,
     PlayingRowInView,
     EpisodeRowsSkeleton,
+    DetailsSkeleton,
   ],
 })
 export class NontonAnimePage {

@@ -179,7 +179,7 @@ describe('NontonAnimePage: player, moving and the back button', () => {
       h.params.next(convertToParamMap({ id: '12', eps: '2' }));
       await h.settle();
       expect(h.frames()).toHaveLength(0);
-      expect(h.root().querySelector('.details ion-spinner')).not.toBeNull();
+      expect(h.root().querySelector('.details app-details-skeleton')).not.toBeNull();
       expect(
         h.api
           .names()

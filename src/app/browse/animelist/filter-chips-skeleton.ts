@@ -1,0 +1,56 @@
+import { Component, input } from '@angular/core';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+
+/**
+ * A row of filter chips (and its heading, for the letters) until its answer brings them, so
+ * the list below does not move when they come. Only shapes: the list says that it loads.
+ */
+@Component({
+  selector: 'app-filter-chips-skeleton',
+  template: `@if (heading()) {
+      <!-- A heading element for the heading's own line height; hidden with the rest. -->
+      <h2 class="heading"><ion-skeleton-text animated class="heading-bar" /></h2>
+    }
+    <div class="chips">
+      @for (chip of chips; track chip) {
+        <ion-skeleton-text animated class="chip" />
+      }
+    </div>`,
+  host: { 'aria-hidden': 'true' },
+  styles: `
+    :host {
+      display: block;
+      overflow: hidden;
+    }
+    /* The heading's font and margins (animelist.page.scss), so its line is as tall as the real one. */
+    .heading {
+      margin: 12px 0 6px;
+      font-size: 1rem;
+      font-weight: 600;
+    }
+    .heading-bar {
+      display: inline-block;
+      width: 56px;
+      height: 1em;
+      vertical-align: middle;
+    }
+    /* 32 px pills in 48 px targets, and the row's 4 px below. */
+    .chips {
+      display: flex;
+      gap: 6px;
+      padding: 8px 0 12px;
+    }
+    .chip {
+      flex: none;
+      width: 48px;
+      height: 32px;
+      --border-radius: 16px;
+    }
+  `,
+  imports: [IonSkeletonText],
+})
+export class FilterChipsSkeleton {
+  /** Whether a heading stands above the chips. */
+  readonly heading = input(false);
+  protected readonly chips = [0, 1, 2, 3, 4, 5, 6, 7];
+}
