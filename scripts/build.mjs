@@ -1,7 +1,7 @@
 // Production build of the app into www/ (or --output-path), with the VELKASTO_*
 // settings of the environment baked in and a Content-Security-Policy made from them;
-// Angular's chunk optimizer joins the start's chunks; index.html names every initial script as a
-// modulepreload.
+// Angular's chunk optimizer joins the start's chunks; index.html names every initial script, and
+// every script of the start-up gate, as a modulepreload.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -14,7 +14,7 @@ import {
   policyProblems,
   withPolicy,
 } from './csp.mjs';
-import { initialScripts, withInitialPreloads } from './initial-scripts.mjs';
+import { initialScripts, screenScripts, withInitialPreloads } from './initial-scripts.mjs';
 import { releaseCheck } from './release-check.mjs';
 
 const args = process.argv.slice(2);
@@ -75,7 +75,12 @@ if (existsSync(join(outputPath, 'browser'))) {
 const indexFile = join(outputPath, 'index.html');
 const csp = contentSecurityPolicy(settings);
 const initial = initialScripts(outputPath);
-const html = withInitialPreloads(readFileSync(indexFile, 'utf8'), initial);
+// The gate is the first screen of every launch: its code comes with the initial scripts rather than
+// in the waves of requests its lazy chunk's imports would take, one round trip each.
+const gateScripts = screenScripts(outputPath, 'StartupPage');
+if (gateScripts === null) fail('no chunk exports StartupPage, so the gate cannot be preloaded');
+const preloaded = [...new Set([...initial, ...gateScripts])];
+const html = withInitialPreloads(readFileSync(indexFile, 'utf8'), preloaded);
 const inline = inlineCodeIn(html);
 if (inline !== null) fail(`index.html holds ${inline}, which the policy would block`);
 const withCsp = withPolicy(html, csp);
@@ -84,7 +89,7 @@ if (withCsp === null)
 writeFileSync(indexFile, withCsp);
 // Read back what was written: a policy that silently failed to land protects nothing.
 const writtenHtml = readFileSync(indexFile, 'utf8');
-const missing = initial.filter((name) => !writtenHtml.includes(`"${name}"`));
+const missing = preloaded.filter((name) => !writtenHtml.includes(`"${name}"`));
 if (missing.length > 0) fail(`index.html neither loads nor preloads ${missing.join(', ')}`);
 const written = policyIn(writtenHtml);
 if (written !== csp) fail('index.html does not carry the Content-Security-Policy after the build');

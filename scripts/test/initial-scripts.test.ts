@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, test } from 'node:test';
-import { initialScripts, withInitialPreloads } from '../initial-scripts.mjs';
+import { initialScripts, screenScripts, withInitialPreloads } from '../initial-scripts.mjs';
 
 const HTML =
   '<body><link rel="modulepreload" href="chunk-a.js"><script src="main.js" type="module"></script></body>';
@@ -38,5 +38,30 @@ describe('initial scripts', () => {
       withInitialPreloads(HTML, ['main.js', 'chunk-a.js', 'chunk-b.js']),
       '<body><link rel="modulepreload" href="chunk-a.js"><link rel="modulepreload" href="chunk-b.js"><script src="main.js" type="module"></script></body>',
     );
+  });
+
+  test("of a lazy screen are the chunk exporting its component and that chunk's static imports", () => {
+    const www = mkdtempSync(join(tmpdir(), 'screen-scripts-'));
+    try {
+      const files: Record<string, string> = {
+        'main.js': 'import("./chunk-gate.js").then(m=>m.StartupPage);',
+        'chunk-gate.js':
+          'import{a}from"./chunk-a.js";import("./chunk-home.js");var X=1;export{X as StartupPage};',
+        'chunk-a.js': 'import"./chunk-b.js";export const a=1;',
+        'chunk-b.js': 'export const b=1;',
+        'chunk-home.js': 'var Y=1;export{Y as HomePage,Y as StartupPageLater};',
+        'chunk-plain.js': 'class NavShell{}export{NavShell};',
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(www, name), text);
+      assert.deepEqual(screenScripts(www, 'StartupPage'), [
+        'chunk-gate.js',
+        'chunk-a.js',
+        'chunk-b.js',
+      ]);
+      assert.deepEqual(screenScripts(www, 'NavShell'), ['chunk-plain.js']);
+      assert.equal(screenScripts(www, 'AboutPage'), null);
+    } finally {
+      rmSync(www, { recursive: true });
+    }
   });
 });
