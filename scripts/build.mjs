@@ -1,7 +1,8 @@
 // Production build of the app into www/ (or --output-path), with the VELKASTO_*
 // settings of the environment baked in and a Content-Security-Policy made from them;
 // Angular's chunk optimizer joins the start's chunks; index.html names every initial script, and
-// every script of the start-up gate, as a modulepreload.
+// every script of the start-up gate, as a modulepreload, and a release build's catalogue server
+// as a preconnect.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,6 +16,7 @@ import {
   withPolicy,
 } from './csp.mjs';
 import { initialScripts, screenScripts, withInitialPreloads } from './initial-scripts.mjs';
+import { cataloguePreconnect, withCataloguePreconnect } from './preconnect.mjs';
 import { releaseCheck } from './release-check.mjs';
 
 const args = process.argv.slice(2);
@@ -80,7 +82,11 @@ const initial = initialScripts(outputPath);
 const gateScripts = screenScripts(outputPath, 'StartupPage');
 if (gateScripts === null) fail('no chunk exports StartupPage, so the gate cannot be preloaded');
 const preloaded = [...new Set([...initial, ...gateScripts])];
-const html = withInitialPreloads(readFileSync(indexFile, 'utf8'), preloaded);
+const html = withCataloguePreconnect(
+  withInitialPreloads(readFileSync(indexFile, 'utf8'), preloaded),
+  settings,
+);
+if (html === null) fail('index.html has no <head> to name the catalogue server in');
 const inline = inlineCodeIn(html);
 if (inline !== null) fail(`index.html holds ${inline}, which the policy would block`);
 const withCsp = withPolicy(html, csp);
@@ -91,6 +97,9 @@ writeFileSync(indexFile, withCsp);
 const writtenHtml = readFileSync(indexFile, 'utf8');
 const missing = preloaded.filter((name) => !writtenHtml.includes(`"${name}"`));
 if (missing.length > 0) fail(`index.html neither loads nor preloads ${missing.join(', ')}`);
+const preconnect = cataloguePreconnect(settings);
+if (preconnect !== null && !writtenHtml.includes(preconnect))
+  fail('index.html does not name the catalogue server as a preconnect');
 const written = policyIn(writtenHtml);
 if (written !== csp) fail('index.html does not carry the Content-Security-Policy after the build');
 const problems = policyProblems(written, settings);

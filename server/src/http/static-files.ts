@@ -59,6 +59,18 @@ function inside(root: string, decoded: string): string | null {
   return file === root || file.startsWith(root + sep) ? file : null;
 }
 
+/** A file version's tag: its size and modification time (weak: the same for every encoding). */
+function versionTag(stats: Stats): string {
+  return `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+}
+
+function matchesVersion(req: IncomingMessage, tag: string): boolean {
+  const asked = req.headers['if-none-match'];
+  if (typeof asked !== 'string') return false;
+  const bare = (value: string) => value.trim().replace(/^W\//, '');
+  return asked.split(',').some((value) => value.trim() === '*' || bare(value) === bare(tag));
+}
+
 async function sendFile(
   req: IncomingMessage,
   res: ServerResponse,
@@ -66,23 +78,30 @@ async function sendFile(
   stats: Stats,
   cache: string,
 ): Promise<void> {
+  const tag = versionTag(stats);
+  const compressible = isCompressible(file, stats.size);
   const headers: Record<string, string> = {
     'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Cache-Control': cache,
+    ETag: tag,
     'X-Content-Type-Options': 'nosniff',
+    ...(compressible ? { Vary: 'Accept-Encoding' } : {}),
   };
-  if (isCompressible(file, stats.size)) {
-    headers['Vary'] = 'Accept-Encoding';
-    if (acceptsGzip(req)) {
-      const bytes = await compressed.of(file, stats.mtimeMs, stats.size);
-      res.writeHead(200, {
-        ...headers,
-        'Content-Encoding': 'gzip',
-        'Content-Length': String(bytes.length),
-      });
-      res.end(req.method === 'HEAD' ? undefined : bytes);
-      return;
-    }
+  // A revalidation of an unchanged file (every no-cache one, on each start) costs no body.
+  if (matchesVersion(req, tag)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  if (compressible && acceptsGzip(req)) {
+    const bytes = await compressed.of(file, stats.mtimeMs, stats.size);
+    res.writeHead(200, {
+      ...headers,
+      'Content-Encoding': 'gzip',
+      'Content-Length': String(bytes.length),
+    });
+    res.end(req.method === 'HEAD' ? undefined : bytes);
+    return;
   }
   res.writeHead(200, { ...headers, 'Content-Length': String(stats.size) });
   if (req.method === 'HEAD') res.end();

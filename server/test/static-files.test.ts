@@ -111,3 +111,46 @@ describe('the built app is sent compressed to browsers that take it', () => {
     writeFileSync(file, script);
   });
 });
+
+describe('the app files are revalidated without their bodies', () => {
+  let server: TestServer;
+  let www: string;
+  before(async () => {
+    www = mkdtempSync(join(tmpdir(), 'velkasto-www-'));
+    writeFileSync(join(www, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(www, 'splash.jpg'), picture);
+    server = await startTestServer(www);
+  });
+  after(async () => {
+    await server.close();
+    rmSync(www, { recursive: true, force: true });
+  });
+
+  for (const path of ['/splash.jpg', '/kova/home']) {
+    test(`${path} answers 304 to its own tag, and 200 with the body to any other`, async () => {
+      const first = await fetchRaw(server.url, path, GZIP);
+      const tag = String(first.headers['etag']);
+      assert.match(tag, /^W\/"[0-9a-f]+-[0-9a-f]+"$/);
+      const again = await fetchRaw(server.url, path, { ...GZIP, 'If-None-Match': tag });
+      assert.equal(again.status, 304);
+      assert.equal(again.body.length, 0);
+      assert.equal(again.headers['etag'], tag);
+      assert.equal(again.headers['cache-control'], 'no-cache');
+      const other = await fetchRaw(server.url, path, { ...GZIP, 'If-None-Match': 'W/"1-1"' });
+      assert.equal(other.status, 200);
+      assert.deepEqual(other.body, first.body);
+    });
+  }
+
+  test('a changed file gets a new tag, so the old one fetches it afresh', async () => {
+    const file = join(www, 'splash.jpg');
+    const before = String((await fetchRaw(server.url, '/splash.jpg', {})).headers['etag']);
+    writeFileSync(file, Buffer.alloc(5000, 9));
+    const later = new Date(Date.now() + 5000);
+    utimesSync(file, later, later);
+    const answer = await fetchRaw(server.url, '/splash.jpg', { 'If-None-Match': before });
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.length, 5000);
+    assert.notEqual(answer.headers['etag'], before);
+  });
+});
