@@ -116,3 +116,16 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }
   });
 }
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the shapes keep still', async ({ page }) => {
+    await openThroughGate(page);
+    await holdAnswers(page, '**/v2/post');
+    await page.goto(`/anime/post/${relatedSeriesPostId}`);
+    const shape = page.locator('app-post-skeleton ion-skeleton-text').first();
+    await expect(shape).toBeVisible();
+    expect(await shape.evaluate((element) => getComputedStyle(element).animationName)).toBe('none');
+  });
+});

@@ -62,7 +62,11 @@ const BOX_HEIGHT = 250;
       <p class="not-found">Episode tidak ditemukan.</p>
     } @else {
       @if (loading()) {
-        <app-episode-rows-skeleton class="episodes" [style.height.px]="boxHeight" [rows]="6" />
+        <app-episode-rows-skeleton
+          class="episodes"
+          [style.height.px]="loadingHeight()"
+          [rows]="loadingRows()"
+        />
       }
       <!-- Kept while the list loads (empty, 0 px tall), so it has measured itself by the time
            it must bring the episode to pick up at into view. -->
@@ -107,6 +111,8 @@ export class EpisodeList {
   readonly seriesId = input('');
   /** While true, the rows' place shows their shapes. */
   readonly loading = input(false);
+  /** How many episodes are expected, when known: the shapes take the list's height to come. */
+  readonly expected = input<number | null>(null);
   /** The server position of the tapped episode. */
   readonly open = output<number>();
 
@@ -115,6 +121,12 @@ export class EpisodeList {
   protected readonly shown = computed(() => this.filter().shown() ?? []);
   protected readonly height = computed(() =>
     Math.min(BOX_HEIGHT, this.shown().length * ROW_HEIGHT),
+  );
+  protected readonly loadingRows = computed(() =>
+    Math.min(this.expected() ?? Infinity, Math.ceil(BOX_HEIGHT / ROW_HEIGHT)),
+  );
+  protected readonly loadingHeight = computed(() =>
+    Math.min(BOX_HEIGHT, (this.expected() ?? Infinity) * ROW_HEIGHT),
   );
   protected readonly watched = watchedPositionsOf(() => this.seriesId());
 

@@ -187,6 +187,19 @@ describe('PostAnimePage', () => {
       expect(shapes('app-episode-rows-skeleton')).toBe(0);
     });
 
+    it.each([
+      [{ epsNow: 3 }, 3, '144px'],
+      [{ epsNow: 40 }, 6, '250px'],
+      [{ epsNow: '' }, 6, '250px'],
+      [{ epsNow: 0 }, 6, '250px'],
+    ])('a post with %j shows %i episode shapes in a box %s tall', (counts, rows, height) => {
+      api.answer('currentAnime', post(counts));
+      render();
+      const shapes = view().querySelector<HTMLElement>('app-episode-rows-skeleton');
+      expect(shapes?.querySelectorAll('.row')).toHaveLength(rows);
+      expect(shapes?.style.height).toBe(height);
+    });
+
     it('keeps the episode shapes while a failed list request waits to be asked again', () => {
       api.answer('currentAnime', post());
       api.fail('animeDL');

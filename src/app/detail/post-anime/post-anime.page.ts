@@ -89,6 +89,7 @@ export class PostAnimePage {
   protected readonly batch = this.state.batch;
   protected readonly episodes = this.state.episodes;
   protected readonly episodesWaiting = this.state.episodesWaiting;
+  protected readonly episodesExpected = this.state.episodesExpected;
   protected readonly seriesAnime = this.state.seriesAnime;
   protected readonly bookmark = this.bookmarks.bookmark;
 

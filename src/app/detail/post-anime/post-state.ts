@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
-import { textOf } from '../../api/loose';
+import { textOf, wholeNumber } from '../../api/loose';
 import { postOf } from '../../api/post-of';
 import { PostDetail } from '../../api/records';
 import { EMPTY_LINK_CONFIG, LinkConfig } from '../../watch/link-config';
@@ -32,6 +32,11 @@ export class PostState {
   readonly info = computed(() => infoRows(this.data() ?? {}));
   /** Built from the post and the configuration together, whichever answer comes last. */
   readonly batch = computed(() => batchPharse(this.batchLink(), this.linkConfig()));
+  /** How many episodes the post says there are, for the list's shapes; null when it does not say. */
+  readonly episodesExpected = computed(() => {
+    const count = wholeNumber(this.post().epsNow);
+    return count !== null && count > 0 ? count : null;
+  });
   /** The episode list is still on its way: no list yet and no answer that brought none. */
   readonly episodesWaiting = computed(
     () => !this.episodesAnswered() && this.episodes().shown() === null,
