@@ -1,6 +1,6 @@
 import { Component, input } from '@angular/core';
 
-/** What a loading status says unless its screen said something else before. */
+/** What a loading status says, unless its section names what it loads. */
 export const LOADING_TEXT = 'Memuat';
 
 /**
