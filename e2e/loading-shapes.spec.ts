@@ -35,6 +35,15 @@ interface ListScreen {
 
 const LISTS: ListScreen[] = [
   {
+    name: 'the taxonomy index',
+    path: '/kova/tax-list/genres',
+    screen: 'app-taxlist',
+    request: '**/v2/tax',
+    shapes: 'app-term-tiles-skeleton',
+    rows: '.terms a',
+    still: true,
+  },
+  {
     name: 'taxonomy results',
     path: `/anime/tax/${genreTerm.id}/genres`,
     screen: 'app-tax-anime',

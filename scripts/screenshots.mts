@@ -81,6 +81,7 @@ const SHOTS: Shot[] = [
   loading('home-loading', '/kova/home', '**/v2/post/page'),
   loading('animelist-loading', '/kova/animelist', '**/v2/post/page/per-abjad'),
   loading('ongoing-loading', '/kova/ongoing', '**/v2/post/ongoing'),
+  loading('tax-list-loading', '/kova/tax-list/genres', '**/v2/tax'),
   loading('tax-results-loading', `/anime/tax/${genreTerm.id}/genres`, '**/v2/post/tax'),
   loading('detail-loading', `/anime/post/${relatedSeriesPostId}`, '**/v2/post'),
   loading('watch-loading', watch, /\/v2\/post(\/dl)?$/),

@@ -49,9 +49,10 @@ function setUp(id = 'genres') {
     fixture.detectChanges();
     return (element.textContent ?? '').replace(/\s+/g, ' ');
   };
-  const spinner = (): Element | null => {
+  /** The loading sign: the terms' shapes at first, a spinner over terms already shown. */
+  const loadingSign = (): Element | null => {
     fixture.detectChanges();
-    return element.querySelector('ion-spinner');
+    return element.querySelector('app-term-tiles-skeleton, ion-spinner');
   };
   const links = (): (string | null)[] => {
     fixture.detectChanges();
@@ -71,7 +72,7 @@ function setUp(id = 'genres') {
     route,
     navigate,
     text,
-    spinner,
+    loadingSign,
     links,
   };
 }
@@ -85,10 +86,10 @@ describe('TaxlistPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks for the taxonomy of the route and links each term to its results', () => {
-    const { sent, text, spinner, links } = setUp('categories');
+    const { sent, text, loadingSign, links } = setUp('categories');
     expect(sent.map((request) => request.tax)).toEqual(['categories']);
     expect(text()).toContain('Categories');
-    expect(spinner()).not.toBeNull();
+    expect(loadingSign()?.tagName).toBe('APP-TERM-TILES-SKELETON');
     reply(sent[0], {
       status: '1',
       data: [
@@ -98,7 +99,7 @@ describe('TaxlistPage', () => {
         null,
       ] as TaxTerm[],
     });
-    expect(spinner()).toBeNull();
+    expect(loadingSign()).toBeNull();
     expect(text()).toContain('Anime Batch');
     expect(links()).toEqual(['/anime/tax/41/categories', '/anime/tax/42/categories']);
   });
@@ -109,15 +110,18 @@ describe('TaxlistPage', () => {
     ['status 0', { status: 0, data: [] }, null, ' Not Found '],
     ['an empty body', null, null, ' Not Found '],
     ['a failed request', new Error('offline'), 'errorAlertConnection', 'Gagal memuat. Coba lagi'],
-  ])('a first answer with %s opens %s, and the spinner ends', (_case, outcome, dialog, shown) => {
-    const { sent, alerts, text, spinner } = setUp();
-    reply(sent[0], outcome);
-    for (const [name, open] of Object.entries(alerts)) {
-      expect(open).toHaveBeenCalledTimes(name === dialog ? 1 : 0);
-    }
-    expect(spinner()).toBeNull();
-    expect(text()).toContain(shown);
-  });
+  ])(
+    'a first answer with %s opens %s, and the loading sign ends',
+    (_case, outcome, dialog, shown) => {
+      const { sent, alerts, text, loadingSign } = setUp();
+      reply(sent[0], outcome);
+      for (const [name, open] of Object.entries(alerts)) {
+        expect(open).toHaveBeenCalledTimes(name === dialog ? 1 : 0);
+      }
+      expect(loadingSign()).toBeNull();
+      expect(text()).toContain(shown);
+    },
+  );
 
   it('"Coba lagi" after a failed request asks for the terms again', () => {
     const { sent, text, element } = setUp('status');
@@ -140,12 +144,12 @@ describe('TaxlistPage', () => {
   });
 
   it('refreshes the same taxonomy with the old terms in view and closes the indicator after 500 ms', async () => {
-    const { page, sent, text, spinner } = setUp('seasons');
+    const { page, sent, text, loadingSign } = setUp('seasons');
     reply(sent[0], terms('Winter 2026'));
     const refresher = completable();
     page.doRefresh(refresher);
     expect(sent[1].tax).toBe('seasons');
-    expect(spinner()).not.toBeNull();
+    expect(loadingSign()?.tagName).toBe('ION-SPINNER');
     expect(text()).toContain('Winter 2026');
     await vi.advanceTimersByTimeAsync(499);
     expect(refresher.target.complete).not.toHaveBeenCalled();

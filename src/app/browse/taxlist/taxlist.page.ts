@@ -18,6 +18,7 @@ import { RefresherClose } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { capitalizeWords } from '../title-case';
+import { TermTilesSkeleton } from './term-tiles-skeleton';
 
 /** The taxonomies of the navigation bar, in the order swipes move through them. */
 export const listU = ['genres', 'status', 'type', 'categories', 'seasons', 'country'] as const;
@@ -37,6 +38,7 @@ interface TermLink {
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
+    TermTilesSkeleton,
     IonIcon,
     RouterLink,
     SwipeDirective,
