@@ -176,6 +176,8 @@ describe('stamps, app keys and the identity exchange', () => {
       /data-w.*app-req.*Content-Type/,
     );
     assert.match(answer.headers.get('access-control-allow-methods') ?? '', /POST/);
+    // As long as browsers keep a preflight (Chromium: two hours), so a start rarely waits for one.
+    assert.equal(answer.headers.get('access-control-max-age'), '7200');
   });
 
   test('the wrong method and an unknown endpoint answer HTTP errors', async () => {

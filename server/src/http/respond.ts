@@ -5,7 +5,9 @@ export const CORS_HEADERS: Readonly<Record<string, string>> = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'data-w, app-req, Content-Type',
   'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-  'Access-Control-Max-Age': '600',
+  // The longest a browser keeps a preflight (Chromium's cap): a start within two hours of the
+  // last one sends its requests without a preflight round trip before each.
+  'Access-Control-Max-Age': '7200',
 };
 
 const COMPRESS_FROM_BYTES = 8 * 1024;
