@@ -101,6 +101,24 @@ for (const colorScheme of ['light', 'dark'] as const) {
       expect(await shifts()).toEqual([]);
     });
 
+    test('home waits as shapes of its strip and its first feed page, readable to screen readers', async ({
+      page,
+    }) => {
+      await openThroughGate(page);
+      const releaseFeed = await holdAnswers(page, '**/v2/post/page');
+      const releaseStrip = await holdAnswers(page, '**/v2/post/ongoing');
+      await page.reload();
+      const content = page.locator('app-home ion-content');
+      await expect(content.locator('ion-skeleton-text').first()).toBeVisible();
+      await expect(content.locator('ion-spinner:visible')).toHaveCount(0);
+      await expectAccessible(page, { moderate: true });
+
+      releaseFeed();
+      releaseStrip();
+      await expect(content.getByTestId('feed-page').first()).toBeVisible();
+      await expect(content.locator('ion-skeleton-text')).toHaveCount(0);
+    });
+
     for (const list of LISTS) {
       test(`${list.name} wait as shapes of their rows, then show them without moving`, async ({
         page,
