@@ -1,3 +1,4 @@
+import { createEnvironmentInjector, DestroyRef, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -99,5 +100,17 @@ describe('HomeFirstRequests', () => {
     requests.drop();
     settle(api.at('getAnimePage'), { status: 1 });
     expect(feed).toEqual([{ status: 1 }, 'done']);
+  });
+
+  it('sends nothing while a home screen is open (it is shown again as it was), and sends again once it has closed', () => {
+    const { api, requests } = setUp();
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    requests.homeOpened(screen.get(DestroyRef));
+    requests.sendEarly();
+    expect(api.calls).toEqual([]);
+    expect(requests.take()).toBeNull();
+    screen.destroy();
+    requests.sendEarly();
+    expect(api.names()).toEqual(['getAnimeByTax', 'getAnimePage']);
   });
 });

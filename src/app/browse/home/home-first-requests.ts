@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Observable, ReplaySubject, Subscription } from 'rxjs';
 
 import { CatalogueApi } from '../../api/catalogue-api';
@@ -33,13 +33,16 @@ function sendNow<T>(request: Observable<T>, sending: Subscription): Observable<T
 /**
  * Home's requests for the ongoing strip and the first feed page. The gate sends them the moment it
  * knows it hands over to home, so they travel while home's screen is built; home takes those
- * answers in flight once, and asks anew for everything after (refresh, a later visit).
+ * answers in flight once, and asks anew for everything after (refresh, a later visit). A home
+ * screen still open when the gate hands over again is shown as it was and asks nothing, so then
+ * nothing is sent.
  */
 @Injectable({ providedIn: 'root' })
 export class HomeFirstRequests {
   private readonly api = inject(CatalogueApi);
   private early: HomeFirstAnswers | null = null;
   private sending = Subscription.EMPTY;
+  private openHomes = 0;
 
   ongoing(): Observable<PageAnswer | null> {
     return this.api.getAnimeByTax(ONGOING_QUERY);
@@ -49,9 +52,19 @@ export class HomeFirstRequests {
     return this.api.getAnimePage({ page, num: PAGE_SIZE });
   }
 
-  /** Sends both now, for the home screen about to open; any earlier ones not taken are dropped. */
+  /** A home screen counts as open from its creation until `screen` ends it. */
+  homeOpened(screen: DestroyRef): void {
+    this.openHomes++;
+    screen.onDestroy(() => this.openHomes--);
+  }
+
+  /**
+   * Sends both now, for the home screen about to open, unless one is open already; any earlier
+   * ones not taken are dropped.
+   */
   sendEarly(): void {
     this.drop();
+    if (this.openHomes > 0) return;
     const sending = new Subscription();
     this.early = {
       ongoing: sendNow(this.ongoing(), sending),
