@@ -106,16 +106,23 @@ for (const colorScheme of ['light', 'dark'] as const) {
     }) => {
       await openThroughGate(page);
       const releaseFeed = await holdAnswers(page, '**/v2/post/page');
-      const releaseStrip = await holdAnswers(page, '**/v2/post/ongoing');
+      const releaseStrip = await holdAnswers(page, '**/v2/post/tax');
       await page.reload();
       const content = page.locator('app-home ion-content');
-      await expect(content.locator('ion-skeleton-text').first()).toBeVisible();
+      for (const [section, status] of [
+        ['.ongoing', 'Memuat anime ongoing'],
+        ['.feed', 'Memuat'],
+      ] as const) {
+        await expect(content.locator(`${section} ion-skeleton-text`).first()).toBeVisible();
+        await expect(loadingStatus(content.locator(section), status)).toHaveCount(1);
+      }
       await expect(content.locator('ion-spinner:visible')).toHaveCount(0);
       await expectAccessible(page, { moderate: true });
 
       releaseFeed();
       releaseStrip();
       await expect(content.getByTestId('feed-page').first()).toBeVisible();
+      await expect(content.locator('.strip')).toBeVisible();
       await expect(content.locator('ion-skeleton-text')).toHaveCount(0);
     });
 
