@@ -80,6 +80,7 @@ export class GoToTop {
     afterNextRender(() => {
       const content = host.closest<ScrollingContent>('ion-content');
       void content?.getScrollElement().then((box) => {
+        if (destroyRef.destroyed) return;
         const follow = (): void => this.shown.set(box.scrollTop > GO_TO_TOP_AFTER_PX);
         box.addEventListener('scroll', follow, { passive: true });
         stop = () => box.removeEventListener('scroll', follow);

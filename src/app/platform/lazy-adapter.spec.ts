@@ -30,7 +30,7 @@ class LoudGreeter extends Greeter {
 
 function standIn(load: () => Promise<typeof LoudGreeter>): Greeter {
   return runInInjectionContext(TestBed.inject(Injector), () =>
-    lazyAdapter<Greeter>(load, ['greet', 'fail']),
+    lazyAdapter<Greeter>(load, { greet: true, fail: true }),
   );
 }
 

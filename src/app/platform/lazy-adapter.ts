@@ -2,10 +2,13 @@ import { Provider, ProviderToken, Type } from '@angular/core';
 
 import { lazyController } from '../display/lazy-controller';
 
-/** The methods of an adapter that answer a promise: the only ones a stand-in can forward. */
-export type AsyncMethodsOf<T> = {
-  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
-}[keyof T];
+/**
+ * Every member of an adapter, each marked `true`: a member left out, or one that does not
+ * answer a promise (which a stand-in cannot forward), fails to compile.
+ */
+export type ForwardedMethods<T> = {
+  readonly [K in keyof T]-?: T[K] extends (...args: never[]) => Promise<unknown> ? true : never;
+};
 
 /**
  * A stand-in for an adapter whose implementation (and the plugin behind it) is fetched on the
@@ -16,11 +19,11 @@ export type AsyncMethodsOf<T> = {
  */
 export function lazyAdapter<T extends object>(
   load: () => Promise<Type<T>>,
-  methods: readonly AsyncMethodsOf<T>[],
+  methods: ForwardedMethods<T>,
 ): T {
   const adapter = lazyController(load);
   const standIn: Partial<Record<keyof T, unknown>> = {};
-  for (const method of methods) {
+  for (const method of Object.keys(methods) as (keyof T)[]) {
     standIn[method] = async (...args: unknown[]): Promise<unknown> => {
       const target = await adapter();
       const call = target[method] as (...args: unknown[]) => Promise<unknown>;
@@ -34,7 +37,7 @@ export function lazyAdapter<T extends object>(
 export function provideLazyAdapter<T extends object>(
   token: ProviderToken<T>,
   load: () => Promise<Type<T>>,
-  methods: readonly AsyncMethodsOf<T>[],
+  methods: ForwardedMethods<T>,
 ): Provider {
   return { provide: token, useFactory: () => lazyAdapter(load, methods) };
 }

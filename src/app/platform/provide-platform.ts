@@ -43,28 +43,32 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         // Used only by later screens: these and their plugins are fetched on first use.
         provideLazyAdapter(
           InterstitialAds,
-          () => import('./capacitor-interstitial-ads').then((m) => m.CapacitorInterstitialAds),
-          ['show'],
+          // Adverts never fail their caller: one whose code cannot be fetched is not shown.
+          () =>
+            import('./capacitor-interstitial-ads')
+              .then((m) => m.CapacitorInterstitialAds)
+              .catch(() => WebInterstitialAds),
+          { show: true },
         ),
         provideLazyAdapter(
           SystemBrowser,
           () => import('./capacitor-system-browser').then((m) => m.CapacitorSystemBrowser),
-          ['open'],
+          { open: true },
         ),
         provideLazyAdapter<ShareSheet>(
           SHARE_SHEET,
           () => import('./capacitor-share-sheet').then((m) => m.CapacitorShareSheet),
-          ['canShare', 'share'],
+          { canShare: true, share: true },
         ),
         provideLazyAdapter<TextClipboard>(
           CLIPBOARD,
           () => import('./capacitor-clipboard').then((m) => m.CapacitorClipboard),
-          ['writeText'],
+          { writeText: true },
         ),
         provideLazyAdapter(
           FileExport,
           () => import('./capacitor-file-export').then((m) => m.CapacitorFileExport),
-          ['save'],
+          { save: true },
         ),
         { provide: ConnectionState, useClass: CapacitorConnectionState },
         { provide: StatusBarLook, useClass: CapacitorStatusBarLook },
