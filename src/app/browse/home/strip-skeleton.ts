@@ -16,6 +16,8 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
     </div>
   </app-loading-shapes>`,
   styles: `
+    @use 'home-sections' as sections;
+
     :host {
       display: block;
       overflow: hidden;
@@ -26,8 +28,8 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
     }
     .card {
       flex: none;
-      width: 220px;
-      height: calc(220px * 9 / 16 + 30px);
+      width: sections.$strip-width;
+      height: sections.$strip-entry-height;
       --border-radius: 8px;
     }
   `,
