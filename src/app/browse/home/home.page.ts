@@ -141,7 +141,7 @@ export class HomePage implements OnInit {
   constructor() {
     addIcons({ alertCircleOutline, ellipsisVertical });
     this.requests.homeOpened(this.destroyRef);
-    inject(DestroyRef).onDestroy(() => {
+    this.destroyRef.onDestroy(() => {
       this.ongoingRequest.unsubscribe();
       this.refresherClose.stop();
     });
