@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -141,6 +141,26 @@ describe('the app files are revalidated without their bodies', () => {
       assert.deepEqual(other.body, first.body);
     });
   }
+
+  test('a file that grows while it is sent ends at the length its answer announced', async () => {
+    const file = join(www, 'large.jpg');
+    writeFileSync(file, Buffer.alloc(8 << 20, 1));
+    const answer = await new Promise<{ length: string | undefined; body: number }>((done, fail) => {
+      const { port } = new URL(server.url);
+      const req = request({ host: '127.0.0.1', port, path: '/large.jpg' }, (res) => {
+        let body = 0;
+        res.once('data', () => appendFileSync(file, Buffer.alloc(1 << 20, 2)));
+        res.on('data', (chunk: Buffer) => (body += chunk.length));
+        res.on('end', () => done({ length: res.headers['content-length'], body }));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+    assert.equal(answer.length, String(8 << 20));
+    assert.equal(answer.body, 8 << 20);
+    // The connection is still sound for the next answer.
+    assert.equal((await fetchRaw(server.url, '/splash.jpg', {})).status, 200);
+  });
 
   test('a changed file gets a new tag, so the old one fetches it afresh', async () => {
     const file = join(www, 'splash.jpg');

@@ -104,8 +104,10 @@ async function sendFile(
     return;
   }
   res.writeHead(200, { ...headers, 'Content-Length': String(stats.size) });
-  if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
+  // Exactly the announced bytes: a file that grows meanwhile would otherwise spill its new
+  // bytes past the answer, where a kept-alive connection reads them as the next answer.
+  if (req.method === 'HEAD' || stats.size === 0) res.end();
+  else createReadStream(file, { start: 0, end: stats.size - 1 }).pipe(res);
 }
 
 /** Serves the built app: its files, and its index page for every app route. */
