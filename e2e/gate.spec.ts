@@ -40,6 +40,30 @@ test.describe('start-up gate', () => {
     expect(identity.body).toMatch(/^id=[A-Za-z0-9]{32}$/);
   });
 
+  test("the gate's picture fills the window before the app's code has run, and goes once the gate is in", async ({
+    page,
+  }) => {
+    let releaseScripts = (): void => undefined;
+    const held = new Promise<void>((release) => (releaseScripts = release));
+    await page.route('**/main-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    const splash = page.locator('img.boot-splash');
+    await expect(splash).toHaveJSProperty('complete', true);
+    expect(await splash.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
+      0,
+    );
+    const window = page.viewportSize();
+    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, ...window });
+    await expect(page.locator('app-startup')).toHaveCount(0);
+
+    releaseScripts();
+    await expect(page.locator('app-startup footer')).toBeVisible();
+    await expect(splash).toHaveCount(0);
+  });
+
   for (const { name, path, fault, title, playstore } of [
     {
       name: 'a failed information request',
