@@ -55,8 +55,8 @@ test.describe('start-up gate', () => {
     expect(await splash.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(
       0,
     );
-    const window = page.viewportSize();
-    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, ...window });
+    const viewport = page.viewportSize();
+    expect(await splash.boundingBox()).toEqual({ x: 0, y: 0, ...viewport });
     await expect(page.locator('app-startup')).toHaveCount(0);
 
     releaseScripts();
