@@ -42,7 +42,10 @@ test.describe('start-up gate', () => {
 
   test("the gate's picture fills the window before the app's code has run, and goes once the gate is in", async ({
     page,
+    control,
   }) => {
+    // The gate then stays long enough to be seen.
+    await control.fault('/v2/info/app_id', { kind: 'delay', ms: 800 });
     let releaseScripts = (): void => undefined;
     const held = new Promise<void>((release) => (releaseScripts = release));
     await page.route('**/main-*.js', async (route) => {
@@ -60,7 +63,7 @@ test.describe('start-up gate', () => {
     await expect(page.locator('app-startup')).toHaveCount(0);
 
     releaseScripts();
-    await expect(page.locator('app-startup footer')).toBeVisible();
+    await expect(page.getByText('Check')).toBeVisible();
     await expect(splash).toHaveCount(0);
   });
 
