@@ -8,9 +8,17 @@ import { PHONE, coldLoad } from './cold-load.mjs';
 import { openLighthouse } from './lighthouse-run.mjs';
 import { buildRevision, buildWorkingTree } from './revision-build.mjs';
 import { scriptSizes } from './script-sizes.mjs';
+import { startTlsFront } from './tls-front.mjs';
 
 const COLD_LOADS = Number(process.env.BENCH_AB_LOADS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_AB_LIGHTHOUSE ?? 3);
+
+// A build for an https: catalogue is a release build, which refuses the development secrets.
+const RELEASE_SECRETS = {
+  VELKASTO_CIPHER_KEY: 'benchCipherKey16',
+  VELKASTO_CIPHER_IV: 'benchCipherIv016',
+  VELKASTO_APP_IDENTITY: 'velkasto-bench',
+};
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
@@ -24,6 +32,35 @@ function spread(values, unit) {
 function row(label, a, b, unit) {
   const ratio = median(b) / median(a);
   return `| ${label} | ${spread(a, unit)} | ${spread(b, unit)} | ${Number.isFinite(ratio) ? ratio.toFixed(2) : '–'}× |`;
+}
+
+function lighthouseRows(served, a, b) {
+  const lh = (side, key) => side.lighthouse.map((run) => run[key]);
+  return [
+    row(`Lighthouse mobile performance score${served}`, lh(a, 'score'), lh(b, 'score'), plain),
+    row(`Lighthouse FCP${served}`, lh(a, 'fcp'), lh(b, 'fcp'), ms),
+    row(`Lighthouse LCP${served}`, lh(a, 'lcp'), lh(b, 'lcp'), ms),
+    row(`Lighthouse TBT${served}`, lh(a, 'tbt'), lh(b, 'tbt'), ms),
+    row(`Lighthouse CLS${served}`, lh(a, 'cls'), lh(b, 'cls'), plain),
+    row(`Lighthouse speed index${served}`, lh(a, 'si'), lh(b, 'si'), ms),
+  ];
+}
+
+/**
+ * The same build made for an https: catalogue behind an HTTP/2 front, as a web host serves it:
+ * its own reference server on `port + 10`, the front on `port + 20`. Lighthouse only.
+ */
+function secureVariant(side) {
+  const port = side.port + 10;
+  const frontPort = side.port + 20;
+  const env = {
+    ...process.env,
+    ...e2eSettings(port),
+    ...RELEASE_SECRETS,
+    VELKASTO_API_BASE: `https://127.0.0.1:${frontPort}`,
+  };
+  const { www } = side.build(resolve(`e2e/.out/bench-ab-www-${frontPort}`), env);
+  return { port, frontPort, www, env, lighthouse: [] };
 }
 
 /** Each build in turn, the order swapped every round so neither always goes first. */
@@ -49,8 +86,13 @@ export async function abBench(revision) {
     const env = { ...process.env, ...e2eSettings(side.port) };
     const { label, www } = side.build(resolve(`e2e/.out/bench-ab-www-${side.port}`), env);
     Object.assign(side, { label, www, env, sizes: scriptSizes(www), results: [], lighthouse: [] });
+    side.tls = secureVariant(side);
   }
-  for (const side of sides) side.server = await startBenchServer(side);
+  for (const side of sides) {
+    side.server = await startBenchServer(side);
+    side.tls.server = await startBenchServer(side.tls);
+    side.tls.front = await startTlsFront(side.tls.frontPort, side.tls.port);
+  }
   const [a, b] = sides;
   try {
     const browser = await chromium.launch({
@@ -68,17 +110,21 @@ export async function abBench(revision) {
     try {
       await alternate(LIGHTHOUSE_RUNS, sides, async (side) => {
         side.lighthouse.push(await lighthouse.run(side.server.url));
+        side.tls.lighthouse.push(await lighthouse.run(side.tls.front.url));
       });
     } finally {
       await lighthouse.close();
     }
   } finally {
-    for (const side of sides) await side.server.stop();
+    for (const side of sides) {
+      await side.server.stop();
+      await side.tls.front?.close();
+      await side.tls.server?.stop();
+    }
   }
   const of = (side, pick) => side.results.map(pick);
   const scriptsBefore = (side) => (load) =>
     [...new Set(load.scripts)].reduce((sum, path) => sum + side.sizes.gzipOf(path), 0);
-  const lh = (side, key) => side.lighthouse.map((run) => run[key]);
   console.log(`## A/B: A = ${a.label}, B = ${b.label}`);
   console.log(
     `${COLD_LOADS} cold loads each, alternating; CPU slowed 4×, 40 ms round trip on catalogue requests, ${PHONE.width}×${PHONE.height}; ` +
@@ -112,12 +158,8 @@ export async function abBench(revision) {
       kb,
     ),
     row('initial JS (gzip -9)', [a.sizes.initialGzip], [b.sizes.initialGzip], kb),
-    row('Lighthouse mobile performance score', lh(a, 'score'), lh(b, 'score'), plain),
-    row('Lighthouse FCP', lh(a, 'fcp'), lh(b, 'fcp'), ms),
-    row('Lighthouse LCP', lh(a, 'lcp'), lh(b, 'lcp'), ms),
-    row('Lighthouse TBT', lh(a, 'tbt'), lh(b, 'tbt'), ms),
-    row('Lighthouse CLS', lh(a, 'cls'), lh(b, 'cls'), plain),
-    row('Lighthouse speed index', lh(a, 'si'), lh(b, 'si'), ms),
+    ...lighthouseRows('', a, b),
+    ...lighthouseRows(' over HTTP/2 (TLS, release build)', a.tls, b.tls),
   ];
   for (const line of lines) console.log(line);
 }

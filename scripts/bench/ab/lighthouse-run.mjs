@@ -12,6 +12,8 @@ const CHROME_FLAGS = [
   '--disable-sync',
   '--disable-default-apps',
   '--no-first-run',
+  // The HTTP/2 runs reach the app through a front with a throwaway self-signed certificate.
+  '--ignore-certificate-errors',
   // Chromium refuses its sandbox to root.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
