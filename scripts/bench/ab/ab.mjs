@@ -8,7 +8,7 @@ import { PHONE, coldLoad } from './cold-load.mjs';
 import { openLighthouse } from './lighthouse-run.mjs';
 import { buildRevision, buildWorkingTree } from './revision-build.mjs';
 import { scriptSizes } from './script-sizes.mjs';
-import { startTlsFront } from './tls-front.mjs';
+import { canMakeCertificate, startTlsFront } from './tls-front.mjs';
 
 const COLD_LOADS = Number(process.env.BENCH_AB_LOADS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_AB_LIGHTHOUSE ?? 3);
@@ -78,6 +78,8 @@ async function alternate(rounds, sides, measure) {
 export async function abBench(revision) {
   const portB = Number(process.env.BENCH_PORT ?? 8191);
   const portA = Number(process.env.BENCH_AB_PORT ?? portB + 1);
+  const overHttp2 = canMakeCertificate();
+  if (!overHttp2) console.warn('openssl not found: Lighthouse runs over HTTP/1.1 only.');
   const sides = [
     { port: portA, build: (www, env) => buildRevision(revision, www, env) },
     { port: portB, build: (www, env) => buildWorkingTree(www, env) },
@@ -86,10 +88,11 @@ export async function abBench(revision) {
     const env = { ...process.env, ...e2eSettings(side.port) };
     const { label, www } = side.build(resolve(`e2e/.out/bench-ab-www-${side.port}`), env);
     Object.assign(side, { label, www, env, sizes: scriptSizes(www), results: [], lighthouse: [] });
-    side.tls = secureVariant(side);
+    if (overHttp2) side.tls = secureVariant(side);
   }
   for (const side of sides) {
     side.server = await startBenchServer(side);
+    if (!side.tls) continue;
     side.tls.server = await startBenchServer(side.tls);
     side.tls.front = await startTlsFront(side.tls.frontPort, side.tls.port);
   }
@@ -110,7 +113,7 @@ export async function abBench(revision) {
     try {
       await alternate(LIGHTHOUSE_RUNS, sides, async (side) => {
         side.lighthouse.push(await lighthouse.run(side.server.url));
-        side.tls.lighthouse.push(await lighthouse.run(side.tls.front.url));
+        if (side.tls) side.tls.lighthouse.push(await lighthouse.run(side.tls.front.url));
       });
     } finally {
       await lighthouse.close();
@@ -118,8 +121,8 @@ export async function abBench(revision) {
   } finally {
     for (const side of sides) {
       await side.server.stop();
-      await side.tls.front?.close();
-      await side.tls.server?.stop();
+      await side.tls?.front?.close();
+      await side.tls?.server?.stop();
     }
   }
   const of = (side, pick) => side.results.map(pick);
@@ -159,7 +162,7 @@ export async function abBench(revision) {
     ),
     row('initial JS (gzip -9)', [a.sizes.initialGzip], [b.sizes.initialGzip], kb),
     ...lighthouseRows('', a, b),
-    ...lighthouseRows(' over HTTP/2 (TLS, release build)', a.tls, b.tls),
+    ...(overHttp2 ? lighthouseRows(' over HTTP/2 (TLS, release build)', a.tls, b.tls) : []),
   ];
   for (const line of lines) console.log(line);
 }

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import http2 from 'node:http2';
@@ -13,6 +13,11 @@ const HOP_BY_HOP = new Set([
   'transfer-encoding',
   'upgrade',
 ]);
+
+/** Whether `openssl` is there to make the front's certificate. */
+export function canMakeCertificate() {
+  return spawnSync('openssl', ['version'], { stdio: 'ignore' }).status === 0;
+}
 
 /** A throwaway self-signed certificate for 127.0.0.1 (openssl, which Debian ships). */
 function loopbackCertificate() {
