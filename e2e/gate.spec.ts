@@ -42,16 +42,19 @@ test.describe('start-up gate', () => {
 
   test("the gate's picture fills the window before the app's code has run, and goes once the gate is in", async ({
     page,
-    control,
   }) => {
-    // The gate then stays long enough to be seen.
-    await control.fault('/v2/info/app_id', { kind: 'delay', ms: 800 });
-    let releaseScripts = (): void => undefined;
-    const held = new Promise<void>((release) => (releaseScripts = release));
-    await page.route('**/main-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const hold = async (pattern: string): Promise<() => void> => {
+      let release = (): void => undefined;
+      const held = new Promise<void>((done) => (release = done));
+      await page.route(pattern, async (route) => {
+        await held;
+        await route.continue();
+      });
+      return release;
+    };
+    const releaseScripts = await hold('**/main-*.js');
+    // The gate stays until the picture has gone: its check cannot end before.
+    const releaseCheck = await hold('**/v2/info/app_id');
     await page.goto('/', { waitUntil: 'commit' });
     const splash = page.locator('img.boot-splash');
     await expect(splash).toHaveJSProperty('complete', true);
@@ -63,8 +66,10 @@ test.describe('start-up gate', () => {
     await expect(page.locator('app-startup')).toHaveCount(0);
 
     releaseScripts();
-    await expect(page.getByText('Check')).toBeVisible();
     await expect(splash).toHaveCount(0);
+    await expect(page.getByText('Check')).toBeVisible();
+    releaseCheck();
+    await page.waitForURL('**/firstTime');
   });
 
   for (const { name, path, fault, title, playstore } of [

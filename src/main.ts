@@ -2,13 +2,11 @@ import { bootstrapApplication } from '@angular/platform-browser';
 
 import { App } from './app/app';
 import { appConfig } from './app/app.config';
-import { removeBootSplashOnFirstScreen } from './app/shell/boot-splash';
 import { FRAMED_TEXT, isFramed } from './app/shell/framed';
 
 if (isFramed()) {
   document.body.textContent = FRAMED_TEXT;
 } else {
-  removeBootSplashOnFirstScreen(document);
   bootstrapApplication(App, appConfig).catch(() => {
     document.body.textContent = 'Velkasto could not start.';
   });

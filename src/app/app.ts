@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { ConnectionState } from './platform/connection-state';
+import { BootSplash } from './shell/boot-splash';
 import { OfflineBanner } from './shell/connection/offline-banner';
 import { OverlayBackGuard } from './shell/overlay-back-guard';
 import { InstantScreenSwitch } from './shell/screen-switch/screen-switch';
@@ -30,6 +31,7 @@ export class App {
   protected readonly connection = inject(ConnectionState);
 
   constructor() {
+    inject(BootSplash).start();
     inject(ThemeApplier).start();
     inject(OverlayBackGuard).start();
   }
