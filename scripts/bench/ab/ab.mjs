@@ -34,33 +34,54 @@ function row(label, a, b, unit) {
   return `| ${label} | ${spread(a, unit)} | ${spread(b, unit)} | ${Number.isFinite(ratio) ? ratio.toFixed(2) : '–'}× |`;
 }
 
-function lighthouseRows(served, a, b) {
+function lighthouseRows(suffix, a, b) {
   const lh = (side, key) => side.lighthouse.map((run) => run[key]);
   return [
-    row(`Lighthouse mobile performance score${served}`, lh(a, 'score'), lh(b, 'score'), plain),
-    row(`Lighthouse FCP${served}`, lh(a, 'fcp'), lh(b, 'fcp'), ms),
-    row(`Lighthouse LCP${served}`, lh(a, 'lcp'), lh(b, 'lcp'), ms),
-    row(`Lighthouse TBT${served}`, lh(a, 'tbt'), lh(b, 'tbt'), ms),
-    row(`Lighthouse CLS${served}`, lh(a, 'cls'), lh(b, 'cls'), plain),
-    row(`Lighthouse speed index${served}`, lh(a, 'si'), lh(b, 'si'), ms),
+    row(`Lighthouse mobile performance score${suffix}`, lh(a, 'score'), lh(b, 'score'), plain),
+    row(`Lighthouse FCP${suffix}`, lh(a, 'fcp'), lh(b, 'fcp'), ms),
+    row(`Lighthouse LCP${suffix}`, lh(a, 'lcp'), lh(b, 'lcp'), ms),
+    row(`Lighthouse TBT${suffix}`, lh(a, 'tbt'), lh(b, 'tbt'), ms),
+    row(`Lighthouse CLS${suffix}`, lh(a, 'cls'), lh(b, 'cls'), plain),
+    row(`Lighthouse speed index${suffix}`, lh(a, 'si'), lh(b, 'si'), ms),
   ];
 }
 
 /**
- * The same build made for an https: catalogue behind an HTTP/2 front, as a web host serves it:
- * its own reference server on `port + 10`, the front on `port + 20`. Lighthouse only.
+ * The same build made as a release for a web host: the app and its catalogue each on its own
+ * https: origin, each behind an HTTP/2 front (`port + 20` and `port + 30`) of one reference server
+ * (`port + 10`). Catalogue requests are then cross-origin, preflights and all, as in a release.
+ * Lighthouse only.
  */
 function secureVariant(side) {
   const port = side.port + 10;
-  const frontPort = side.port + 20;
+  const appPort = side.port + 20;
+  const cataloguePort = side.port + 30;
   const env = {
     ...process.env,
     ...e2eSettings(port),
     ...RELEASE_SECRETS,
-    VELKASTO_API_BASE: `https://127.0.0.1:${frontPort}`,
+    VELKASTO_API_BASE: `https://127.0.0.1:${cataloguePort}`,
   };
-  const { www } = side.build(resolve(`e2e/.out/bench-ab-www-${frontPort}`), env);
-  return { port, frontPort, www, env, lighthouse: [] };
+  const { www } = side.build(resolve(`e2e/.out/bench-ab-www-${appPort}`), env);
+  return { port, appPort, cataloguePort, www, env, lighthouse: [], fronts: [] };
+}
+
+/** Starts a side's reference server and, for its release variant, its server and two fronts. */
+async function serve(side) {
+  side.server = await startBenchServer(side);
+  const secure = side.release;
+  if (!secure) return;
+  secure.server = await startBenchServer(secure);
+  for (const port of [secure.appPort, secure.cataloguePort]) {
+    secure.fronts.push(await startTlsFront(port, secure.port));
+  }
+  secure.url = secure.fronts[0].url;
+}
+
+async function stopServing(side) {
+  await side.server?.stop();
+  for (const front of side.release?.fronts ?? []) await front.close();
+  await side.release?.server?.stop();
 }
 
 /** Each build in turn, the order swapped every round so neither always goes first. */
@@ -88,16 +109,11 @@ export async function abBench(revision) {
     const env = { ...process.env, ...e2eSettings(side.port) };
     const { label, www } = side.build(resolve(`e2e/.out/bench-ab-www-${side.port}`), env);
     Object.assign(side, { label, www, env, sizes: scriptSizes(www), results: [], lighthouse: [] });
-    if (overHttp2) side.tls = secureVariant(side);
-  }
-  for (const side of sides) {
-    side.server = await startBenchServer(side);
-    if (!side.tls) continue;
-    side.tls.server = await startBenchServer(side.tls);
-    side.tls.front = await startTlsFront(side.tls.frontPort, side.tls.port);
+    if (overHttp2) side.release = secureVariant(side);
   }
   const [a, b] = sides;
   try {
+    for (const side of sides) await serve(side);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -113,17 +129,13 @@ export async function abBench(revision) {
     try {
       await alternate(LIGHTHOUSE_RUNS, sides, async (side) => {
         side.lighthouse.push(await lighthouse.run(side.server.url));
-        if (side.tls) side.tls.lighthouse.push(await lighthouse.run(side.tls.front.url));
+        if (side.release) side.release.lighthouse.push(await lighthouse.run(side.release.url));
       });
     } finally {
       await lighthouse.close();
     }
   } finally {
-    for (const side of sides) {
-      await side.server.stop();
-      await side.tls?.front?.close();
-      await side.tls?.server?.stop();
-    }
+    for (const side of sides) await stopServing(side);
   }
   const of = (side, pick) => side.results.map(pick);
   const scriptsBefore = (side) => (load) =>
@@ -162,7 +174,7 @@ export async function abBench(revision) {
     ),
     row('initial JS (gzip -9)', [a.sizes.initialGzip], [b.sizes.initialGzip], kb),
     ...lighthouseRows('', a, b),
-    ...(overHttp2 ? lighthouseRows(' over HTTP/2 (TLS, release build)', a.tls, b.tls) : []),
+    ...(overHttp2 ? lighthouseRows(' over HTTP/2 (TLS, release build)', a.release, b.release) : []),
   ];
   for (const line of lines) console.log(line);
 }

@@ -5,11 +5,13 @@ import http2 from 'node:http2';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-// Connection-level headers of HTTP/1.1 that HTTP/2 forbids.
+// Connection-level headers of HTTP/1.1, which HTTP/2 forbids, besides those `Connection` names.
 const HOP_BY_HOP = new Set([
   'connection',
+  'http2-settings',
   'keep-alive',
   'proxy-connection',
+  'te',
   'transfer-encoding',
   'upgrade',
 ]);
@@ -51,47 +53,62 @@ function loopbackCertificate() {
 }
 
 function withoutHopByHop(headers) {
+  const named = String(headers.connection ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase());
   return Object.fromEntries(
-    Object.entries(headers).filter(([name]) => !name.startsWith(':') && !HOP_BY_HOP.has(name)),
+    Object.entries(headers).filter(
+      ([name]) => !name.startsWith(':') && !HOP_BY_HOP.has(name) && !named.includes(name),
+    ),
   );
 }
 
 /**
- * HTTP/2 over TLS on `port`, passing every request on to the reference server on `targetPort`:
- * the app as a web host would serve it, one multiplexed connection instead of HTTP/1.1's six.
+ * HTTP/2 over TLS on `port` (0: any free one), passing every request on to the reference server
+ * on `targetPort`: one multiplexed connection, as a web host serves, instead of HTTP/1.1's six.
+ * A request the browser drops is dropped upstream too; an answer cut off upstream is cut off
+ * here as well (the stream reset), never ended as if it were whole.
  */
 export async function startTlsFront(port, targetPort) {
-  const server = http2.createSecureServer(
-    { ...loopbackCertificate(), allowHTTP1: true },
-    (request, response) => {
-      const upstream = http.request(
-        {
-          host: '127.0.0.1',
-          port: targetPort,
-          method: request.method,
-          path: request.url,
-          headers: { ...withoutHopByHop(request.headers), host: `127.0.0.1:${targetPort}` },
-        },
-        (answer) => {
-          response.writeHead(answer.statusCode ?? 502, withoutHopByHop(answer.headers));
-          answer.pipe(response);
-        },
-      );
-      upstream.on('error', () => {
-        if (!response.headersSent) response.writeHead(502);
-        response.end();
-      });
-      request.pipe(upstream);
-    },
-  );
+  const server = http2.createSecureServer(loopbackCertificate(), (request, response) => {
+    const upstream = http.request(
+      {
+        host: '127.0.0.1',
+        port: targetPort,
+        method: request.method,
+        path: request.url,
+        headers: { ...withoutHopByHop(request.headers), host: `127.0.0.1:${targetPort}` },
+      },
+      (answer) => {
+        response.writeHead(answer.statusCode ?? 502, withoutHopByHop(answer.headers));
+        answer.on('aborted', () => response.stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR));
+        answer.pipe(response);
+      },
+    );
+    upstream.on('error', () => {
+      if (response.headersSent) {
+        response.stream.close(http2.constants.NGHTTP2_INTERNAL_ERROR);
+        return;
+      }
+      response.writeHead(502);
+      response.end();
+    });
+    response.on('close', () => {
+      if (!response.writableFinished) upstream.destroy();
+    });
+    request.pipe(upstream);
+  });
   const sessions = new Set();
   server.on('session', (session) => {
     sessions.add(session);
     session.on('close', () => sessions.delete(session));
   });
-  await new Promise((listening) => server.listen(port, '127.0.0.1', listening));
+  await new Promise((listening, failed) => {
+    server.once('error', failed);
+    server.listen(port, '127.0.0.1', listening);
+  });
   return {
-    url: `https://127.0.0.1:${port}`,
+    url: `https://127.0.0.1:${server.address().port}`,
     close: () =>
       new Promise((closed) => {
         server.close(() => closed());
