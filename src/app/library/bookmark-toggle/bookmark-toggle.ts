@@ -28,6 +28,8 @@ let described = 0;
     }
   `,
   styles: `
+    @use 'pill';
+
     :host {
       display: inline-block;
       vertical-align: middle;
@@ -39,7 +41,7 @@ let described = 0;
       display: inline-flex;
       align-items: center;
       gap: 6px;
-      min-height: 48px;
+      min-height: pill.$target-height;
       margin: 0;
       padding: 0 12px;
       border: 0;
@@ -58,9 +60,9 @@ let described = 0;
       content: '';
       position: absolute;
       z-index: -1;
-      inset: 8px 0;
+      inset: (pill.$target-height - pill.$height) * 0.5 0;
       border: 1px solid currentColor;
-      border-radius: 16px;
+      border-radius: pill.$radius;
     }
 
     button.on {
@@ -77,8 +79,8 @@ let described = 0;
       content: '';
       position: absolute;
       z-index: -1;
-      inset: 8px 0;
-      border-radius: 16px;
+      inset: (pill.$target-height - pill.$height) * 0.5 0;
+      border-radius: pill.$radius;
       background: currentColor;
       opacity: 0;
       transition: opacity 90ms linear;
