@@ -57,8 +57,26 @@ export class Control {
   }
 }
 
+/** A Content-Security-Policy block a test expects, as the browser reports it. */
+export interface ExpectedPolicyBlock {
+  directive: string;
+  /** The blocked value: "inline", "eval" or an address. */
+  blocked: string;
+}
+
+interface PolicyReport {
+  directive: string;
+  blocked: string;
+  disposition: string;
+}
+
 interface Fixtures {
   control: Control;
+  /**
+   * Policy blocks the test expects (the policy stopping hostile markup): an enforced report
+   * of exactly one of these is not a problem; any other report still is.
+   */
+  expectedPolicyBlocks: ExpectedPolicyBlock[];
   /** Problems the page reported: uncaught errors and Content-Security-Policy violations. */
   pageProblems: string[];
 }
@@ -67,6 +85,7 @@ export const test = base.extend<Fixtures>({
   control: async ({ request }, use, testInfo) => {
     await use(new Control(request, testInfo.testId));
   },
+  expectedPolicyBlocks: [[], { option: true }],
   // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern.
   pageProblems: async ({}, use) => {
     await use([]);
@@ -75,17 +94,31 @@ export const test = base.extend<Fixtures>({
     await context.setExtraHTTPHeaders({ [SCOPE_HEADER]: testInfo.testId });
     await use(context);
   },
-  page: async ({ page, pageProblems }, use) => {
+  page: async ({ page, pageProblems, expectedPolicyBlocks }, use) => {
     await trackAppWork(page);
     page.on('pageerror', (error) => pageProblems.push(`page error: ${error.message}`));
-    await page.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
-      pageProblems.push(`policy violation: ${text}`);
+    const expected = (report: PolicyReport) =>
+      report.disposition === 'enforce' &&
+      expectedPolicyBlocks.some(
+        (block) => block.directive === report.directive && block.blocked === report.blocked,
+      );
+    await page.exposeBinding('__reportPolicyViolation', (_source, report: PolicyReport) => {
+      if (!expected(report)) {
+        pageProblems.push(
+          `policy violation: ${report.directive} ${report.blocked} (${report.disposition})`,
+        );
+      }
     });
     await page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => {
-        const report = (window as unknown as { __reportPolicyViolation: (text: string) => void })
-          .__reportPolicyViolation;
-        report(`${event.violatedDirective} ${event.blockedURI}`);
+        const report = (
+          window as unknown as { __reportPolicyViolation: (report: PolicyReport) => void }
+        ).__reportPolicyViolation;
+        report({
+          directive: event.effectiveDirective || event.violatedDirective,
+          blocked: event.blockedURI,
+          disposition: event.disposition,
+        });
       });
     });
     await use(page);

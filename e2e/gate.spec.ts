@@ -1,4 +1,22 @@
-import { expect, expectAccessible, pressBack, test } from './fixtures';
+import { Page } from '@playwright/test';
+import { expect, expectAccessible, pressBack, test, waitForIdleApp } from './fixtures';
+
+/** Elements of the live document, shadow roots included, that carry an inline event handler. */
+function handlerAttributesInLiveDocument(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const element of Array.from(root.querySelectorAll('*'))) {
+        for (const attribute of Array.from(element.attributes)) {
+          if (attribute.name.startsWith('on')) found.push(`${element.tagName} ${attribute.name}`);
+        }
+        if (element.shadowRoot) visit(element.shadowRoot);
+      }
+    };
+    visit(document);
+    return found;
+  });
+}
 
 test.describe('start-up gate', () => {
   test('a first start passes the gate to the intro; SKIP leads home and a reload goes straight there', async ({
@@ -124,22 +142,51 @@ test.describe('start-up gate', () => {
     });
   }
 
-  test('a server message holding markup with a script runs nothing', async ({ page, control }) => {
-    const hostile = '<img src=x onerror="document.title=\'owned\'">Hallo';
-    await control.fault('/v2/info/app', {
-      kind: 'json',
-      body: {
-        status: 1,
-        data: {
-          info: { title: 'Velkasto', about: hostile, icon: hostile, urlWeb: 'javascript:alert(1)' },
+  test.describe('hostile server markup', () => {
+    // Chromium reports the handler as blocked when a sanitizer merely parses it inertly.
+    test.use({ expectedPolicyBlocks: [{ directive: 'script-src-attr', blocked: 'inline' }] });
+
+    test('a server message holding markup with a script runs nothing', async ({
+      page,
+      control,
+    }) => {
+      const hostile =
+        "<img src=x onerror=\"document.title='owned';fetch('/owned-by-markup');alert(1)\">" +
+        '<b onmouseover="alert(2)">Hallo</b>';
+      const ranRequests: string[] = [];
+      const dialogs: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/owned-by-markup') ranRequests.push(request.url());
+      });
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      await control.fault('/v2/info/app', {
+        kind: 'json',
+        body: {
+          status: 1,
+          data: {
+            info: {
+              title: 'Velkasto',
+              about: hostile,
+              icon: hostile,
+              urlWeb: 'javascript:alert(1)',
+            },
+          },
         },
-      },
+      });
+      await page.goto('/');
+      await page.waitForURL('**/firstTime');
+      await page.goto('/anime/profile');
+      await expect(page.getByText('Hallo')).toBeVisible();
+      await page.getByText('Hallo').hover();
+      await waitForIdleApp(page);
+      expect(await page.title()).toBe('Velkasto');
+      expect(dialogs).toEqual([]);
+      expect(ranRequests).toEqual([]);
+      expect(await handlerAttributesInLiveDocument(page)).toEqual([]);
     });
-    await page.goto('/');
-    await page.waitForURL('**/firstTime');
-    await page.goto('/anime/profile');
-    await expect(page.getByText('Hallo')).toBeVisible();
-    expect(await page.title()).toBe('Velkasto');
   });
 
   test('back on the gate opens "Keluar", and "Kembali ke App" closes it', async ({

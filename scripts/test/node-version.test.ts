@@ -25,3 +25,10 @@ test('every installed package accepts the Node version the README names', () => 
     .map(({ path, range }) => `${path.replace(/^.*node_modules\//, '')} wants ${range}`);
   assert.deepEqual(refusing, [], `packages that refuse Node ${version}`);
 });
+
+test('package.json asks for the Node line the README names, and CI fetches that line', () => {
+  const named = /with Node\.js (\d+)\.\d+(?:\.\d+)? or later/.exec(readText('README.md'))?.[1];
+  const engines = (JSON.parse(readText('package.json')) as { engines?: { node?: string } }).engines;
+  assert.equal(semver.minVersion(engines?.node ?? '')?.major, Number(named));
+  assert.match(readText('.ci/run'), new RegExp(`^NODE_LINE=${named}$`, 'm'));
+});
