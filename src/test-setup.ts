@@ -15,3 +15,16 @@ if (!window.matchMedia) {
       }) as MediaQueryList,
   });
 }
+
+// Node 25 and later define a localStorage and a sessionStorage of their own, unusable without
+// --localstorage-file, which hide jsdom's: give the tests the document's storage back.
+const documentWindow = (globalThis as { jsdom?: { window: Window & typeof globalThis } }).jsdom
+  ?.window;
+for (const name of ['localStorage', 'sessionStorage'] as const) {
+  if (documentWindow && !(globalThis[name] instanceof documentWindow.Storage)) {
+    Object.defineProperty(globalThis, name, {
+      configurable: true,
+      get: () => documentWindow[name],
+    });
+  }
+}
