@@ -5,6 +5,51 @@ const angular = require('angular-eslint');
 const globals = require('globals');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+/**
+ * The folders of src/app on their floors, lowest first (docs/architecture.md). A folder imports
+ * only from the floors below its own, never from a folder beside it or above it; on the bottom
+ * floor the adapters may read the settings and the failure marker beside them.
+ */
+const FLOORS = [
+  ['platform', 'settings', 'ignore-failure'],
+  ['api', 'display'],
+  ['core', 'episodes'],
+  ['library'],
+  ['browse', 'detail', 'watch'],
+  ['shell'],
+];
+/** The screens: the frame reaches them through its routes, loaded lazily, never by a static import. */
+const SCREENS = ['browse', 'detail', 'watch'];
+
+/** A relative import that climbs out of its folder into one of `folders`. */
+const climbsInto = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+
+const floorRules = FLOORS.flatMap((floor, level) =>
+  floor.map((folder) => {
+    const beside = level === 0 ? [] : floor.filter((other) => other !== folder);
+    const shut = folder === 'shell' ? SCREENS : [...beside, ...FLOORS.slice(level + 1).flat()];
+    return {
+      files: [`src/app/${folder}/**/*.ts`, `src/app/${folder}.ts`, `src/app/${folder}.spec.ts`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: climbsInto(shut),
+                message:
+                  folder === 'shell'
+                    ? 'The frame opens screens through its routes (lazily), not by a static import.'
+                    : `${folder}/ may import only from the floors below its own (docs/architecture.md).`,
+              },
+            ],
+          },
+        ],
+      },
+    };
+  }),
+);
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -51,6 +96,7 @@ module.exports = tseslint.config(
       '@angular-eslint/no-output-native': 'off',
     },
   },
+  ...floorRules,
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -6,7 +6,7 @@ import {
   searchOnePage,
   searchThreePages,
 } from '../server/src/catalogue/demo-facts';
-import { ALERT_TEXTS } from '../src/app/shell/alert-center/alert-texts';
+import { ALERT_TEXTS } from '../src/app/core/alert-center/alert-texts';
 import {
   editAnswers,
   expect,

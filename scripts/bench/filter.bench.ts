@@ -3,7 +3,7 @@
  * matched against the query, as the detail and watch screens do on each key.
  */
 import { performance } from 'node:perf_hooks';
-import { kmpMatching } from '../../src/app/detail/episode-filter';
+import { kmpMatching } from '../../src/app/episodes/episode-filter';
 
 function names(count: number): string[] {
   return Array.from(

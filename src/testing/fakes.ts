@@ -5,12 +5,12 @@ import { provideRouter } from '@angular/router';
 import { Subject } from 'rxjs';
 import { Mock, vi } from 'vitest';
 
+import { AlertCenter, AnswerRoutes } from '../app/core/alert-center/alert-center';
 import { CLIPBOARD } from '../app/platform/clipboard';
 import { PersistentStore } from '../app/platform/persistent-store';
 import { SHARE_SHEET } from '../app/platform/share-sheet';
 import { Toasts } from '../app/platform/toasts';
 import { WebPersistentStore } from '../app/platform/web-persistent-store';
-import { AlertCenter, AnswerRoutes } from '../app/shell/alert-center/alert-center';
 
 /**
  * The app-wide dialogs, each a spy: a test reads which one a screen opened.

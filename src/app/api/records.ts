@@ -95,6 +95,9 @@ export interface PageQuery {
   num: number;
 }
 
+/** Series asked for per page by the paged lists: their `num`. */
+export const PAGE_SIZE = 10;
+
 export interface TaxQuery extends PageQuery {
   tax_id: Loose;
   tax_name: string;

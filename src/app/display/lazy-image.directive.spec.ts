@@ -1,9 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { SessionStore } from '../platform/session-store';
-import { AppGlobals } from '../shell/app-globals';
 import { LazyImageDirective } from './lazy-image.directive';
+import { PLACEHOLDER_PICTURES } from './placeholder-pictures';
 
 @Component({
   imports: [LazyImageDirective],
@@ -15,9 +14,6 @@ class ImageHost {
 }
 
 async function mount(): Promise<{ fixture: ComponentFixture<ImageHost>; image: HTMLImageElement }> {
-  TestBed.configureTestingModule({
-    providers: [{ provide: SessionStore, useValue: { get: () => null } }],
-  });
   const fixture = TestBed.createComponent(ImageHost);
   await fixture.whenStable();
   return { fixture, image: fixture.nativeElement.querySelector('img') as HTMLImageElement };
@@ -26,10 +22,9 @@ async function mount(): Promise<{ fixture: ComponentFixture<ImageHost>; image: H
 describe('LazyImageDirective', () => {
   it('loads lazily with the loading picture behind it until the picture arrives', async () => {
     const { fixture, image } = await mount();
-    const globals = TestBed.inject(AppGlobals);
     expect(image.getAttribute('loading')).toBe('lazy');
     expect(image.getAttribute('src')).toBe('https://img.example/a.jpg');
-    expect(image.style.backgroundImage).toContain(globals.loadingImg);
+    expect(image.style.backgroundImage).toContain(PLACEHOLDER_PICTURES.loading);
     image.dispatchEvent(new Event('load'));
     await fixture.whenStable();
     expect(image.style.backgroundImage).toBe('');
@@ -53,7 +48,7 @@ describe('LazyImageDirective', () => {
     const { fixture, image } = await mount();
     image.dispatchEvent(new Event('error'));
     await fixture.whenStable();
-    expect(image.getAttribute('src')).toBe(TestBed.inject(AppGlobals).errorImg);
+    expect(image.getAttribute('src')).toBe(PLACEHOLDER_PICTURES.error);
   });
 
   it.each([[''], ['   '], [undefined], [null], [42], [{}]])(
@@ -62,7 +57,7 @@ describe('LazyImageDirective', () => {
       const { fixture, image } = await mount();
       fixture.componentInstance.address.set(address);
       await fixture.whenStable();
-      expect(image.getAttribute('src')).toBe(TestBed.inject(AppGlobals).errorImg);
+      expect(image.getAttribute('src')).toBe(PLACEHOLDER_PICTURES.error);
     },
   );
 

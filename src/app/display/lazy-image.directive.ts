@@ -1,6 +1,6 @@
-import { computed, Directive, inject, input, linkedSignal } from '@angular/core';
+import { computed, Directive, input, linkedSignal } from '@angular/core';
 
-import { AppGlobals } from '../shell/app-globals';
+import { PLACEHOLDER_PICTURES } from './placeholder-pictures';
 
 /**
  * A server picture loaded lazily by the browser, with the loading placeholder
@@ -23,10 +23,8 @@ import { AppGlobals } from '../shell/app-globals';
   },
 })
 export class LazyImageDirective {
-  private readonly globals = inject(AppGlobals);
-
   readonly appLazyImage = input<unknown>('');
-  /** Placeholder while loading; AppGlobals' loading picture unless given. */
+  /** Placeholder while loading; the app's loading picture unless given. */
   readonly lazyPlaceholder = input<string | undefined>(undefined);
   readonly lazyEager = input(false);
 
@@ -40,10 +38,10 @@ export class LazyImageDirective {
   });
 
   protected readonly source = computed(() =>
-    this.failed() ? this.globals.errorImg : (this.appLazyImage() as string),
+    this.failed() ? PLACEHOLDER_PICTURES.error : (this.appLazyImage() as string),
   );
 
   protected readonly placeholder = computed(() =>
-    this.settled() ? null : `url("${this.lazyPlaceholder() ?? this.globals.loadingImg}")`,
+    this.settled() ? null : `url("${this.lazyPlaceholder() ?? PLACEHOLDER_PICTURES.loading}")`,
   );
 }

@@ -1,7 +1,8 @@
 import { looseKey, sameValue } from '../api/loose';
 import { Loose } from '../api/records';
+import { TextStore } from '../core/stored-text';
 import { jakartaDateText } from '../display/jakarta-time';
-import { uniteBookmarks } from './backup/backup-merge';
+import { uniteBookmarks } from './backup-merge';
 import {
   BookmarkEntry,
   bookmarkEntryOf,
@@ -9,7 +10,7 @@ import {
   Salvaged,
   salvageEntries,
 } from './stored-entries';
-import { TextStore, writeList } from './stored-list';
+import { writeList } from './stored-list';
 
 /** A bookmark just removed, and its place in the stored list. */
 export interface TakenBookmark {

@@ -4,11 +4,11 @@ import fc from 'fast-check';
 
 import { MemoryStore } from '../../testing/memory-store';
 import { sameValue } from '../api/loose';
+import { CORRUPT_LIMIT } from '../core/stored-text';
 import { PersistentStore } from '../platform/persistent-store';
 import { Toasts } from '../platform/toasts';
 import { BookmarkDetectPipe } from './bookmark-detect.pipe';
 import { BookmarkStore, STORAGE_FULL } from './bookmark-store';
-import { CORRUPT_LIMIT } from './stored-list';
 
 const NOW = Date.UTC(2020, 11, 9, 12, 5);
 

@@ -1,8 +1,8 @@
 import { inject, Injectable, signal } from '@angular/core';
 
 import { Loose } from '../api/records';
+import { keepDamaged } from '../core/stored-text';
 import { PersistentStore } from '../platform/persistent-store';
-import { keepDamaged } from './stored-list';
 
 const KEY = 'lanjut.hidden';
 const CORRUPT_KEY = 'lanjut.hidden.corrupt';

@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 
 import { PersistentStore } from '../platform/persistent-store';
-import { uniteHistory } from './backup/backup-merge';
+import { uniteHistory } from './backup-merge';
 import { ContinueHiddenStore } from './continue-hidden-store';
 import { HistorySource, writeHistory } from './history-writer';
 import { HistoryEntry, readHistory } from './stored-entries';

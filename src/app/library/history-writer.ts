@@ -1,9 +1,10 @@
 import { isRecord, textOf } from '../api/loose';
 import { postOf } from '../api/post-of';
 import { EpisodeRecord, PostDetail } from '../api/records';
+import { TextStore } from '../core/stored-text';
 import { jakartaDateText, readDateTextAsLocal } from '../display/jakarta-time';
 import { HistoryEntry, readHistory } from './stored-entries';
-import { TextStore, writeList } from './stored-list';
+import { writeList } from './stored-list';
 
 /** The most entries "riwayat" holds. */
 export const HISTORY_CAP = 100;

@@ -1,7 +1,7 @@
 import { isRecord, looseKey } from '../api/loose';
+import { keepDamaged, TextStore } from '../core/stored-text';
 import { PersistentKey } from '../platform/persistent-store';
 import { objectEnd } from './stored-entries';
-import { keepDamaged, TextStore } from './stored-list';
 
 /** Values by series id; a Map, so that no id (such as "__proto__") reaches an object's prototype. */
 export type Keyed<T> = Map<string, T>;

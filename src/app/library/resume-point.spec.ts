@@ -1,4 +1,3 @@
-import { resumeLabel } from '../detail/post-anime/resume-episode';
 import { resumePointOf } from './resume-point';
 import { HistoryEntry } from './stored-entries';
 
@@ -28,15 +27,5 @@ describe('where a series is picked up again', () => {
     ],
   ])('%s', (_case, history, id, position) => {
     expect(resumePointOf(history, id)?.position ?? null).toBe(position);
-  });
-
-  it.each([
-    ['Episode 3', 'Lanjutkan Episode 3'],
-    ['episode  12', 'Lanjutkan Episode 12'],
-    ['OVA 2', 'Lanjutkan Episode OVA 2'],
-    ['Movie', 'Lanjutkan Episode Movie'],
-    ['', 'Lanjutkan Episode'],
-  ])('the button for the episode "%s" reads "%s"', (episode, label) => {
-    expect(resumeLabel(episode)).toBe(label);
   });
 });

@@ -1,44 +1,13 @@
-import { PersistentKey, PersistentStore } from '../platform/persistent-store';
+import { keepDamaged, TextStore } from '../core/stored-text';
+import { PersistentKey } from '../platform/persistent-store';
 import { Salvaged } from './stored-entries';
 
 export type ListKey = 'bookmark' | 'riwayat';
-
-/** The part of the persistent store the lists need (a Map-backed fake does for benches). */
-export type TextStore = Pick<PersistentStore, 'get' | 'set'>;
 
 const CORRUPT_KEY: Record<ListKey, PersistentKey> = {
   bookmark: 'bookmark.corrupt',
   riwayat: 'riwayat.corrupt',
 };
-
-/** The separator between successive damaged texts kept under one key. */
-export const CORRUPT_SEPARATOR = '\n';
-
-/**
- * The most a ".corrupt" key holds, in characters. A damaged text is kept whole up to this
- * size and cut to it beyond; a huge damaged text must never take the storage it needs to
- * be replaced by a good list, or the user could never save anything again.
- */
-export const CORRUPT_LIMIT = 1_048_576;
-
-/**
- * Keeps a damaged stored text under `corruptKey`, after any kept before it, as far as the
- * limit allows: the earliest damaged texts are the ones kept. False when the storage refused.
- */
-export function keepDamaged(store: TextStore, corruptKey: PersistentKey, text: string): boolean {
-  const piece = text.slice(0, CORRUPT_LIMIT);
-  const kept = store.get(corruptKey) ?? '';
-  if (kept === '') return store.set(corruptKey, piece);
-  if (kept.length > CORRUPT_LIMIT) {
-    // Kept before there was a limit; cut to it, so it cannot fill the storage.
-    store.set(corruptKey, kept.slice(0, CORRUPT_LIMIT));
-    return true;
-  }
-  if (kept === piece || kept.endsWith(CORRUPT_SEPARATOR + piece)) return true;
-  const room = CORRUPT_LIMIT - kept.length - CORRUPT_SEPARATOR.length;
-  if (room <= 0) return true;
-  return store.set(corruptKey, kept + CORRUPT_SEPARATOR + piece.slice(0, room));
-}
 
 /**
  * Writes a list over the text it was read from. A text that could not be read

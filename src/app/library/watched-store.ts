@@ -1,9 +1,9 @@
 import { inject, Injectable, signal } from '@angular/core';
 
 import { Loose } from '../api/records';
+import { keepDamaged } from '../core/stored-text';
 import { PersistentStore } from '../platform/persistent-store';
 import { readHistory } from './stored-entries';
-import { keepDamaged } from './stored-list';
 import {
   positionOf,
   ReadWatched,

@@ -1,9 +1,6 @@
-import { Injectable, Signal } from '@angular/core';
-
-import { WebConnectionState } from './web-connection-state';
+import { Signal } from '@angular/core';
 
 /** Whether the device has a network connection at all; a server that fails is another matter. */
-@Injectable({ providedIn: 'root', useClass: WebConnectionState })
 export abstract class ConnectionState {
   abstract readonly online: Signal<boolean>;
 }

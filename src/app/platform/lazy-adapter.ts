@@ -1,6 +1,6 @@
 import { Provider, ProviderToken, Type } from '@angular/core';
 
-import { lazyController } from '../display/lazy-controller';
+import { lazyController } from './lazy-controller';
 
 /**
  * Every member of an adapter, each marked `true`: a member left out, or one that does not

@@ -5,9 +5,13 @@ import { CLIPBOARD_PLUGIN } from './capacitor-clipboard';
 import { FILESYSTEM_PLUGIN } from './capacitor-file-export';
 import { SHARE_PLUGIN } from './capacitor-share-sheet';
 import { CLIPBOARD } from './clipboard';
+import { ConnectionState } from './connection-state';
 import { FileExport } from './file-export';
 import { providePlatform } from './provide-platform';
 import { SHARE_SHEET } from './share-sheet';
+import { StatusBarLook } from './status-bar-look';
+import { WebConnectionState } from './web-connection-state';
+import { WebStatusBarLook } from './web-status-bar-look';
 
 describe('providePlatform on Android', () => {
   it('reaches the plugins through the implementations fetched on first use', async () => {
@@ -38,5 +42,15 @@ describe('providePlatform on Android', () => {
       files: ['file:///cache/backup.json'],
     });
     expect(await TestBed.inject(SHARE_SHEET).canShare()).toBe(true);
+  });
+});
+
+describe('providePlatform in a browser', () => {
+  it.each([
+    ['ConnectionState', ConnectionState, WebConnectionState],
+    ['StatusBarLook', StatusBarLook, WebStatusBarLook],
+  ])('gives %s its web implementation', (_name, adapter, implementation) => {
+    TestBed.configureTestingModule({ providers: [providePlatform(false)] });
+    expect(TestBed.inject(adapter as abstract new () => unknown)).toBeInstanceOf(implementation);
   });
 });

@@ -25,11 +25,13 @@ import { StatusBarLook } from './status-bar-look';
 import { SystemBrowser } from './system-browser';
 import { WebAppControl } from './web-app-control';
 import { WebClipboard } from './web-clipboard';
+import { WebConnectionState } from './web-connection-state';
 import { WebDeviceId } from './web-device-id';
 import { WebFileExport } from './web-file-export';
 import { WebInterstitialAds } from './web-interstitial-ads';
 import { WebPersistentStore } from './web-persistent-store';
 import { WebShareSheet } from './web-share-sheet';
+import { WebStatusBarLook } from './web-status-bar-look';
 import { WebSystemBrowser } from './web-system-browser';
 
 /** Chooses the Android or the web implementation of every platform service, once. */
@@ -82,6 +84,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: SHARE_SHEET, useClass: WebShareSheet },
         { provide: CLIPBOARD, useClass: WebClipboard },
         { provide: FileExport, useClass: WebFileExport },
+        { provide: ConnectionState, useClass: WebConnectionState },
+        { provide: StatusBarLook, useClass: WebStatusBarLook },
       ];
   return makeEnvironmentProviders([
     ...providers,

@@ -1,7 +1,3 @@
-import { Injectable } from '@angular/core';
-
-import { WebStatusBarLook } from './web-status-bar-look';
-
 /** The look of the system's status bar: its background, and whether that background is dark. */
 export interface BarColours {
   readonly background: string;
@@ -9,7 +5,6 @@ export interface BarColours {
 }
 
 /** The system's status bar, painted like the app's toolbars. */
-@Injectable({ providedIn: 'root', useClass: WebStatusBarLook })
 export abstract class StatusBarLook {
   abstract show(colours: BarColours): void;
 }

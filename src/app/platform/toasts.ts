@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
-import { lazyController } from '../display/lazy-controller';
 import { ignoreFailure } from '../ignore-failure';
+import { lazyController } from './lazy-controller';
 
 /** How long a notice with an action stays, so the user has time to reach the button. */
 export const ACTION_TOAST_MS = 4000;

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { isRecord } from '../api/loose';
-import { keepDamaged } from '../library/stored-list';
+import { keepDamaged } from '../core/stored-text';
 import { PersistentStore } from '../platform/persistent-store';
 import { SourceChoice } from './source-choice';
 

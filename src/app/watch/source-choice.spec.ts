@@ -1,6 +1,6 @@
+import { EMPTY_LINK_CONFIG, LinkConfig } from '../episodes/link-config';
+import { downloadPharse } from '../episodes/link-parsers';
 import { SETTINGS } from '../settings';
-import { EMPTY_LINK_CONFIG, LinkConfig } from './link-config';
-import { downloadPharse } from './link-parsers';
 import { chooseSource, nextSource, shownOrder, SourceChoice } from './source-choice';
 
 const config = (changes: Partial<LinkConfig>): LinkConfig => ({ ...EMPTY_LINK_CONFIG, ...changes });

@@ -1,5 +1,5 @@
-import { groupByReso } from './link-parsers';
-import { StreamingSource } from './links';
+import { groupByReso } from '../episodes/link-parsers';
+import { StreamingSource } from '../episodes/links';
 
 /** The streaming server the user last tapped; a salvaged record may lack one of the two. */
 export interface SourceChoice {

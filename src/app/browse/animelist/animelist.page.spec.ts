@@ -7,8 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAlerts, fakeAlerts, fire, OpenRequests, Sent } from '../../../testing/fakes';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { AbjadQuery } from '../../api/records';
+import { AlertCenter } from '../../core/alert-center/alert-center';
 import { BookmarkStore } from '../../library/bookmark-store';
-import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { STOP_TEXT } from '../paged-list/list-settings';
 import { AnimelistPage } from './animelist.page';
 

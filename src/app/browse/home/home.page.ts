@@ -35,8 +35,11 @@ import {
 } from '../../api/loose';
 import { postOf } from '../../api/post-of';
 import { PageAnswer, PostItem } from '../../api/records';
+import { AlertCenter } from '../../core/alert-center/alert-center';
+import { AppGlobals } from '../../core/app-globals';
+import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
+import { HomeFirstRequests } from '../../core/home-first-requests';
 import { GoToTop } from '../../display/go-to-top';
-import { lazyController } from '../../display/lazy-controller';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { LoadFailed } from '../../display/load-failed/load-failed';
 import { LOAD_FAILED } from '../../display/load-failed/load-failed-texts';
@@ -44,16 +47,13 @@ import { RefresherClose } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { ignoreFailure } from '../../ignore-failure';
 import { DeviceIdService } from '../../platform/device-id';
-import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { AppGlobals } from '../../shell/app-globals';
-import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
+import { lazyController } from '../../platform/lazy-controller';
 import { STOP_TEXT } from '../paged-list/list-settings';
 import { PagedList } from '../paged-list/paged-list';
 import { QUICK_INFO_ITEM } from '../quick-info/quick-info-item';
 import { ContinueWatching } from './continue-watching/continue-watching';
 import { FeedSkeleton } from './feed-skeleton';
 import { feedBlock, stripEntry } from './feed-view';
-import { HomeFirstRequests } from './home-first-requests';
 import { StripSkeleton } from './strip-skeleton';
 
 /** The landing screen: the ongoing strip and the newest feed, page by page. */

@@ -11,12 +11,12 @@ import { fakeAlerts } from '../../../testing/fakes';
 import { MemoryStore } from '../../../testing/memory-store';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer } from '../../api/records';
+import { AlertCenter } from '../../core/alert-center/alert-center';
+import { BackNavigation } from '../../core/back-navigation';
+import { HomeFirstRequests } from '../../core/home-first-requests';
 import { DeviceIdService } from '../../platform/device-id';
 import { PersistentStore } from '../../platform/persistent-store';
-import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { BackNavigation } from '../../shell/back-navigation';
 import { HomePage } from './home.page';
-import { HomeFirstRequests } from './home-first-requests';
 
 export function found<T>(value: T | undefined): T {
   if (value === undefined) throw new Error('not requested');

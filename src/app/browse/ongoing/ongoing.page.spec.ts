@@ -7,8 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAlerts, fakeAlerts, fire } from '../../../testing/fakes';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { DayGroup, Envelope } from '../../api/records';
+import { AlertCenter } from '../../core/alert-center/alert-center';
 import { BookmarkStore } from '../../library/bookmark-store';
-import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { OngoingPage } from './ongoing.page';
 
 type Answer = Envelope<DayGroup[]> | Record<string, unknown> | null;

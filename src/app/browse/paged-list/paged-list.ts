@@ -2,10 +2,10 @@ import { computed, DestroyRef, inject, signal } from '@angular/core';
 import { finalize, Observable, Subscription, switchMap } from 'rxjs';
 
 import { Loose } from '../../api/records';
+import { ReconnectRetries } from '../../core/reconnect-retries';
 import { Completable } from '../../display/completable';
 import { ignoreFailure } from '../../ignore-failure';
 import { ConnectionState } from '../../platform/connection-state';
-import { ReconnectRetries } from '../../shell/connection/reconnect-retries';
 import { hasNextPage, PagePosition, pagePosition } from './page-blocks';
 
 /** The pause between the bottom loader coming into view and the request for the next page. */

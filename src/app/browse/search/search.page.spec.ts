@@ -12,9 +12,9 @@ import {
 } from '../../../testing/fakes';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer, SearchQuery } from '../../api/records';
+import { AlertCenter } from '../../core/alert-center/alert-center';
+import { BackNavigation } from '../../core/back-navigation';
 import { ConnectionState } from '../../platform/connection-state';
-import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { BackNavigation } from '../../shell/back-navigation';
 import { EMPTY_FIELD, NOTHING_FOUND, SEARCH_FAILED, SearchPage } from './search.page';
 
 function setUp() {

@@ -13,8 +13,8 @@ import {
 } from '../../../testing/fakes';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { PageAnswer, TaxQuery } from '../../api/records';
-import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { BackNavigation } from '../../shell/back-navigation';
+import { AlertCenter } from '../../core/alert-center/alert-center';
+import { BackNavigation } from '../../core/back-navigation';
 import { TaxAnimePage } from './tax-anime.page';
 
 function setUp(params: Record<string, string> = { id: '5', name: 'status' }) {

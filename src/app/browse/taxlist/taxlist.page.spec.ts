@@ -11,7 +11,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import { completable, fakeAlerts, fire, reply } from '../../../testing/fakes';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { Envelope, TaxTerm } from '../../api/records';
-import { AlertCenter } from '../../shell/alert-center/alert-center';
+import { AlertCenter } from '../../core/alert-center/alert-center';
 import { TaxlistPage } from './taxlist.page';
 
 type TermsAnswer = Envelope<TaxTerm[]> | null;

@@ -12,11 +12,11 @@ import { distinctUntilChanged, map, Subscription } from 'rxjs';
 
 import { CatalogueApi } from '../../api/catalogue-api';
 import { termsOf, textOf } from '../../api/loose';
+import { AlertCenter } from '../../core/alert-center/alert-center';
 import { CompletableEvent } from '../../display/completable';
 import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
 import { RefresherClose } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
-import { AlertCenter } from '../../shell/alert-center/alert-center';
 import { capitalizeWords } from '../title-case';
 import { TermTilesSkeleton } from './term-tiles-skeleton';
 

@@ -19,12 +19,12 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
 import { textOf } from '../../api/loose';
+import { EpisodeFilter } from '../../episodes/episode-filter';
+import { EpisodeRowsSkeleton } from '../../episodes/episode-rows-skeleton';
 import { HistoryStore } from '../../library/history-store';
 import { resumePointOf } from '../../library/resume-point';
 import { WatchedMark } from '../../library/watched-mark';
 import { episodeRowName, watchedPositionsOf } from '../../library/watched-positions';
-import { EpisodeFilter } from '../episode-filter';
-import { EpisodeRowsSkeleton } from '../episode-rows-skeleton';
 import { EpisodeEntry } from './post-view';
 
 const ROW_HEIGHT = 48;

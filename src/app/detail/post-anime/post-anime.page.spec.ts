@@ -18,13 +18,13 @@ import {
 } from '../../../testing/fakes';
 import { MemoryStore } from '../../../testing/memory-store';
 import { CatalogueApi } from '../../api/catalogue-api';
+import { AlertCenter } from '../../core/alert-center/alert-center';
+import { BackNavigation } from '../../core/back-navigation';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { NewEpisodes } from '../../library/news/new-episodes';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SystemBrowser } from '../../platform/system-browser';
 import { Toasts } from '../../platform/toasts';
-import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { BackNavigation } from '../../shell/back-navigation';
 import { EpisodeList } from './episode-list';
 import { PostAnimePage } from './post-anime.page';
 

@@ -14,19 +14,19 @@ import type { RefresherCustomEvent, ScrollCustomEvent } from '@ionic/core/compon
 import { Subscription } from 'rxjs';
 
 import { textOf } from '../../api/loose';
+import { AppGlobals } from '../../core/app-globals';
+import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
+import { Reload } from '../../core/reconnect-retries';
 import { frameAddress } from '../../display/frame-address';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { OutsideLinks } from '../../display/outside-links';
 import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 import { RefresherClose } from '../../display/refresher-close';
 import { SafePipe } from '../../display/safe.pipe';
+import { LinkButton } from '../../episodes/link-actions/link-button';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { BookmarkToggle } from '../../library/bookmark-toggle/bookmark-toggle';
 import { Toasts } from '../../platform/toasts';
-import { AppGlobals } from '../../shell/app-globals';
-import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../shell/back-navigation';
-import { Reload } from '../../shell/connection/reconnect-retries';
-import { LinkButton } from '../../watch/link-actions/link-button';
 import { EpisodeList } from './episode-list';
 import { POST_ICONS } from './post-icons';
 import { PostLoader } from './post-loader';

@@ -5,11 +5,11 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { isRecord } from '../../api/loose';
 import { postOf } from '../../api/post-of';
 import { PostDetail } from '../../api/records';
+import { AlertCenter } from '../../core/alert-center/alert-center';
+import { Reload } from '../../core/reconnect-retries';
+import { readLinkConfig } from '../../episodes/link-config';
 import { ignoreFailure } from '../../ignore-failure';
 import { NewEpisodes } from '../../library/news/new-episodes';
-import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { Reload } from '../../shell/connection/reconnect-retries';
-import { readLinkConfig } from '../../watch/link-config';
 import { PostState } from './post-state';
 import { episodeEntries, relatedIds, seriesGroupOf } from './post-view';
 

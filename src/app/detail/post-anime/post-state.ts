@@ -4,9 +4,9 @@ import { Subscription } from 'rxjs';
 import { textOf, wholeNumber } from '../../api/loose';
 import { postOf } from '../../api/post-of';
 import { PostDetail } from '../../api/records';
-import { EMPTY_LINK_CONFIG, LinkConfig } from '../../watch/link-config';
-import { batchPharse } from '../../watch/link-parsers';
-import { EpisodeFilter } from '../episode-filter';
+import { EpisodeFilter } from '../../episodes/episode-filter';
+import { EMPTY_LINK_CONFIG, LinkConfig } from '../../episodes/link-config';
+import { batchPharse } from '../../episodes/link-parsers';
 import { infoRows } from './info-rows';
 import { episodeCount, EpisodeEntry, SeriesGroup } from './post-view';
 

@@ -1,7 +1,7 @@
 import { localFileStamp } from '../../display/jakarta-time';
+import { uniteBookmarks } from '../backup-merge';
 import { BookmarkEntry, HistoryEntry } from '../stored-entries';
 import { WatchedRecord } from '../watched-record';
-import { uniteBookmarks } from './backup-merge';
 
 export const BACKUP_APP = 'velkasto';
 /** The newest layout of the file this app can read. */

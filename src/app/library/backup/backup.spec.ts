@@ -5,10 +5,10 @@ import { MemoryStore } from '../../../testing/memory-store';
 import { FileExport } from '../../platform/file-export';
 import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
+import { uniteBookmarks, uniteHistory } from '../backup-merge';
 import { BookmarkEntry, HistoryEntry } from '../stored-entries';
 import { BACKUP_MAX_BYTES, readBackup } from './backup-check';
 import { backupFileName, backupText } from './backup-file';
-import { uniteBookmarks, uniteHistory } from './backup-merge';
 import { LibraryBackup } from './library-backup';
 
 const mark = (idPost: string | number, date = 'Dec 1, 2026 10:00 AM'): BookmarkEntry => ({

@@ -2,12 +2,12 @@ import { inject, Injectable } from '@angular/core';
 
 import { FileExport } from '../../platform/file-export';
 import { Toasts } from '../../platform/toasts';
+import { uniteBookmarks, uniteHistory } from '../backup-merge';
 import { BookmarkStore } from '../bookmark-store';
 import { HistoryStore } from '../history-store';
 import { WatchedStore } from '../watched-store';
 import { readBackup } from './backup-check';
 import { Backup, BACKUP_MIME, backupFileName, backupText } from './backup-file';
-import { uniteBookmarks, uniteHistory } from './backup-merge';
 
 /** A valid backup and what restoring it would add. */
 export interface RestorePlan {

@@ -8,12 +8,12 @@ import { FakeCatalogue, settle } from '../../../testing/fake-catalogue';
 import { MemoryStore } from '../../../testing/memory-store';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { Envelope, Loose, PostDetail } from '../../api/records';
+import { BackNavigation } from '../../core/back-navigation';
 import { REFRESHER_CLOSE_MS as REFRESH_MS } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { FileExport } from '../../platform/file-export';
 import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
-import { BackNavigation } from '../../shell/back-navigation';
 import { BookmarkPage, REORDER_MS } from './bookmark.page';
 
 type Answer = Envelope<PostDetail> | null;

@@ -20,6 +20,8 @@ import { Subscription } from 'rxjs';
 
 import { CatalogueApi } from '../../api/catalogue-api';
 import { Loose } from '../../api/records';
+import { BackNavigation } from '../../core/back-navigation';
+import { ReconnectRetries } from '../../core/reconnect-retries';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { GoToTop } from '../../display/go-to-top';
 import { relativeAge } from '../../display/jakarta-time';
@@ -27,8 +29,6 @@ import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { RefresherClose } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { ConnectionState } from '../../platform/connection-state';
-import { BackNavigation } from '../../shell/back-navigation';
-import { ReconnectRetries } from '../../shell/connection/reconnect-retries';
 import { BackupBar } from '../backup/backup-bar';
 import { BookmarkStore } from '../bookmark-store';
 import { HistoryStore } from '../history-store';

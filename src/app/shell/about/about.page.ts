@@ -12,10 +12,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 
+import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 import { SessionStore } from '../../platform/session-store';
-import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../back-navigation';
 import { ThemePicker } from '../theme/theme-picker';
 
 /** The app's icon, version, title, website and about text, as the gate stored them. */

@@ -5,7 +5,7 @@ import { Observable, Subject } from 'rxjs';
 import { fakeAlerts } from '../../../testing/fakes';
 import { AppIdAnswer, AppInfoAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
-import { AlertCenter } from '../alert-center/alert-center';
+import { AlertCenter } from '../../core/alert-center/alert-center';
 import { AppSession } from '../app-session';
 import { AppChecker } from './app-checker';
 

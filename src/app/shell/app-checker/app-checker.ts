@@ -5,7 +5,7 @@ import { from, map, Subscription, switchMap } from 'rxjs';
 import { AppIdAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
 import { hasStatus, STATUS } from '../../api/loose';
-import { AlertCenter } from '../alert-center/alert-center';
+import { AlertCenter } from '../../core/alert-center/alert-center';
 import { AppSession } from '../app-session';
 
 export const APP_CHECK_PERIOD_MS = 10_000;

@@ -6,12 +6,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { helpCircleOutline } from 'ionicons/icons';
 
+import { AlertCenter } from '../../core/alert-center/alert-center';
+import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { OutsideLinksDirective } from '../../display/outside-markup';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
-import { AlertCenter } from '../alert-center/alert-center';
-import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../back-navigation';
 import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 
 /** The first-run intro: two slides, left only by SKIP. */

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 
-import { AppGlobals } from '../app-globals';
+import { AppGlobals } from '../../core/app-globals';
 import { SWITCH_SCREEN } from '../screen-switch/screen-switch';
 
 const MENU = [

@@ -4,8 +4,8 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter, first } from 'rxjs';
 
+import { BACK_PRIORITY, BackNavigation } from '../../core/back-navigation';
 import { AppChecker } from '../app-checker/app-checker';
-import { BACK_PRIORITY, BackNavigation } from '../back-navigation';
 import { NavBar } from '../nav-bar/nav-bar';
 import { InstantScreenSwitch } from '../screen-switch/screen-switch';
 import { TabBar } from '../tab-bar/tab-bar';

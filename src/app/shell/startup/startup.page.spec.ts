@@ -8,12 +8,12 @@ import { fakeBackNavigation } from '../../../testing/fakes';
 import { AppIdAnswer, AppInfoAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
 import { CatalogueApi } from '../../api/catalogue-api';
+import { BackNavigation } from '../../core/back-navigation';
 import { ConnectionState } from '../../platform/connection-state';
 import { PersistentStore } from '../../platform/persistent-store';
 import { providePlatform } from '../../platform/provide-platform';
 import { WebPersistentStore } from '../../platform/web-persistent-store';
 import { AppSession } from '../app-session';
-import { BackNavigation } from '../back-navigation';
 import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 import { StartupPage } from './startup.page';
 

@@ -1,8 +1,8 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
+import { BACK_PRIORITY, BackNavigation } from '../../core/back-navigation';
 import { AppChecker } from '../app-checker/app-checker';
-import { BACK_PRIORITY, BackNavigation } from '../back-navigation';
 import { InstantScreenSwitch } from '../screen-switch/screen-switch';
 import { TabBar } from '../tab-bar/tab-bar';
 

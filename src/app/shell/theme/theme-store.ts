@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 
-import { keepDamaged } from '../../library/stored-list';
+import { keepDamaged } from '../../core/stored-text';
 import { PersistentStore } from '../../platform/persistent-store';
 import { readTheme, ThemeChoice } from './theme-choice';
 

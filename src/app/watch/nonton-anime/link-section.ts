@@ -4,8 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp, play } from 'ionicons/icons';
 
-import { LinkButton } from '../link-actions/link-button';
-import { ParsedLink, ResolutionGroup } from '../links';
+import { LinkButton } from '../../episodes/link-actions/link-button';
+import { ParsedLink, ResolutionGroup } from '../../episodes/links';
 
 /** One foldable list of links grouped by resolution: streaming, download or batch. */
 @Component({

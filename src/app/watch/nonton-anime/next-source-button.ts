@@ -4,9 +4,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { playSkipForward } from 'ionicons/icons';
 
+import { labelOf } from '../../episodes/link-actions/link-sharing';
+import { StreamingSource } from '../../episodes/links';
 import { Toasts } from '../../platform/toasts';
-import { labelOf } from '../link-actions/link-sharing';
-import { StreamingSource } from '../links';
 import { nextSource } from '../source-choice';
 
 /** "Server lain": plays the next streaming source and says which one plays now. */

@@ -1,6 +1,6 @@
 import { afterRenderEffect, computed, Directive, ElementRef, inject, input } from '@angular/core';
 
-import { EpisodeFilter } from '../../detail/episode-filter';
+import { EpisodeFilter } from '../../episodes/episode-filter';
 import { EpisodePair } from './episode-neighbours';
 
 /** Where the playing row stands after a scroll, as a share of the view's height. */

@@ -9,6 +9,8 @@ import { FakeCatalogue } from '../../../testing/fake-catalogue';
 import { fakeAlerts, fakeBackNavigation, FakeLinkDevices } from '../../../testing/fakes';
 import { MemoryStore } from '../../../testing/memory-store';
 import { CatalogueApi } from '../../api/catalogue-api';
+import { AlertCenter } from '../../core/alert-center/alert-center';
+import { BackNavigation } from '../../core/back-navigation';
 import { HistoryStore } from '../../library/history-store';
 import { NewEpisodes } from '../../library/news/new-episodes';
 import { DeviceIdService } from '../../platform/device-id';
@@ -16,8 +18,6 @@ import { InterstitialAds } from '../../platform/interstitial-ads';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SystemBrowser } from '../../platform/system-browser';
 import { Toasts } from '../../platform/toasts';
-import { AlertCenter } from '../../shell/alert-center/alert-center';
-import { BackNavigation } from '../../shell/back-navigation';
 import { NontonAnimePage } from './nonton-anime.page';
 
 /** Test support for the watch screen's specs: fakes of every adapter and DOM helpers. */

@@ -1,6 +1,6 @@
 import { DestroyRef, effect, inject, Injectable, untracked } from '@angular/core';
 
-import { ConnectionState } from '../../platform/connection-state';
+import { ConnectionState } from '../platform/connection-state';
 
 /** What runs a failed request again once the connection is back, while its screen lives. */
 export interface Reload {

@@ -1,9 +1,8 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
 import { Observable, ReplaySubject, Subscription } from 'rxjs';
 
-import { CatalogueApi } from '../../api/catalogue-api';
-import { PageAnswer } from '../../api/records';
-import { PAGE_SIZE } from '../paged-list/list-settings';
+import { CatalogueApi } from '../api/catalogue-api';
+import { PAGE_SIZE, PageAnswer } from '../api/records';
 
 const ONGOING_QUERY = { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 } as const;
 

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 
-import { FakeCatalogue, settle } from '../../../testing/fake-catalogue';
-import { CatalogueApi } from '../../api/catalogue-api';
+import { FakeCatalogue, settle } from '../../testing/fake-catalogue';
+import { CatalogueApi } from '../api/catalogue-api';
 import { HomeFirstAnswers, HomeFirstRequests } from './home-first-requests';
 
 const ONGOING = { tax_id: '5', tax_name: 'tax_status', num: 15, page: 1 };

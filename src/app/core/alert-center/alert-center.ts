@@ -4,14 +4,14 @@ import { Router } from '@angular/router';
 import type { AlertButton } from '@ionic/core/components';
 
 import { hasStatus, STATUS } from '../../api/loose';
-import { lazyController } from '../../display/lazy-controller';
 import { OutsideLinks } from '../../display/outside-links';
 import { openTappedLink } from '../../display/outside-markup';
 import { AppControl } from '../../platform/app-control';
 import { ConnectionState } from '../../platform/connection-state';
+import { lazyController } from '../../platform/lazy-controller';
 import { SessionStore } from '../../platform/session-store';
 import { SETTINGS } from '../../settings';
-import { ReconnectRetries } from '../connection/reconnect-retries';
+import { ReconnectRetries } from '../reconnect-retries';
 import { ALERT_TEXTS } from './alert-texts';
 
 /** Where `routeAnswer` sends an answer, by its status. */

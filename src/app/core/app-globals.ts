@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
+import { PLACEHOLDER_PICTURES } from '../display/placeholder-pictures';
 import { SessionStore } from '../platform/session-store';
 
 /** The logo and the placeholder pictures most screens use. */
@@ -7,8 +8,8 @@ import { SessionStore } from '../platform/session-store';
 export class AppGlobals {
   /** Read once: later session writes do not reach it. */
   readonly logo = inject(SessionStore).get('logo') ?? '';
-  readonly loadingImg = 'assets/gif/loading1.gif';
-  readonly errorImg = 'assets/gif/loading2.gif';
-  readonly loadImg = 'assets/gif/loading3.gif';
-  readonly loadImg3 = 'assets/gif/loading4.gif';
+  readonly loadingImg = PLACEHOLDER_PICTURES.loading;
+  readonly errorImg = PLACEHOLDER_PICTURES.error;
+  readonly loadImg = PLACEHOLDER_PICTURES.nextPage;
+  readonly loadImg3 = PLACEHOLDER_PICTURES.hero;
 }

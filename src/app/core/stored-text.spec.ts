@@ -1,5 +1,5 @@
 import { MemoryStore } from '../../testing/memory-store';
-import { CORRUPT_LIMIT, CORRUPT_SEPARATOR, keepDamaged } from './stored-list';
+import { CORRUPT_LIMIT, CORRUPT_SEPARATOR, keepDamaged } from './stored-text';
 
 const LIMIT = CORRUPT_LIMIT;
 

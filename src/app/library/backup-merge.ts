@@ -1,6 +1,6 @@
-import { looseKey } from '../../api/loose';
-import { HISTORY_CAP } from '../history-writer';
-import { BookmarkEntry, HistoryEntry } from '../stored-entries';
+import { looseKey } from '../api/loose';
+import { HISTORY_CAP } from './history-writer';
+import { BookmarkEntry, HistoryEntry } from './stored-entries';
 
 export interface United<T> {
   list: T[];
