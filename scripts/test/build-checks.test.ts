@@ -137,6 +137,123 @@ describe('policyProblems', () => {
   }
 });
 
+describe('policyProblems against loose policies', () => {
+  const good = contentSecurityPolicy(RELEASE);
+  const without = (name: string) => good.replace(new RegExp(`(^|; )${name} [^;]*`), '');
+  for (const [fault, csp, named] of [
+    ['a leading loose copy of script-src', `script-src * 'unsafe-inline'; ${good}`, 'script-src'],
+    [
+      'a strict copy of script-src after a loose one',
+      `${good.replace("script-src 'self'", 'script-src *')}; script-src 'self'`,
+      'script-src',
+    ],
+    ['a leading copy in capitals', `SCRIPT-SRC *; ${good}`, 'script-src'],
+    ['a repeated frame-src', `frame-src *; ${good}`, 'frame-src'],
+    ['a repeated form-action', `${good}; form-action *`, 'form-action'],
+    ['script elements from anywhere', `${good}; script-src-elem *`, 'script-src-elem'],
+    [
+      'inline script elements',
+      `${good}; script-src-elem 'self' 'unsafe-inline'`,
+      'script-src-elem',
+    ],
+    ['inline event handlers', `${good}; script-src-attr 'unsafe-inline'`, 'script-src-attr'],
+    [
+      'hashed event handlers',
+      `${good}; script-src-attr 'unsafe-hashes' 'sha256-AAAA'`,
+      'script-src-attr',
+    ],
+    ['workers from anywhere', `${good}; worker-src * blob:`, 'worker-src'],
+    ['workers from blob:', `${good}; worker-src 'self' blob:`, 'worker-src'],
+    ['child frames and workers from anywhere', `${good}; child-src *`, 'child-src'],
+    ['child frames and workers over https:', `${good}; child-src https:`, 'child-src'],
+    ['no default-src', without('default-src'), 'default-src'],
+    [
+      'default-src from anywhere',
+      good.replace("default-src 'self'", 'default-src *'),
+      'default-src',
+    ],
+    [
+      'default-src with https:',
+      good.replace("default-src 'self'", "default-src 'self' https:"),
+      'default-src',
+    ],
+    ['no form-action', without('form-action'), 'form-action'],
+    ['forms to anywhere', good.replace("form-action 'none'", 'form-action *'), 'form-action'],
+    ['any base', good.replace("base-uri 'self'", 'base-uri *'), 'base-uri'],
+    ['no object-src (plugins from the app)', without('object-src'), 'object-src'],
+    ['plugins from anywhere', good.replace("object-src 'none'", 'object-src *'), 'object-src'],
+    [
+      'connections over any https:',
+      good.replace(/connect-src [^;]*/, "connect-src 'self' https:"),
+      'connect-src',
+    ],
+    ['no connect-src', without('connect-src'), 'connect-src'],
+    [
+      'trust handed on by strict-dynamic',
+      good.replace("script-src 'self'", "script-src 'self' 'strict-dynamic'"),
+      'script-src',
+    ],
+    ['a nonce', good.replace("script-src 'self'", "script-src 'self' 'nonce-abc'"), 'script-src'],
+    [
+      'scripts from data:',
+      good.replace("script-src 'self'", "script-src 'self' data:"),
+      'script-src',
+    ],
+    [
+      'WebAssembly compiled from text',
+      good.replace("script-src 'self'", "script-src 'self' 'wasm-unsafe-eval'"),
+      'script-src',
+    ],
+    ['frames left to child-src', `${without('frame-src')}; child-src https:`, 'frame-src'],
+    ['markup restyling the app', without('style-src-attr'), 'style-src-attr'],
+    [
+      'style attributes allowed',
+      good.replace("style-src-attr 'none'", "style-src-attr 'unsafe-inline'"),
+      'style-src-attr',
+    ],
+    ['a second policy after a comma', `${good}, script-src *`, 'the policy holds a comma'],
+  ]) {
+    it(`refuses ${fault}, naming ${named}`, () => {
+      const problems = policyProblems(csp, RELEASE);
+      assert.ok(
+        problems.some((problem) => problem.startsWith(named)),
+        `${csp}\n${problems.join('\n')}`,
+      );
+    });
+  }
+
+  it('names a repeated directive as repeated, and judges its first copy', () => {
+    const problems = policyProblems(`script-src * 'unsafe-inline'; ${good}`, RELEASE);
+    assert.deepEqual(problems, [
+      'script-src is given more than once (browsers obey the first copy)',
+      "script-src must be exactly 'self', is * 'unsafe-inline'",
+    ]);
+  });
+
+  it('judges a directive left out by the one it falls back to', () => {
+    assert.deepEqual(policyProblems(`${good}; child-src 'none'`, RELEASE), []);
+    const loose = good.replace("script-src 'self'", "script-src 'self'; worker-src https:");
+    assert.deepEqual(policyProblems(loose, RELEASE), [
+      "worker-src must be exactly 'self' or 'none', is https:",
+    ]);
+  });
+
+  for (const [narrowing, extra] of [
+    ['no inline handlers at all', "script-src-attr 'none'"],
+    ['script elements only from the app', "script-src-elem 'self'"],
+    ['no workers', "worker-src 'none'"],
+    ['no child frames or workers', "child-src 'none'"],
+  ]) {
+    it(`accepts a policy narrowed to ${narrowing}`, () => {
+      assert.deepEqual(policyProblems(`${good}; ${extra}`, RELEASE), []);
+    });
+  }
+
+  it('reads directive names and keywords without regard to case', () => {
+    assert.deepEqual(policyProblems(good.toUpperCase(), { ...RELEASE }), []);
+  });
+});
+
 describe('releaseCheck', () => {
   const defaults = {
     VELKASTO_API_BASE: 'http://127.0.0.1:8100',
