@@ -147,3 +147,31 @@ test('links in the about text open outside through the check; a non-web one is p
   await expect(page.getByText('Link tidak valid.')).toBeVisible();
   expect(await opened()).toEqual(['https://fans.example/velkasto%20page']);
 });
+
+test.describe("server markup with the app's classes, ids and styles", () => {
+  // Chromium reports the style attribute as blocked when the markup is merely parsed inertly.
+  test.use({ expectedPolicyBlocks: [{ directive: 'style-src-attr', blocked: 'inline' }] });
+
+  test("server markup takes on none of the app's looks: a picture posing as the start picture covers nothing", async ({
+    page,
+  }) => {
+    await editAnswers<{ data: { info: Record<string, unknown> } }>(
+      page,
+      '**/v2/info/app',
+      (json) => {
+        json.data.info['about'] =
+          'Tentang <img class="boot-splash" id="app-root" style="position:fixed;inset:0;z-index:99999"' +
+          ' src="/assets/img/splashScreen.jpg" alt="sampul"> kami.';
+      },
+    );
+    await openThroughGate(page, '/anime/profile');
+    const picture = page.locator('app-about .about').getByRole('img', { name: 'sampul' });
+    await expect(picture).toBeVisible();
+    expect(
+      await picture.evaluate((img) => [img.className, img.id, img.getAttribute('style')]),
+    ).toEqual(['', '', null]);
+    // Covered by the picture, the tab would not take the tap.
+    await page.locator('app-tab-shell').getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/kova\/home$/);
+  });
+});

@@ -31,6 +31,34 @@ describe('withOutsideLinks', () => {
       '<map name="m"><area href="https://x.example" alt="x"></map>',
       '<map name="m"><area href="https://x.example/" alt="x" rel="noopener noreferrer"></map>',
     ],
+    [
+      'a picture dressed as the start picture, without its class',
+      'Sinopsis <img class="boot-splash" src="https://x.example/a.png">',
+      'Sinopsis <img src="https://x.example/a.png">',
+    ],
+    [
+      'an element posing as the app, without id or style',
+      '<p id="app-root" style="position:fixed;inset:0">Teks</p>',
+      '<p>Teks</p>',
+    ],
+    ['names in capitals, without them', '<b CLASS="a" Id="b" STYLE="c">x</b>', '<b>x</b>'],
+    ['a class after a slash, without it', '<b/class="ion-page">x</b>', '<b>x</b>'],
+    [
+      'a drawing, without classes or styles',
+      '<svg class="a"><circle style="fill:red"></circle></svg>',
+      '<svg><circle></circle></svg>',
+    ],
+    [
+      'a web link with a class, checked and without it',
+      '<a class="boot-splash" href="https://x.example">situs</a>',
+      '<a href="https://x.example/" rel="noopener noreferrer">situs</a>',
+    ],
+    [
+      'a refused link with an id, as its text',
+      '<a id="x" href="intent:x"><i id="y">i</i></a>',
+      '<i>i</i>',
+    ],
+    ['text alone, untouched', 'Satu & dua > tiga', 'Satu & dua > tiga'],
   ])('shows %s', (_case, html, expected) => {
     expect(withOutsideLinks(html)).toBe(expected);
   });

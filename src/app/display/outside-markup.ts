@@ -3,31 +3,39 @@ import { Directive, inject, Injector, Pipe, PipeTransform } from '@angular/core'
 import { OutsideLinks } from './outside-links';
 import { checkOutsideAddress } from './web-address';
 
-// Both elements that navigate when tapped; `<a/href=…>` is an anchor to an HTML parser too.
-const LINK = /<(a|area)[\s/>]/i;
-
 type LinkElement = HTMLAnchorElement | HTMLAreaElement;
 
+// Names and looks the app's own style sheets and code select by: markup from the server keeps none.
+const OWN_ATTRIBUTES = ['class', 'id', 'style'];
+const OWN_ATTRIBUTE_SELECTOR = OWN_ATTRIBUTES.map((name) => `[${name}]`).join(', ');
+
 /**
- * Server markup with its links made safe to show: a web link carries its checked,
- * serialised address; any other link (javascript:, intent:, a path into the app …)
- * becomes its plain text. The markup is parsed inert, so nothing in it loads or runs.
+ * Server markup made safe to show: no element keeps a class, id or style (so none takes on the
+ * app's own looks or stands in for its elements); a web link carries its checked, serialised
+ * address; any other link (javascript:, intent:, a path into the app …) becomes its plain text.
+ * The markup is parsed inert, so nothing in it loads or runs.
  */
 export function withOutsideLinks(html: unknown): string {
   if (typeof html !== 'string') return '';
-  if (!LINK.test(html)) return html;
+  // Text without a tag holds no element to change.
+  if (!html.includes('<')) return html;
   const template = document.createElement('template');
   template.innerHTML = html;
-  for (const anchor of Array.from(template.content.querySelectorAll<LinkElement>('a, area'))) {
-    const address = checkOutsideAddress(anchor.getAttribute('href'));
+  const content = template.content;
+  const owned = Array.from(content.querySelectorAll(OWN_ATTRIBUTE_SELECTOR));
+  for (const element of owned) for (const name of OWN_ATTRIBUTES) element.removeAttribute(name);
+  const links = Array.from(content.querySelectorAll<LinkElement>('a, area'));
+  for (const link of links) {
+    const address = checkOutsideAddress(link.getAttribute('href'));
     if (address === null) {
-      anchor.replaceWith(...Array.from(anchor.childNodes));
+      link.replaceWith(...Array.from(link.childNodes));
     } else {
-      anchor.setAttribute('href', address);
-      anchor.setAttribute('rel', 'noopener noreferrer');
+      link.setAttribute('href', address);
+      link.setAttribute('rel', 'noopener noreferrer');
     }
   }
-  return template.innerHTML;
+  // Markup with nothing to change is shown as the server wrote it.
+  return owned.length > 0 || links.length > 0 ? template.innerHTML : html;
 }
 
 @Pipe({ name: 'outsideMarkup' })

@@ -283,6 +283,15 @@ describe('AlertCenter', () => {
     expect(String(shown[0].options.message)).toContain('Hilang');
   });
 
+  it("shows a server message without the app's classes, ids and styles, and with checked links only", async () => {
+    const { center, shown } = setUp();
+    center.notFound(
+      '<b class="boot-splash" id="app-root" style="position:fixed">Hilang</b>, <a href="intent:x">lihat</a>',
+    );
+    await settle();
+    expect(shown[0].options.message).toBe('<b>Hilang</b>, lihat');
+  });
+
   it('exit dialog: "Kembali ke App" only closes, "Keluar" closes the app', async () => {
     const { center, shown, control } = setUp();
     center.exitApp();

@@ -5,7 +5,7 @@ import type { AlertButton } from '@ionic/core/components';
 
 import { hasStatus, STATUS } from '../../api/loose';
 import { OutsideLinks } from '../../display/outside-links';
-import { openTappedLink } from '../../display/outside-markup';
+import { openTappedLink, withOutsideLinks } from '../../display/outside-markup';
 import { AppControl } from '../../platform/app-control';
 import { ConnectionState } from '../../platform/connection-state';
 import { lazyController } from '../../platform/lazy-controller';
@@ -180,7 +180,9 @@ export class AlertCenter {
       const alerts = await this.alerts();
       const shown = await alerts.create({
         header: dialog.header,
-        message: this.sanitizer.sanitize(SecurityContext.HTML, dialog.message) ?? '',
+        // A message may be the server's markup: it keeps no looks of the app's and only checked links.
+        message:
+          this.sanitizer.sanitize(SecurityContext.HTML, withOutsideLinks(dialog.message)) ?? '',
         buttons: dialog.buttons,
       });
       // The fan page link in a message opens like every other outside link.
