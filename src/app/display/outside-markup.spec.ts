@@ -58,6 +58,11 @@ describe('withOutsideLinks', () => {
       '<a id="x" href="intent:x"><i id="y">i</i></a>',
       '<i>i</i>',
     ],
+    [
+      'a link whose host the parser would rewrite, as its text',
+      '<a href="https://velkasto.example\uff0eevil.example/">velkasto.example\uff0eevil.example</a>',
+      'velkasto.example\uff0eevil.example',
+    ],
     ['text alone, untouched', 'Satu & dua > tiga', 'Satu & dua > tiga'],
   ])('shows %s', (_case, html, expected) => {
     expect(withOutsideLinks(html)).toBe(expected);

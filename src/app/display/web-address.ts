@@ -1,3 +1,5 @@
+import { toUnicode } from 'punycode';
+
 import { SETTINGS } from '../settings';
 
 export interface AddressPolicy {
@@ -30,7 +32,29 @@ function parsedWebAddress(text: string): URL | null {
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') return null;
   if (url.username !== '' || url.password !== '' || !isWholeHost(url.hostname)) return null;
+  if (!isHostAsWritten(authority, url.hostname)) return null;
   return url;
+}
+
+/**
+ * Whether the parser read the host as written, apart from letter case (and an accent written as
+ * two characters): it maps full-width and ideographic dots to ".", full-width and look-alike
+ * letters to plain ones, drops invisible ones, decodes %-escapes and reads numbers as IPv4
+ * addresses, so `velkasto.example．evil.example` would show one host and open another.
+ */
+function isHostAsWritten(authority: string, hostname: string): boolean {
+  const written = authority.startsWith('[')
+    ? authority.slice(0, authority.indexOf(']') + 1)
+    : (authority.split(':', 1)[0] ?? '');
+  const expected = written.toLowerCase().normalize('NFC');
+  // eslint-disable-next-line no-control-regex
+  if (/^[\u0000-\u007f]*$/.test(expected)) return hostname === expected;
+  try {
+    // An international host comes back in its ASCII form (xn--…), to be read back for comparing.
+    return toUnicode(hostname) === expected;
+  } catch {
+    return false;
+  }
 }
 
 /** A host name without empty labels; one final dot (a fully qualified name) is allowed. */
