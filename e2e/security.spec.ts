@@ -148,6 +148,34 @@ test('links in the about text open outside through the check; a non-web one is p
   expect(await opened()).toEqual(['https://fans.example/velkasto%20page']);
 });
 
+test('a mail link in the about text stays a link, and goes to the mail app', async ({ page }) => {
+  const opened = await recordOutsideOpens(page);
+  await editAnswers<{ data: { info: Record<string, unknown> } }>(page, '**/v2/info/app', (json) => {
+    json.data.info['about'] =
+      'Tulis ke <a href="mailto:admin@velkasto.example">admin</a> atau <a href="market://details?id=x">toko</a>.';
+  });
+  await openThroughGate(page, '/anime/profile');
+  const about = page.locator('app-about .about');
+  await expect(about.getByRole('link')).toHaveCount(1);
+  await about.getByRole('link', { name: 'admin' }).click();
+  await expect.poll(opened).toEqual(['mailto:admin@velkasto.example']);
+  await expect(page).toHaveURL(/\/anime\/profile$/);
+});
+
+test("the mail link of the gate's no-connection panel goes to the mail app", async ({
+  page,
+  control,
+}) => {
+  const opened = await recordOutsideOpens(page);
+  await control.fault('/v2/info/app_id', { kind: 'empty' });
+  await page.goto('/');
+  await expect(page.locator('#gate-error-title')).toHaveText('Koneksi tidak ada');
+  const mail = readSettings(e2eSettings(port)).contactEmail;
+  await page.getByRole('link', { name: mail }).click();
+  await expect.poll(opened).toEqual([`mailto:${mail}`]);
+  await expect(page.locator('#gate-error-title')).toHaveText('Koneksi tidak ada');
+});
+
 test.describe("server markup with the app's classes, ids and styles", () => {
   // Chromium reports the style attribute as blocked when the markup is merely parsed inertly.
   test.use({ expectedPolicyBlocks: [{ directive: 'style-src-attr', blocked: 'inline' }] });

@@ -63,6 +63,17 @@ describe('withOutsideLinks', () => {
       '<a href="https://velkasto.example\uff0eevil.example/">velkasto.example\uff0eevil.example</a>',
       'velkasto.example\uff0eevil.example',
     ],
+    [
+      'a mail link, checked',
+      'Email: <a href="mailto:admin@velkasto.example">admin@velkasto.example</a>.',
+      'Email: <a href="mailto:admin@velkasto.example" rel="noopener noreferrer">admin@velkasto.example</a>.',
+    ],
+    [
+      'a phone link, checked',
+      '<a href="TEL:+62215550100">telepon</a>',
+      '<a href="tel:+62215550100" rel="noopener noreferrer">telepon</a>',
+    ],
+    ['a market: link, as its text', '<a href="market://details?id=x">toko</a>', 'toko'],
     ['text alone, untouched', 'Satu & dua > tiga', 'Satu & dua > tiga'],
   ])('shows %s', (_case, html, expected) => {
     expect(withOutsideLinks(html)).toBe(expected);

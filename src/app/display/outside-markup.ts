@@ -1,7 +1,7 @@
 import { Directive, inject, Injector, Pipe, PipeTransform } from '@angular/core';
 
 import { OutsideLinks } from './outside-links';
-import { checkOutsideAddress } from './web-address';
+import { checkContactAddress, checkOutsideAddress } from './web-address';
 
 type LinkElement = HTMLAnchorElement | HTMLAreaElement;
 
@@ -11,8 +11,9 @@ const OWN_ATTRIBUTE_SELECTOR = OWN_ATTRIBUTES.map((name) => `[${name}]`).join(',
 
 /**
  * Server markup made safe to show: no element keeps a class, id or style (so none takes on the
- * app's own looks or stands in for its elements); a web link carries its checked, serialised
- * address; any other link (javascript:, intent:, a path into the app …) becomes its plain text.
+ * app's own looks or stands in for its elements); a web, mail or phone link carries its checked,
+ * serialised address; any other link (javascript:, intent:, a path into the app …) becomes its
+ * plain text.
  * The markup is parsed inert, so nothing in it loads or runs.
  */
 export function withOutsideLinks(html: unknown): string {
@@ -26,7 +27,8 @@ export function withOutsideLinks(html: unknown): string {
   for (const element of owned) for (const name of OWN_ATTRIBUTES) element.removeAttribute(name);
   const links = Array.from(content.querySelectorAll<LinkElement>('a, area'));
   for (const link of links) {
-    const address = checkOutsideAddress(link.getAttribute('href'));
+    const href = link.getAttribute('href');
+    const address = checkOutsideAddress(href) ?? checkContactAddress(href);
     if (address === null) {
       link.replaceWith(...Array.from(link.childNodes));
     } else {

@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import { SystemBrowser } from '../platform/system-browser';
 import { Toasts } from '../platform/toasts';
 import { INVALID_LINK, OutsideLinks } from './outside-links';
-import { checkOutsideAddress } from './web-address';
+import { checkContactAddress, checkOutsideAddress } from './web-address';
 
 describe('checkOutsideAddress', () => {
   it.each([
@@ -168,22 +168,84 @@ describe('checkOutsideAddress', () => {
   });
 });
 
+describe('checkContactAddress', () => {
+  it.each([
+    ['a mail address', 'mailto:admin@velkasto.example', 'mailto:admin@velkasto.example'],
+    [
+      'a mail address in capitals',
+      'MAILTO:Admin@Velkasto.example',
+      'mailto:Admin@Velkasto.example',
+    ],
+    ['a mail address with white space around', ' mailto:a@x.example\n', 'mailto:a@x.example'],
+    ['two mail addresses', 'mailto:a@x.example,b@x.example', 'mailto:a@x.example,b@x.example'],
+    [
+      'a subject and a body, spaces encoded',
+      'mailto:a@x.example?subject=Link rusak&body=Ep 1',
+      'mailto:a@x.example?subject=Link%20rusak&body=Ep%201',
+    ],
+    ['a copy', 'mailto:a@x.example?cc=b@x.example', 'mailto:a@x.example?cc=b@x.example'],
+    ['a phone number', 'tel:+62-21-555-0100', 'tel:+62-21-555-0100'],
+    ['a phone number with brackets', 'tel:(021)5550100', 'tel:(021)5550100'],
+  ])('lets through %s', (_case, text, expected) => {
+    expect(checkContactAddress(text)).toBe(expected);
+  });
+
+  it.each([
+    ['javascript:', 'javascript:alert(1)'],
+    ['intent:', 'intent://x#Intent;scheme=mailto;end'],
+    ['market:', 'market://details?id=com.example'],
+    ['sms:', 'sms:+6221555'],
+    ['a web address', 'https://x.example/'],
+    ['mailto: without an address', 'mailto:'],
+    ['mailto: without a host', 'mailto:admin'],
+    ['a file attached', 'mailto:a@x.example?attach=/sdcard/DCIM/a.jpg'],
+    ['another header', 'mailto:a@x.example?subject=x&X-Evil=1'],
+    ['a space in the address', 'mailto:ad min@x.example'],
+    ['a line feed inside', 'mailto:a@x.example?body=a\nb'],
+    ['a right-to-left override', 'mailto:a@x.example\u202e'],
+    ['a fragment', 'mailto:a@x.example#x'],
+    ['tel: without digits', 'tel:+'],
+    ['tel: with letters', 'tel:1-800-FLOWERS'],
+    ['tel: with parameters', 'tel:555;phone-context=x.example'],
+    ['tel: with white space inside', 'tel:555 0100'],
+  ])('refuses %s', (_case, text) => {
+    expect(checkContactAddress(text)).toBeNull();
+  });
+
+  it.each([[null], [42], [['mailto:a@x.example']]])('refuses the non-text %j', (value) => {
+    expect(checkContactAddress(value)).toBeNull();
+  });
+});
+
 describe('OutsideLinks', () => {
   function setUp(): {
     links: OutsideLinks;
     open: ReturnType<typeof vi.fn>;
+    handOver: ReturnType<typeof vi.fn>;
     show: ReturnType<typeof vi.fn>;
   } {
     const open = vi.fn(async () => undefined);
+    const handOver = vi.fn(async () => undefined);
     const show = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        { provide: SystemBrowser, useValue: { open } },
+        { provide: SystemBrowser, useValue: { open, handOver } },
         { provide: Toasts, useValue: { show } },
       ],
     });
-    return { links: TestBed.inject(OutsideLinks), open, show };
+    return { links: TestBed.inject(OutsideLinks), open, handOver, show };
   }
+
+  it.each([
+    ['a mail address', ' mailto:admin@velkasto.example', 'mailto:admin@velkasto.example'],
+    ['a phone number', 'tel:+62215550100', 'tel:+62215550100'],
+  ])('hands %s over to the system, not to the browser', (_case, text, expected) => {
+    const { links, open, handOver, show } = setUp();
+    expect(links.open(text)).toBe(true);
+    expect(handOver).toHaveBeenCalledWith(expected);
+    expect(open).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+  });
 
   it('hands the system browser the serialised address', () => {
     const { links, open, show } = setUp();
@@ -192,13 +254,14 @@ describe('OutsideLinks', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
-  it.each(['intent://x#Intent;end', 'javascript:alert(1)', null])(
+  it.each(['intent://x#Intent;end', 'javascript:alert(1)', 'market://details?id=x', null])(
     'opens nothing for %j and says the link is not valid',
     async (text) => {
-      const { links, open, show } = setUp();
+      const { links, open, handOver, show } = setUp();
       expect(links.open(text)).toBe(false);
       await vi.waitFor(() => expect(show).toHaveBeenCalledWith(INVALID_LINK));
       expect(open).not.toHaveBeenCalled();
+      expect(handOver).not.toHaveBeenCalled();
       expect(INVALID_LINK).toBe('Link tidak valid.');
     },
   );

@@ -90,3 +90,29 @@ export function checkOutsideAddress(text: unknown): string | null {
   if (typeof text !== 'string') return null;
   return parsedWebAddress(text.replace(EDGE_SPACE, ''))?.href ?? null;
 }
+
+// One or more mail addresses with, at most, a subject, a body and copies: mail apps that read
+// other fields (attach=…) could send a file from the phone.
+const MAIL_FIELD = '(?:subject|body|cc|bcc)=[^&#]*';
+const MAIL_ADDRESS = '[^\\s?#,@]+@[^\\s?#,@]+';
+const MAIL = new RegExp(
+  `^mailto:${MAIL_ADDRESS}(?:,${MAIL_ADDRESS})*(?:\\?${MAIL_FIELD}(?:&${MAIL_FIELD})*)?$`,
+  'i',
+);
+// A phone number: digits with an optional leading + and the usual separators.
+const PHONE = /^tel:\+?[\d().-]*\d[\d().-]*$/i;
+
+/**
+ * A mail or phone address (`mailto:`, `tel:`) the mail app or the dialler may be given,
+ * serialised, or null for anything else. Leading and trailing white space is ignored.
+ */
+export function checkContactAddress(text: unknown): string | null {
+  if (typeof text !== 'string') return null;
+  const trimmed = text.replace(EDGE_SPACE, '');
+  if (HIDDEN.test(trimmed) || !(MAIL.test(trimmed) || PHONE.test(trimmed))) return null;
+  try {
+    return new URL(trimmed).href;
+  } catch {
+    return null;
+  }
+}

@@ -12,4 +12,10 @@ export class CapacitorSystemBrowser extends SystemBrowser {
       // The system refused the address; the app stays where it is.
     }
   }
+
+  async handOver(url: string): Promise<void> {
+    // The app's own top-level navigation away from its address: the WebView client hands it to
+    // Android, which opens the mail app or the dialler; the app's page stays.
+    window.location.assign(url);
+  }
 }

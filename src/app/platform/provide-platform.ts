@@ -55,7 +55,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         provideLazyAdapter(
           SystemBrowser,
           () => import('./capacitor-system-browser').then((m) => m.CapacitorSystemBrowser),
-          { open: true },
+          { open: true, handOver: true },
         ),
         provideLazyAdapter<ShareSheet>(
           SHARE_SHEET,

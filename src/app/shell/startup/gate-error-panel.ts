@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeOutline, logoGooglePlaystore } from 'ionicons/icons';
 
-import { OutsideLinksDirective } from '../../display/outside-markup';
+import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 import { ErrorPanel } from './error-panels';
 
 /** Why the gate cannot let the user in, with Close (check again) and the store page when it helps. */
@@ -12,7 +12,7 @@ import { ErrorPanel } from './error-panels';
   selector: 'app-gate-error-panel',
   templateUrl: './gate-error-panel.html',
   styleUrl: './gate-error-panel.scss',
-  imports: [IonButton, IonIcon, OutsideLinksDirective],
+  imports: [IonButton, IonIcon, OutsideLinksDirective, OutsideMarkupPipe],
 })
 export class GateErrorPanel {
   readonly panel = input.required<ErrorPanel | null>();

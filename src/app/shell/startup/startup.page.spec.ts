@@ -174,11 +174,19 @@ describe('StartupPage', () => {
     expect(catalogue.calls).toEqual([]);
   });
 
-  it('links the contact address as a mail link in the no-connection panel', async () => {
+  it('links the contact address as a mail link in the no-connection panel, which a tap hands to the mail app', async () => {
     const { infoRequests, render } = await setUp();
     infoRequests[0].error(new Error('offline'));
     const page = await render();
-    expect(page.querySelector('.desc a')?.getAttribute('href')).toMatch(/^mailto:/);
+    const link = page.querySelector('.desc a');
+    expect(link?.getAttribute('href')).toMatch(/^mailto:/);
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    link?.dispatchEvent(tap);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(opened.mock.calls).toEqual([[link?.getAttribute('href'), '_self']]);
+    opened.mockRestore();
   });
 
   it.each([
