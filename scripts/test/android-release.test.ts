@@ -93,12 +93,17 @@ describe('Android manifest', () => {
     assert.equal(application('debuggable'), undefined);
   });
 
-  test('shares files only from the cache, where the backup file is written', () => {
+  test('shares files only from the folder of the cache the backup file is written to', () => {
     const provider = /<provider\b[\s\S]*?<\/provider>/.exec(manifest)?.[0] ?? '';
     assert.match(provider, /android:exported="false"/);
     const paths = xmlCode(`${RES}/xml/file_paths.xml`);
     const kinds = [...paths.matchAll(/<([a-z-]+-path)\b/g)].map((match) => match[1]);
     assert.deepEqual(kinds, ['cache-path']);
+    const folder = /export const SHARED_FOLDER = '([^']+)'/.exec(
+      readText('src/app/platform/capacitor-file-export.ts'),
+    )?.[1];
+    assert.match(folder ?? '', /^[\w-]+$/, 'the app names one plain folder of the cache');
+    assert.equal(xmlAttribute(paths, 'cache-path', 'path'), `${folder}/`);
   });
 
   test('takes the advertising app id from the build', () => {

@@ -28,14 +28,15 @@ describe('CapacitorFileExport', () => {
     filesystem.writeFile.mockResolvedValue({ uri: 'file:///cache/b.json' });
   });
 
-  it('writes the text to the cache and offers that file through the share sheet', async () => {
+  it('writes the text to the shared folder of the cache and offers that file through the share sheet', async () => {
     const { files, sheet } = exporter(true);
     await files.save('b.json', '{"a":1}', 'application/json');
     expect(filesystem.writeFile).toHaveBeenCalledWith({
-      path: 'b.json',
+      path: 'backup/b.json',
       data: '{"a":1}',
       directory: 'CACHE',
       encoding: 'utf8',
+      recursive: true,
     });
     expect(sheet.share).toHaveBeenCalledWith({ title: 'b.json', files: ['file:///cache/b.json'] });
   });

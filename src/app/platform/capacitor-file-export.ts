@@ -11,7 +11,13 @@ export const FILESYSTEM_PLUGIN = new InjectionToken<Pick<typeof Filesystem, 'wri
 );
 
 /**
- * Writes the file to the app's cache and offers it through the share sheet,
+ * The folder of the cache that the share sheet may hand files from (Android's FileProvider
+ * shares it, and nothing else of the cache: `res/xml/file_paths.xml`).
+ */
+export const SHARED_FOLDER = 'backup';
+
+/**
+ * Writes the file to its folder of the app's cache and offers it through the share sheet,
  * so the user keeps it in Drive, sends it or saves it; where no sheet is
  * offered, it is kept in Documents instead.
  */
@@ -31,10 +37,11 @@ export class CapacitorFileExport extends FileExport {
       return;
     }
     const { uri } = await this.filesystem.writeFile({
-      path: fileName,
+      path: `${SHARED_FOLDER}/${fileName}`,
       data: text,
       directory: Directory.Cache,
       encoding: Encoding.UTF8,
+      recursive: true,
     });
     await this.shareSheet.share({ title: fileName, files: [uri] });
   }

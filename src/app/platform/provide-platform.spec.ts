@@ -20,7 +20,9 @@ describe('providePlatform on Android', () => {
       canShare: vi.fn(async () => ({ value: true })),
       share: vi.fn(async () => ({ activityType: 'drive' })),
     };
-    const filesystem = { writeFile: vi.fn(async () => ({ uri: 'file:///cache/backup.json' })) };
+    const filesystem = {
+      writeFile: vi.fn(async () => ({ uri: 'file:///cache/backup/backup.json' })),
+    };
     TestBed.configureTestingModule({
       providers: [
         providePlatform(true),
@@ -35,11 +37,11 @@ describe('providePlatform on Android', () => {
 
     await TestBed.inject(FileExport).save('backup.json', '{}', 'application/json');
     expect(filesystem.writeFile).toHaveBeenCalledWith(
-      expect.objectContaining({ path: 'backup.json', data: '{}' }),
+      expect.objectContaining({ path: 'backup/backup.json', data: '{}' }),
     );
     expect(share.share).toHaveBeenCalledWith({
       title: 'backup.json',
-      files: ['file:///cache/backup.json'],
+      files: ['file:///cache/backup/backup.json'],
     });
     expect(await TestBed.inject(SHARE_SHEET).canShare()).toBe(true);
   });
