@@ -16,6 +16,10 @@ import { createCipher } from './security/cipher.ts';
 
 export const DEFAULT_PORT = 8100;
 export const DEFAULT_DB_FILE = 'server/data/catalogue.sqlite';
+/** How long a client may take to send its request headers. */
+export const HEADERS_TIMEOUT_MS = 10_000;
+/** How often connections are checked against the header and request time limits. */
+const TIMEOUT_CHECK_MS = 500;
 
 export interface ServerOptions {
   /** 0 picks a free port. */
@@ -78,18 +82,25 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     return serveApp(options.www, req, res, url.pathname);
   };
 
-  const server = createServer((req, res) => {
-    route(req, res).catch((error: unknown) => {
-      // A client that hung up while sending is no server fault, and there is no one to answer.
-      if (req.socket.destroyed && (error as NodeJS.ErrnoException).code === 'ECONNRESET') return;
-      console.error('request failed:', error);
-      if (!res.headersSent) sendJson(req, res, 500, { error: 'Internal server error' });
-      else res.destroy();
-    });
-  });
-  // Headers must arrive in time too (Node's default waits a minute).
-  server.headersTimeout = 10_000;
-  server.requestTimeout = 10_000 + bodyTimeoutMs;
+  const server = createServer(
+    {
+      // Headers must arrive in time too (Node's default waits a minute).
+      headersTimeout: HEADERS_TIMEOUT_MS,
+      requestTimeout: HEADERS_TIMEOUT_MS + bodyTimeoutMs,
+      // Node enforces both limits only when it checks, every 30 s unless told otherwise: a
+      // client trickling its headers would hold its connection for up to 40 s.
+      connectionsCheckingInterval: TIMEOUT_CHECK_MS,
+    },
+    (req, res) => {
+      route(req, res).catch((error: unknown) => {
+        // A client that hung up while sending is no server fault, and there is no one to answer.
+        if (req.socket.destroyed && (error as NodeJS.ErrnoException).code === 'ECONNRESET') return;
+        console.error('request failed:', error);
+        if (!res.headersSent) sendJson(req, res, 500, { error: 'Internal server error' });
+        else res.destroy();
+      });
+    },
+  );
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
     server.listen(options.port, '127.0.0.1', () => done());
