@@ -6,7 +6,16 @@ import {
   relatedSeriesPostId,
   searchOnePage,
 } from '../server/src/catalogue/demo-facts';
-import { expect, expectAccessible, openThroughGate, skipIntro, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectReadableNotices,
+  holdNotice,
+  openThroughGate,
+  skipIntro,
+  test,
+} from './fixtures';
+import { watch } from './watching';
 
 interface Screen {
   name: string;
@@ -104,7 +113,84 @@ const SCREENS: Screen[] = [
   },
 ];
 
+interface Notice {
+  name: string;
+  /** The notice's text. */
+  text: string;
+  /** Opens the screen and does what brings the notice up. */
+  bringUp: (page: Page) => Promise<unknown>;
+}
+
+const bookmarked = JSON.stringify([{ data: { date: 'Dec 1, 2026 10:00 AM', idPost: noScoreId } }]);
+
+/** The notices a user acts on or waits for: the two undo offers, a copied link, a restored backup. */
+const NOTICES: Notice[] = [
+  {
+    name: 'the undo offer of a removed bookmark',
+    text: 'Remove Bookmark',
+    bringUp: async (page) => {
+      await openThroughGate(page);
+      await page.evaluate((text) => localStorage.setItem('bookmark', text), bookmarked);
+      await page.goto('/anime/bookmark');
+      await page.getByRole('button', { name: /^Remove / }).click();
+    },
+  },
+  {
+    name: 'the undo offer of a card taken off "Lanjutkan Nonton"',
+    text: 'Dihapus dari Lanjutkan Nonton',
+    bringUp: async (page) => {
+      await openThroughGate(page);
+      await watch(page, threeId, 0);
+      await page.goto('/kova/home');
+      await page.getByRole('button', { name: / dari Lanjutkan Nonton$/ }).click();
+    },
+  },
+  {
+    name: 'the notice of a copied download link',
+    text: 'Link disalin',
+    bringUp: async (page) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openThroughGate(page, watchPath);
+      await page.getByRole('button', { name: 'Download Episode 1' }).click();
+      await page
+        .getByRole('button', { name: /^Salin link / })
+        .first()
+        .click();
+    },
+  },
+  {
+    name: 'the notice of a restored backup',
+    text: 'Cadangan dipulihkan',
+    bringUp: async (page) => {
+      await openThroughGate(page, '/anime/bookmark');
+      const backup = { app: 'velkasto', version: 1, exportedAt: new Date().toISOString() };
+      const text = JSON.stringify({ ...backup, bookmark: JSON.parse(bookmarked), riwayat: [] });
+      await page.getByTestId('backup-file').setInputFiles({
+        name: 'velkasto-backup.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(text),
+      });
+      await page.getByRole('button', { name: 'Pulihkan' }).click();
+    },
+  },
+];
+
 for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`notices pass axe, moderate included, ${colorScheme} scheme`, () => {
+    test.use({ colorScheme });
+
+    for (const notice of NOTICES) {
+      test(notice.name, async ({ page }) => {
+        await notice.bringUp(page);
+        const toast = page.locator('ion-toast');
+        await expect(toast).toContainText(notice.text);
+        await holdNotice(toast);
+        await expectReadableNotices(page);
+        await expectAccessible(page, { moderate: true });
+      });
+    }
+  });
+
   test.describe(`no critical, serious or moderate accessibility violation, ${colorScheme} scheme`, () => {
     test.use({ colorScheme });
 

@@ -232,6 +232,35 @@ export async function expectAccessible(
   ).toEqual([]);
 }
 
+/**
+ * Keeps a shown notice on screen until the test ends, so that a check reading the screen
+ * (axe, boxes) finds it there however long it takes: its own timer still runs out, but its
+ * dismissal is held back. Its buttons' ripple layers, transparent until pressed, are taken
+ * out: axe cannot see through them and would leave the buttons' colours unjudged.
+ */
+export async function holdNotice(toast: Locator): Promise<void> {
+  await toast.evaluate((element) => {
+    Object.defineProperty(element, 'dismiss', { value: () => Promise.resolve(false) });
+    for (const ripple of element.shadowRoot?.querySelectorAll('ion-ripple-effect') ?? []) {
+      (ripple as HTMLElement).style.display = 'none';
+    }
+  });
+}
+
+/**
+ * Fails unless axe judged the colours of every text in the shown notices, and found
+ * every pair readable.
+ */
+export async function expectReadableNotices(page: Page): Promise<void> {
+  const results = await readStillScreen(page, () =>
+    new AxeBuilder({ page }).include('ion-toast').withRules(['color-contrast']).analyze(),
+  );
+  const nodes = (kind: 'violations' | 'incomplete'): string[] =>
+    results[kind].flatMap((rule) => rule.nodes.map((node) => `${kind}: ${node.html}`));
+  expect(results.passes.length, 'axe judged the notice').toBeGreaterThan(0);
+  expect([...nodes('violations'), ...nodes('incomplete')]).toEqual([]);
+}
+
 /** A finger stroke across an element, in page coordinates, within `ms`. */
 export async function swipe(page: Page, selector: string, dx: number, ms = 200): Promise<void> {
   await waitForSettledScreen(page);
