@@ -18,6 +18,7 @@ import {
   test,
   waitForIdleApp,
 } from './fixtures';
+import { expectPillChip } from './boxes';
 
 const SEARCH = '/kova/search';
 const PATH = '/v2/post/search';
@@ -105,6 +106,14 @@ test('a query of one page shows "Page 1 / 1" and no loader', async ({ page }) =>
   await expect(loader(page)).toBeHidden();
   await expect(loader(page)).toHaveJSProperty('disabled', true);
   await expectAccessible(page);
+});
+
+test("a result's status and type terms are pills with finger-sized targets", async ({ page }) => {
+  await openSearch(page);
+  await searchFor(page, searchOnePage.text);
+  const chips = rows(page).first().locator('.chip');
+  await expect(chips).toHaveCount(2);
+  for (const chip of await chips.all()) await expectPillChip(chip);
 });
 
 test('a query of three pages appends each next page after the pause, then the loader goes', async ({

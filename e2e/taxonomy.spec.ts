@@ -14,6 +14,7 @@ import {
   test,
   waitForIdleApp,
 } from './fixtures';
+import { expectPillChip } from './boxes';
 
 const TERMS = '/v2/tax';
 const BY_TERM = '/v2/post/tax';
@@ -130,6 +131,13 @@ test.describe('taxonomy results', () => {
     await expect(results(page).locator('app-post-row')).toHaveCount(10);
     expect(await bodies(control, BY_TERM)).toEqual([byTerm(ongoingStatusTermId, 'status', 1)]);
     await expectAccessible(page);
+  });
+
+  test("a row's status and type terms are pills with finger-sized targets", async ({ page }) => {
+    await openThroughGate(page, `/anime/tax/${genreTerm.id}/genres`);
+    const chips = results(page).locator('app-post-row').first().locator('.chip');
+    await expect(chips).toHaveCount(2);
+    for (const chip of await chips.all()) await expectPillChip(chip);
   });
 
   test('a start page 3 heads its block, asks for page 4 next and refreshes page 3', async ({
