@@ -10,6 +10,7 @@ import {
   test,
   waitForIdleApp,
 } from './fixtures';
+import { expectTextPitch, MANY_GENRES } from './boxes';
 
 const LIST = '/kova/animelist';
 const PATH = '/v2/post/page/per-abjad';
@@ -207,6 +208,16 @@ test("opening row B's more-info closes row A's block and synopsis", async ({ pag
   await rowB.getByRole('button', { name: 'Baca Sinopsis' }).click();
   await rowB.getByRole('button', { name: 'Sembunyikan Sinopsis' }).click();
   await expect(rowB.getByRole('button', { name: 'Baca Sinopsis' })).toBeVisible();
+});
+
+test('a wrapped genre line of the more-info block keeps the pitch of text', async ({ page }) => {
+  await serveFixedList(page, [{ id: 1, title: 'Alpha', terms: { genres: MANY_GENRES } }]);
+  await openList(page);
+  const row = rows(page).first();
+  await row.getByRole('button', { name: 'Lihat Lebih Banyak' }).click();
+  const genres = row.locator('.line', { hasText: 'Genres:' });
+  await expect(genres.getByRole('link', { name: 'Thriller' })).toBeVisible();
+  await expectTextPitch(genres);
 });
 
 test('a letter answer without data shows Not Found', async ({ page, control }) => {

@@ -20,6 +20,7 @@ import {
   waitForIdleApp,
   waitForSettledScreen,
 } from './fixtures';
+import { expectTextPitch, MANY_GENRES } from './boxes';
 
 const home = (page: Page): Locator => page.locator('app-home');
 const blocks = (page: Page): Locator => home(page).getByTestId('feed-page');
@@ -205,6 +206,14 @@ test.describe('quick-info popover', () => {
     await expect(popover.locator('.terms').first()).toHaveText(` Genres: ${genreTerm.name}, Kedua`);
     await popover.getByRole('link', { name: genreTerm.name }).click();
     await page.waitForURL(`**/anime/tax/${genreTerm.id}/genres`);
+  });
+
+  test('a wrapped term line keeps the pitch of text', async ({ page }) => {
+    await editAnswers<{ data: { genres: unknown[] }[] }>(page, '**/v2/post/page', (json) => {
+      json.data[0]!.genres = MANY_GENRES;
+    });
+    const popover = await openQuickInfo(page);
+    await expectTextPitch(popover.locator('.terms').first());
   });
 
   test('on a phone-wide screen the popover shows its whole content inside the screen', async ({

@@ -7,6 +7,7 @@ import {
 } from '../server/src/catalogue/demo-facts';
 import { jakartaWeekday } from '../src/app/display/jakarta-time';
 import {
+  editAnswers,
   expect,
   expectAccessible,
   loadingStatus,
@@ -16,6 +17,7 @@ import {
   swipe,
   test,
 } from './fixtures';
+import { baselines, expectTextPitch, MANY_GENRES } from './boxes';
 
 const ONGOING = '/kova/ongoing';
 const PATH = '/v2/post/ongoing';
@@ -48,6 +50,23 @@ test("puts today's block first and highlights only it", async ({ page }) => {
   await expect(first).toHaveClass(/\btoday\b/);
   await expect(blocks(page)).toHaveCount(7);
   await expect(screen(page).locator('.day.today')).toHaveCount(1);
+});
+
+test('the genre line of a row is a line of text: no blank room above it or in it when it wraps', async ({
+  page,
+}) => {
+  await editAnswers<{ data: { data?: { genres?: unknown }[] }[] }>(page, `**${PATH}`, (json) => {
+    for (const day of json.data) for (const item of day.data ?? []) item.genres = MANY_GENRES;
+  });
+  await openOngoing(page);
+  const row = blocks(page).first().locator('.row').first();
+  const lines = row.locator('.line');
+  await expect(lines).toHaveCount(3);
+  const [episode, update, genres] = await Promise.all(
+    [0, 1, 2].map(async (index) => (await baselines(lines.nth(index)))[0] ?? NaN),
+  );
+  expect(Math.abs(genres - update - (update - episode))).toBeLessThanOrEqual(2);
+  await expectTextPitch(lines.nth(2));
 });
 
 test('a day without series shows its message box', async ({ page }) => {

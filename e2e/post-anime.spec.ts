@@ -19,6 +19,7 @@ import {
   test,
   waitForIdleApp,
 } from './fixtures';
+import { baselines, expectTextPitch, MANY_GENRES } from './boxes';
 
 const screen = (page: Page): Locator => page.locator('app-post-anime');
 const postPath = (id: number | string): string => `/anime/post/${id}`;
@@ -244,6 +245,32 @@ test.describe('anime detail screen', () => {
       .first();
     await genres.click();
     await page.waitForURL(/\/anime\/tax\/\d+\/genres$/);
+  });
+
+  test("the information table: values on their labels' baselines, rows of links as tall as rows of text", async ({
+    page,
+  }) => {
+    await editAnswers<{ data?: Record<string, unknown> }>(page, '**/v2/post', (json) => {
+      if (json.data) json.data['genres'] = MANY_GENRES;
+    });
+    await openThroughGate(page, postPath(relatedSeriesPostId));
+    const rows = screen(page).locator('.info tr');
+    await expect(rows.getByRole('link', { name: 'Thriller' })).toBeAttached();
+    const labels: number[] = [];
+    const singleLine: boolean[] = [];
+    for (const row of await rows.all()) {
+      const [label = NaN] = await baselines(row.locator('th'));
+      const values = await baselines(row.locator('td'));
+      expect(Math.abs((values[0] ?? NaN) - label), await row.innerText()).toBeLessThanOrEqual(2);
+      labels.push(label);
+      singleLine.push(values.length === 1);
+    }
+    const pitches = labels
+      .slice(1)
+      .map((label, index) => label - (labels[index] ?? 0))
+      .filter((_, index) => singleLine[index]);
+    expect(Math.max(...pitches) - Math.min(...pitches)).toBeLessThanOrEqual(2);
+    await expectTextPitch(rows.filter({ hasText: 'Genres' }).locator('td'));
   });
 
   test('related series: one entry unfolds at a time', async ({ page }) => {

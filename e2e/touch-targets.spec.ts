@@ -4,7 +4,16 @@ import {
   ongoingThreeEpisodesId as threeId,
   relatedSeriesPostId,
 } from '../server/src/catalogue/demo-facts';
-import { expect, openThroughGate, scrollToEnd, test, waitForIdleApp } from './fixtures';
+import { MANY_GENRES } from './boxes';
+import {
+  editAnswers,
+  expect,
+  openQuickInfo,
+  openThroughGate,
+  scrollToEnd,
+  test,
+  waitForIdleApp,
+} from './fixtures';
 
 /** The smallest box a finger can hit reliably (Android's 48 dp), in CSS pixels. */
 const MIN_TARGET = 48;
@@ -85,6 +94,21 @@ test.describe('touch targets of at least 48×48', () => {
     expect(await smallTargets(page)).toEqual([]);
   });
 
+  test('detail with its information unfolded, with a genre row of several lines', async ({
+    page,
+  }) => {
+    await editAnswers<{ data?: Record<string, unknown> }>(page, '**/v2/post', (json) => {
+      if (json.data) json.data['genres'] = [...MANY_GENRES, ...MANY_GENRES];
+    });
+    await openThroughGate(page, `/anime/post/${relatedSeriesPostId}`);
+    const detail = page.locator('app-post-anime');
+    const table = detail.locator('.info table');
+    await expect(table.getByRole('link', { name: 'Thriller' }).first()).toBeAttached();
+    await detail.locator('.info + .more').click();
+    await table.getByRole('row', { name: /Genres/ }).scrollIntoViewIfNeeded();
+    expect(await smallTargets(page)).toEqual([]);
+  });
+
   test('watch', async ({ page }) => {
     await openThroughGate(page, `/anime/nonton/${threeId}/0`);
     await page.getByRole('button', { name: 'Server Streaming' }).click();
@@ -100,6 +124,23 @@ test.describe('touch targets of at least 48×48', () => {
     await page.locator('ion-tab-button', { hasText: 'Bookmark' }).click();
     await page.waitForURL('**/anime/bookmark');
     await expect(page.locator('app-bookmark').getByRole('link').first()).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
+  });
+
+  test('the quick-info popover, with a term line of two lines', async ({ page }) => {
+    await editAnswers<{ data: { genres: unknown[] }[] }>(page, '**/v2/post/page', (json) => {
+      json.data[0]!.genres = MANY_GENRES;
+    });
+    const popover = await openQuickInfo(page);
+    await expect(popover.getByRole('link', { name: 'Thriller' })).toBeVisible();
+    expect(await smallTargets(page)).toEqual([]);
+  });
+
+  test("A–Z list with a row's more-info open", async ({ page }) => {
+    await openThroughGate(page, '/kova/animelist');
+    const row = page.locator('app-animelist').getByTestId('anime-row').first();
+    await row.getByRole('button', { name: 'Lihat Lebih Banyak' }).click();
+    await expect(row.getByText('Genres:')).toBeVisible();
     expect(await smallTargets(page)).toEqual([]);
   });
 

@@ -9,16 +9,12 @@ import { TermListName } from '../../api/records';
   selector: 'app-term-links',
   // One line: white space around the separator would show beside the links.
   // prettier-ignore
-  template: `@for (term of terms(); track $index) {<a [routerLink]="['/anime/tax', term.id, tax()]">{{ term.name }}</a>{{ $last ? '' : separator() }}}`,
+  template: `@for (term of terms(); track $index) {<a class="word-link" [routerLink]="['/anime/tax', term.id, tax()]"><span>{{ term.name }}</span></a>{{ $last ? '' : separator() }}}`,
   styles: `
     :host {
       display: inline;
     }
-    /* A finger-sized target around a word of a line: the padding reaches beyond the
-       text and the margin gives the room back, so the line keeps its layout. */
     a {
-      padding: 16px 14px;
-      margin: -16px -14px;
       color: var(--ion-color-primary);
       text-decoration: none;
     }
