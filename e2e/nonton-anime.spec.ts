@@ -633,6 +633,40 @@ test.describe('report', () => {
   });
 });
 
+test.describe('look', () => {
+  test('the info panel folds the synopsis after a whole line, with room for "Lebih Banyak"', async ({
+    page,
+  }) => {
+    await openWatch(page, threeId, 0);
+    await waitForDetails(page, threeTitle);
+    await page.getByRole('button', { name: 'Info', exact: true }).click();
+    const info = page.getByRole('dialog', { name: 'Info' });
+    const synopsis = info.locator('.sinopsis');
+    await expect(synopsis).toBeVisible();
+    await waitForSettledScreen(page);
+    const fold = await synopsis.evaluate((node) => {
+      const box = node.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = [...range.getClientRects()].filter((line) => line.height > 0);
+      return {
+        bottom: box.bottom,
+        cut: lines.filter((line) => line.top < box.bottom - 0.5 && line.bottom > box.bottom + 0.5)
+          .length,
+        shown: lines.filter((line) => line.bottom <= box.bottom + 0.5).length,
+        hidden: lines.filter((line) => line.top >= box.bottom - 0.5).length,
+      };
+    });
+    expect(fold.cut, 'no line is cut through').toBe(0);
+    expect(fold.shown).toBeGreaterThan(0);
+    expect(fold.hidden, 'the synopsis is folded').toBeGreaterThan(0);
+    const more = info.getByRole('button', { name: 'Lebih Banyak' });
+    const toggle = (await more.boundingBox())!;
+    expect(toggle.y).toBeGreaterThanOrEqual(fold.bottom);
+    expect(toggle.height).toBeGreaterThanOrEqual(48);
+  });
+});
+
 test.describe('accessibility', () => {
   test('no critical or serious violation with each panel open', async ({ page }) => {
     await openWatch(page, threeId, 0);
