@@ -9,6 +9,7 @@ import {
 import {
   expect,
   expectAccessible,
+  holdNotice,
   openThroughGate,
   pressBack,
   test,
@@ -664,6 +665,24 @@ test.describe('look', () => {
     const toggle = (await more.boundingBox())!;
     expect(toggle.y).toBeGreaterThanOrEqual(fold.bottom);
     expect(toggle.height).toBeGreaterThanOrEqual(48);
+  });
+
+  test('a notice shows above the Kembali and Report bar', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openWatch(page, threeId, 0);
+    await page.getByRole('button', { name: 'Download Episode 1' }).click();
+    await page
+      .getByRole('button', { name: /^Salin link / })
+      .first()
+      .click();
+    const toast = page.locator('ion-toast');
+    await expect(toast).toContainText('Link disalin');
+    await holdNotice(toast);
+    await waitForSettledScreen(page);
+    const notice = (await toast.locator('.toast-wrapper').boundingBox())!;
+    const bar = (await page.locator('app-nonton-anime ion-footer').boundingBox())!;
+    expect(notice.y + notice.height).toBeLessThanOrEqual(bar.y);
+    await expect(page.getByRole('button', { name: 'Kembali' })).toBeVisible();
   });
 });
 

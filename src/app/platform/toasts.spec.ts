@@ -78,3 +78,34 @@ describe('Toasts.offer', () => {
     expect(await second).toBe(true);
   });
 });
+
+describe('Toasts placed above a bar', () => {
+  it('shows notices above the bar while it stands, and at the bottom again once it is let go', async () => {
+    const { toasts, created } = setUp();
+    const bar = document.createElement('footer');
+    const letGo = toasts.standAbove(bar);
+    toasts.show('Link disalin');
+    void toasts.offer('Remove Bookmark', 'Urungkan');
+    await vi.waitFor(() => expect(created).toHaveLength(2));
+    expect(created.map((toast) => toast.options['positionAnchor'])).toEqual([bar, bar]);
+    letGo();
+    toasts.show('Link disalin');
+    await vi.waitFor(() => expect(created).toHaveLength(3));
+    expect(created[2].options).toEqual({
+      message: 'Link disalin',
+      duration: 1000,
+      position: 'bottom',
+    });
+  });
+
+  it('a bar let go after another took its place leaves the newer one standing', async () => {
+    const { toasts, created } = setUp();
+    const [older, newer] = [document.createElement('footer'), document.createElement('footer')];
+    const letOlderGo = toasts.standAbove(older);
+    toasts.standAbove(newer);
+    letOlderGo();
+    toasts.show('Link disalin');
+    await vi.waitFor(() => expect(created).toHaveLength(1));
+    expect(created[0].options['positionAnchor']).toBe(newer);
+  });
+});

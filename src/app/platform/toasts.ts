@@ -15,10 +15,22 @@ export class Toasts {
     import('@ionic/angular/toast-controller').then((m) => m.ToastController),
   );
   private offered: HTMLIonToastElement | null = null;
+  private anchor: HTMLElement | null = null;
+
+  /**
+   * A screen whose own bar lies along the bottom: its notices show above that bar while it is
+   * on show. The returned call lets the bar go again.
+   */
+  standAbove(bar: HTMLElement): () => void {
+    this.anchor = bar;
+    return () => {
+      if (this.anchor === bar) this.anchor = null;
+    };
+  }
 
   show(message: string): void {
     void this.controller()
-      .then((controller) => controller.create({ message, duration: 1000, position: 'bottom' }))
+      .then((controller) => controller.create({ message, duration: 1000, ...this.placement() }))
       .then((toast) => toast.present())
       .catch(ignoreFailure);
   }
@@ -34,7 +46,7 @@ export class Toasts {
       const toast = await controller.create({
         message,
         duration: durationMs,
-        position: 'bottom',
+        ...this.placement(),
         buttons: [{ text: action, role: ACTION_ROLE }],
       });
       this.offered = toast;
@@ -45,5 +57,11 @@ export class Toasts {
     } catch {
       return false;
     }
+  }
+
+  private placement(): { position: 'bottom'; positionAnchor?: HTMLElement } {
+    return this.anchor
+      ? { position: 'bottom', positionAnchor: this.anchor }
+      : { position: 'bottom' };
   }
 }

@@ -42,6 +42,15 @@ describe('NontonAnimePage: opening, answers, links and history', () => {
       },
     );
 
+    it('has its notices stand above its bottom bar while it shows, and lets the bar go on leaving', () => {
+      const [bar] = h.toasts.standAbove.mock.lastCall as unknown as [HTMLElement];
+      expect(bar.tagName).toBe('ION-FOOTER');
+      expect(bar.textContent).toContain('Kembali');
+      expect(h.letBarGo).not.toHaveBeenCalled();
+      h.page.ionViewWillLeave();
+      expect(h.letBarGo).toHaveBeenCalledTimes(1);
+    });
+
     it('registers the back handler with priority 30 and removes it on leaving', () => {
       expect(h.back.register).toHaveBeenCalledWith(30, expect.any(Function));
       h.page.ionViewWillLeave();

@@ -1,4 +1,12 @@
-import { ChangeDetectorRef, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -116,6 +124,8 @@ export class NontonAnimePage {
   private opened = false;
   private entered = false;
   private readonly player = new WatchPlayer();
+  private readonly bottomBar = viewChild.required('bottomBar', { read: ElementRef });
+  private letBarGo = (): void => undefined;
 
   constructor() {
     addIcons({
@@ -137,7 +147,10 @@ export class NontonAnimePage {
       const current = this.episodeState();
       if (!this.opened || current.id !== id || current.eps !== eps) this.open(id, eps);
     });
-    inject(DestroyRef).onDestroy(() => this.stop());
+    inject(DestroyRef).onDestroy(() => {
+      this.stop();
+      this.letBarGo();
+    });
   }
 
   ionViewWillEnter(): void {
@@ -151,10 +164,13 @@ export class NontonAnimePage {
 
   ionViewDidEnter(): void {
     this.backButton.enter();
+    // The screen's notices show above its Kembali/Report bar, not over it.
+    this.letBarGo = this.toasts.standAbove(this.bottomBar().nativeElement as HTMLElement);
   }
 
   ionViewWillLeave(): void {
     this.backButton.leave();
+    this.letBarGo();
     this.player.leave(this.episodeState());
     // Ionic has already detached the leaving screen from change detection; the frame must go now.
     this.changes.detectChanges();

@@ -77,7 +77,8 @@ export class WatchHarness {
   readonly newEpisodes = { opened: vi.fn() };
   readonly browser = { open: vi.fn(async () => undefined) };
   readonly ads = { show: vi.fn(async () => undefined) };
-  readonly toasts = { show: vi.fn() };
+  readonly letBarGo = vi.fn();
+  readonly toasts = { show: vi.fn(), standAbove: vi.fn(() => this.letBarGo) };
   readonly store = new MemoryStore();
   readonly devices = new FakeLinkDevices();
   readonly params = new BehaviorSubject<ParamMap>(convertToParamMap({ id: '12', eps: '1' }));
