@@ -216,6 +216,36 @@ test.describe('quick-info popover', () => {
     await expectTextPitch(popover.locator('.terms').first());
   });
 
+  test('the view count and " kali dilihat" stand one space apart', async ({ page }) => {
+    const popover = await openQuickInfo(page);
+    const box = popover.locator('.box').first();
+    await expect(box).toContainText(/\d kali dilihat/);
+    const { gap, space } = await box.evaluate((node) => {
+      const texts: Text[] = [];
+      const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) texts.push(text as Text);
+      const count = texts.find((text) => /\d/.test(text.data));
+      const words = texts.find((text) => text.data.includes('kali'));
+      if (!count || !words) throw new Error('no count or words');
+      const last = count.data.trimEnd().length;
+      const end = document.createRange();
+      end.setStart(count, last - 1);
+      end.setEnd(count, last);
+      const start = document.createRange();
+      const k = words.data.indexOf('kali');
+      start.setStart(words, k);
+      start.setEnd(words, k + 1);
+      const context = document.createElement('canvas').getContext('2d')!;
+      context.font = getComputedStyle(words.parentElement!).font;
+      return {
+        gap: start.getBoundingClientRect().left - end.getBoundingClientRect().right,
+        space: context.measureText(' ').width,
+      };
+    });
+    expect(gap).toBeGreaterThan(space / 2);
+    expect(gap).toBeLessThan(space * 1.5);
+  });
+
   test('on a phone-wide screen the popover shows its whole content inside the screen', async ({
     page,
   }) => {
