@@ -81,6 +81,16 @@ test.describe('Lanjutkan Nonton on the home screen', () => {
     expect(await historyLength(page)).toBe(1);
   });
 
+  test('the ages follow the clock while home shows', async ({ page }) => {
+    await page.clock.install();
+    await openThroughGate(page);
+    await watch(page, threeId, 0);
+    await goHome(page);
+    await expect(cards(page).first()).toHaveAccessibleName(/, (now|\d+ seconds? ago)$/);
+    await page.clock.runFor(2 * 60_000);
+    await expect(cards(page).first()).toHaveAccessibleName(/, [23] minutes ago$/);
+  });
+
   test('a series removed stays away after a restart, and comes back once watched again', async ({
     page,
   }) => {

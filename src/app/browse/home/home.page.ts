@@ -128,6 +128,7 @@ export class HomePage implements OnInit {
 
   private readonly ongoingSection = viewChild.required<ElementRef<HTMLElement>>('ongoing');
   private readonly continueStrip = viewChild.required('continueStrip', { read: ElementRef });
+  private readonly continueWatching = viewChild.required(ContinueWatching);
 
   private readonly backButton = new ScreenBackButton(BACK_PRIORITY.shell, () =>
     this.backNavigation.exitOrBack(),
@@ -157,10 +158,12 @@ export class HomePage implements OnInit {
 
   ionViewDidEnter(): void {
     this.backButton.enter();
+    this.continueWatching().setShown(true);
   }
 
   ionViewWillLeave(): void {
     this.backButton.leave();
+    this.continueWatching().setShown(false);
   }
 
   protected doRefresh(event: IonRefresherCustomEvent<RefresherEventDetail>): void {

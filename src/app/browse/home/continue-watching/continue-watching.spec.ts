@@ -8,7 +8,7 @@ import { HistoryStore } from '../../../library/history-store';
 import { HistoryEntry } from '../../../library/stored-entries';
 import { PersistentStore } from '../../../platform/persistent-store';
 import { Toasts } from '../../../platform/toasts';
-import { ContinueWatching } from './continue-watching';
+import { AGE_TICK_MS, ContinueWatching } from './continue-watching';
 
 // Noon in Jakarta.
 const NOW = Date.UTC(2026, 11, 23, 5, 0);
@@ -143,6 +143,63 @@ describe('ContinueWatching', () => {
     });
     fixture.detectChanges();
     expect(cards()).toEqual(['Judul 8, Episode 1, now', 'Judul 5, Episode 1, 1 hour ago']);
+  });
+
+  describe('while home shows', () => {
+    const later = (ms: number): void => {
+      vi.advanceTimersByTime(ms);
+      fixture.detectChanges();
+    };
+
+    it('the ages follow the clock, second by second and minute by minute', () => {
+      render([seen('5', '0', 'Dec 23, 2026 12:00 PM', 2)]);
+      fixture.componentInstance.setShown(true);
+      fixture.detectChanges();
+      expect(cards()).toEqual(['Judul 5, Episode 1, now']);
+      later(28_000);
+      expect(cards()).toEqual(['Judul 5, Episode 1, 28 seconds ago']);
+      later(AGE_TICK_MS);
+      expect(cards()).toEqual(['Judul 5, Episode 1, 29 seconds ago']);
+      later(3 * 60_000);
+      expect(cards()).toEqual(['Judul 5, Episode 1, 3 minutes ago']);
+    });
+
+    it.each([
+      ['home goes under another screen', (strip: ContinueWatching): void => strip.setShown(false)],
+      ['the strip is taken down', (): void => fixture.destroy()],
+    ])('the clock stops when %s', (_case, stop) => {
+      render([seen('5', '0', 'Dec 23, 2026 12:00 PM', 2)]);
+      const strip = fixture.componentInstance;
+      strip.setShown(true);
+      // Past the redraw the first telling asked for: what stays is the clock.
+      vi.advanceTimersByTime(AGE_TICK_MS / 2);
+      const running = vi.getTimerCount();
+      stop(strip);
+      vi.advanceTimersByTime(AGE_TICK_MS / 2);
+      expect(vi.getTimerCount()).toBe(running - 1);
+    });
+
+    it('the ages wait while home is under another screen', () => {
+      render([seen('5', '0', 'Dec 23, 2026 12:00 PM', 2)]);
+      const strip = fixture.componentInstance;
+      strip.setShown(true);
+      strip.setShown(false);
+      later(2 * 60_000);
+      expect(cards()).toEqual(['Judul 5, Episode 1, now']);
+    });
+
+    it('home coming back into view tells the ages at once, then follows the clock again', () => {
+      render([seen('5', '0', 'Dec 23, 2026 12:00 PM', 2)]);
+      const strip = fixture.componentInstance;
+      strip.setShown(true);
+      strip.setShown(false);
+      vi.setSystemTime(NOW + 5 * 60_000);
+      strip.setShown(true);
+      fixture.detectChanges();
+      expect(cards()).toEqual(['Judul 5, Episode 1, 5 minutes ago']);
+      later(60_000);
+      expect(cards()).toEqual(['Judul 5, Episode 1, 6 minutes ago']);
+    });
   });
 
   it('tells the ages afresh when a navigation brings home back', async () => {

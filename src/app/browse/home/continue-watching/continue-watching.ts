@@ -23,6 +23,9 @@ import { Toasts } from '../../../platform/toasts';
 import { ContinueCard, continueCard } from './continue-card';
 import { continueChoice } from './continue-choice';
 
+/** How often the ages are told again while home shows: the youngest read "N seconds ago". */
+export const AGE_TICK_MS = 1000;
+
 /** "Lanjutkan Nonton": the series last watched, each at its newest history entry. */
 @Component({
   selector: 'app-continue-watching',
@@ -36,35 +39,63 @@ export class ContinueWatching {
   private readonly toasts = inject(Toasts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
-  // Ages are told afresh whenever the cards change and whenever home or the app comes back into
-  // view: the screen stays alive under the others, and a clock read once would tell an episode
-  // watched since "in 30 minutes".
+  private readonly document = inject(DOCUMENT);
+  // Ages are told afresh whenever the cards change, whenever home or the app comes back into
+  // view, and every tick of the clock while home shows: the screen stays alive under the
+  // others, and a clock read once would tell an episode watched since "in 30 minutes".
   private readonly ageTick = signal(0);
+  private readonly chosen = computed(() =>
+    continueChoice(this.history.entries(), this.hidden.ids()),
+  );
+  private shown = false;
+  private ticking: ReturnType<typeof setInterval> | null = null;
 
   protected readonly cards = computed<ContinueCard[]>(() => {
     this.ageTick();
-    const entries = continueChoice(this.history.entries(), this.hidden.ids());
     const now = new Date();
-    return entries.map((entry) => continueCard(entry, now));
+    return this.chosen().map((entry) => continueCard(entry, now));
   });
 
   constructor() {
     addIcons({ close });
-    const document = inject(DOCUMENT);
-    const retell = (): void => this.ageTick.update((tick) => tick + 1);
     const onVisibility = (): void => {
-      if (document.visibilityState === 'visible') retell();
+      if (this.document.visibilityState === 'visible') this.retell();
+      this.followClock();
     };
     inject(Router)
       .events.pipe(
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(),
       )
-      .subscribe(retell);
-    document.addEventListener('visibilitychange', onVisibility);
-    inject(DestroyRef).onDestroy(() =>
-      document.removeEventListener('visibilitychange', onVisibility),
-    );
+      .subscribe(() => this.retell());
+    this.document.addEventListener('visibilitychange', onVisibility);
+    inject(DestroyRef).onDestroy(() => {
+      this.document.removeEventListener('visibilitychange', onVisibility);
+      this.shown = false;
+      this.followClock();
+    });
+  }
+
+  /** Home came into view (true) or went under another screen (false). */
+  setShown(shown: boolean): void {
+    this.shown = shown;
+    if (shown) this.retell();
+    this.followClock();
+  }
+
+  private retell(): void {
+    this.ageTick.update((tick) => tick + 1);
+  }
+
+  /** The clock ticks only while home shows in a visible app. */
+  private followClock(): void {
+    const follow = this.shown && this.document.visibilityState === 'visible';
+    if (follow && this.ticking === null) {
+      this.ticking = setInterval(() => this.retell(), AGE_TICK_MS);
+    } else if (!follow && this.ticking !== null) {
+      clearInterval(this.ticking);
+      this.ticking = null;
+    }
   }
 
   protected async remove(card: ContinueCard, index: number): Promise<void> {
