@@ -120,6 +120,18 @@ test.describe('taxonomy index', () => {
   }
 });
 
+test('after five swipes the menu row shows the chosen item inside the screen', async ({ page }) => {
+  await openThroughGate(page, '/kova/tax-list/genres');
+  for (const name of ['status', 'type', 'categories', 'seasons', 'country']) {
+    await expect(index(page).getByRole('link').first()).toBeVisible();
+    await swipe(page, 'app-taxlist:not(.ion-page-hidden) ion-content', -200);
+    await expect(page).toHaveURL(new RegExp(`/kova/tax-list/${name}$`));
+  }
+  const chosen = page.getByRole('navigation', { name: 'Menu' }).locator('[aria-current="page"]');
+  await expect(chosen).toHaveText('Country');
+  await expect(chosen).toBeInViewport({ ratio: 1 });
+});
+
 test.describe('taxonomy results', () => {
   test('"/anime/tax/5/status" asks for the term and titles it with its name', async ({
     page,

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { afterNextRender, Component, inject, Injector } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -30,8 +30,25 @@ export class NavBar {
   protected readonly logo = inject(AppGlobals).logo;
   protected readonly menu = MENU;
   protected readonly switchScreen = SWITCH_SCREEN;
+  private readonly injector = inject(Injector);
 
   constructor() {
     addIcons({ searchOutline });
   }
+
+  /** The chosen entry, however it was chosen (a tap, a swipe, a link), is centred in the row. */
+  protected reveal(entry: HTMLElement): void {
+    afterNextRender({ read: () => centreInRow(entry) }, { injector: this.injector });
+  }
+}
+
+/** Scrolls the entry's row so that the entry stands in its middle, as far as the row goes. */
+export function centreInRow(entry: HTMLElement): void {
+  const row = entry.parentElement;
+  if (!row) return;
+  const box = entry.getBoundingClientRect();
+  const rowBox = row.getBoundingClientRect();
+  const offset = box.left + box.width / 2 - (rowBox.left + rowBox.width / 2);
+  const end = Math.max(0, row.scrollWidth - row.clientWidth);
+  row.scrollLeft = Math.min(end, Math.max(0, row.scrollLeft + offset));
 }
