@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { expect, expectAccessible, pressBack, test, waitForIdleApp } from './fixtures';
+import { relatedSeriesPostId } from '../server/src/catalogue/demo-facts';
+import { expect, expectAccessible, pressBack, skipIntro, test, waitForIdleApp } from './fixtures';
 
 /** Elements of the live document, shadow roots included, that carry an inline event handler. */
 function handlerAttributesInLiveDocument(page: Page): Promise<string[]> {
@@ -32,6 +33,33 @@ test.describe('start-up gate', () => {
     expect(await page.evaluate(() => localStorage.getItem('firstTime'))).toBe('1');
     await page.goto('/');
     await page.waitForURL('**/kova/home');
+  });
+
+  test('a link opened without a session passes the gate, then opens the screen asked for', async ({
+    page,
+    control,
+  }) => {
+    await skipIntro(page);
+    await page.goto(`/anime/post/${relatedSeriesPostId}`);
+    await page.waitForURL(`**/anime/post/${relatedSeriesPostId}`);
+    await expect(page.locator('app-post-anime .hero-title')).toBeVisible();
+    await waitForIdleApp(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(await control.requests('/v2/info/app_id')).toHaveLength(1);
+    const posts = await control.requests('/v2/post');
+    expect(posts.length).toBeGreaterThan(0);
+    expect(posts.map((request) => request.appReq)).toEqual(posts.map(() => 'valid'));
+  });
+
+  test('on a first start a link opened without a session shows the intro, and SKIP opens the link', async ({
+    page,
+  }) => {
+    await page.goto(`/anime/post/${relatedSeriesPostId}`);
+    await page.waitForURL('**/firstTime');
+    await page.getByRole('button', { name: 'SKIP' }).click();
+    await page.waitForURL(`**/anime/post/${relatedSeriesPostId}`);
+    await expect(page.locator('app-post-anime .hero-title')).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
   test('stores what the gate hands out and shows the version in its footer', async ({

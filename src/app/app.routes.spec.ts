@@ -17,6 +17,7 @@ import { PostAnimePage } from './detail/post-anime/post-anime.page';
 import { BookmarkPage } from './library/bookmark/bookmark.page';
 import { providePlatform } from './platform/provide-platform';
 import { AboutPage } from './shell/about/about.page';
+import { AskedLink } from './shell/asked-link';
 import { IntroPage } from './shell/intro/intro.page';
 import { StartupPage } from './shell/startup/startup.page';
 import { NontonAnimePage } from './watch/nonton-anime/nonton-anime.page';
@@ -27,6 +28,9 @@ function deepestRoute(route: ActivatedRoute): ActivatedRoute {
 
 describe('route table', () => {
   beforeEach(() => {
+    sessionStorage.clear();
+    // The gate has passed: the session holds its request key.
+    sessionStorage.setItem('appReq', 'key-1');
     TestBed.configureTestingModule({
       providers: [
         provideRouter(routes),
@@ -75,5 +79,24 @@ describe('route table', () => {
     const route = deepestRoute(router.routerState.root);
     expect(route.component).toBe(screen);
     expect(route.snapshot.params).toEqual(params);
+  });
+
+  it.each(['/anime/post/12', '/kova/ongoing', '/anime/nonton/12/0?x=1'])(
+    'without a session %s leads to the gate, which keeps the link',
+    async (path) => {
+      sessionStorage.clear();
+      const harness = await RouterTestingHarness.create();
+      await harness.navigateByUrl(path);
+      expect(TestBed.inject(Router).url).toBe('/');
+      expect(deepestRoute(TestBed.inject(Router).routerState.root).component).toBe(StartupPage);
+      expect(TestBed.inject(AskedLink).take()).toBe(path);
+    },
+  );
+
+  it('keeps no link for a path the gate leads on from anyway', async () => {
+    sessionStorage.clear();
+    const harness = await RouterTestingHarness.create();
+    await harness.navigateByUrl('/nope/x');
+    expect(TestBed.inject(AskedLink).take()).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 import { Routes } from '@angular/router';
 
+import { sessionFirst } from './shell/asked-link';
+
 export const routes: Routes = [
   {
     path: '',
@@ -11,6 +13,7 @@ export const routes: Routes = [
   },
   {
     path: 'anime',
+    canActivate: [sessionFirst],
     loadComponent: () => import('./shell/tab-shell/tab-shell').then((m) => m.TabShell),
     children: [
       {
@@ -47,6 +50,7 @@ export const routes: Routes = [
   },
   {
     path: 'kova',
+    canActivate: [sessionFirst],
     loadComponent: () => import('./shell/nav-shell/nav-shell').then((m) => m.NavShell),
     children: [
       {

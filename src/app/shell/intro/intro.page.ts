@@ -12,6 +12,7 @@ import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { OutsideLinksDirective } from '../../display/outside-markup';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
+import { AskedLink } from '../asked-link';
 import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 
 /** The first-run intro: two slides, left only by SKIP. */
@@ -27,6 +28,7 @@ export class IntroPage {
   private readonly backNavigation = inject(BackNavigation);
   private readonly alerts = inject(AlertCenter);
   private readonly session = inject(SessionStore);
+  private readonly askedLink = inject(AskedLink);
 
   protected readonly icon = this.session.get('icon') ?? '';
   protected readonly urlWeb = this.session.get('urlWeb') ?? '';
@@ -50,7 +52,8 @@ export class IntroPage {
 
   skip(): void {
     this.persistent.set('firstTime', '1');
-    void this.router.navigateByUrl('/kova/home', { replaceUrl: true, info: ROOT_SCREEN });
+    const target = this.askedLink.take() ?? '/kova/home';
+    void this.router.navigateByUrl(target, { replaceUrl: true, info: ROOT_SCREEN });
   }
 
   protected onPagerScroll(): void {

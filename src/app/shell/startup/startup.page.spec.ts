@@ -14,6 +14,7 @@ import { PersistentStore } from '../../platform/persistent-store';
 import { providePlatform } from '../../platform/provide-platform';
 import { WebPersistentStore } from '../../platform/web-persistent-store';
 import { AppSession } from '../app-session';
+import { AskedLink } from '../asked-link';
 import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 import { StartupPage } from './startup.page';
 
@@ -217,6 +218,28 @@ describe('StartupPage', () => {
       expect(sentBeforeHandOver).toEqual(homeRequests);
       expect(catalogue.names()).toEqual(homeRequests);
       expect(catalogue.calls.some((call) => call.cancelled)).toBe(false);
+    },
+  );
+
+  it.each([
+    ['1', '/anime/post/12', '/anime/post/12', []],
+    [null, '/anime/post/12', '/firstTime', []],
+  ])(
+    'with firstTime %s and the link %s asked for before the session, a passing check goes to %s',
+    async (firstTime, asked, target, homeRequests) => {
+      const { infoRequests, idRequests, render, router, catalogue } = await setUp(firstTime);
+      TestBed.inject(AskedLink).keep(asked);
+      infoRequests[0].next(info);
+      await render();
+      idRequests[0].next({ idApk: 'good', version: '1.0', appReq: 'key-1' });
+      await render();
+      expect(router.navigateByUrl).toHaveBeenCalledWith(target, {
+        replaceUrl: true,
+        info: ROOT_SCREEN,
+      });
+      expect(catalogue.names()).toEqual(homeRequests);
+      // The intro leads on to the link once it is skipped.
+      expect(TestBed.inject(AskedLink).take()).toBe(target === asked ? null : asked);
     },
   );
 

@@ -15,6 +15,7 @@ import { ConnectionState } from '../../platform/connection-state';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
 import { AppSession } from '../app-session';
+import { AskedLink } from '../asked-link';
 import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 import { appProblemPanel, ErrorPanel, noConnectionPanel, updatePanel } from './error-panels';
 import { GateErrorPanel } from './gate-error-panel';
@@ -39,6 +40,7 @@ export class StartupPage {
   private readonly retries = inject(ReconnectRetries);
   private readonly destroyRef = inject(DestroyRef);
   private readonly homeRequests = inject(HomeFirstRequests);
+  private readonly askedLink = inject(AskedLink);
 
   protected readonly loadInfo = signal(false);
   protected readonly errorShow = signal(false);
@@ -119,7 +121,8 @@ export class StartupPage {
       this.appSession.storeIdentity(answer);
       this.checkVersion.set(textOf(answer.version));
       this.loadInfo.set(true);
-      this.handOver(this.introSeen() ? '/kova/home' : '/firstTime');
+      // A link opened before the gate passed opens now; on a first start, after the intro.
+      this.handOver(this.introSeen() ? (this.askedLink.take() ?? '/kova/home') : '/firstTime');
       preloadOverlaysLater();
       return;
     }
@@ -127,7 +130,7 @@ export class StartupPage {
     this.error(answer.msg === 'Ahhh' ? appProblemPanel() : updatePanel());
   }
 
-  private handOver(target: '/kova/home' | '/firstTime'): void {
+  private handOver(target: string): void {
     // Home's first answers travel while its screen is built, instead of after.
     if (target === '/kova/home') this.homeRequests.sendEarly();
     this.router
