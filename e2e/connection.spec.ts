@@ -2,11 +2,14 @@ import { Locator, Page } from '@playwright/test';
 import {
   longSeriesId,
   noScoreId,
+  ongoingThreeEpisodesId,
+  ongoingThreeEpisodesTitle,
   relatedSeriesPostId,
   searchOnePage,
 } from '../server/src/catalogue/demo-facts';
 import {
   expect,
+  loadingStatus,
   openQuickInfo,
   openThroughGate,
   pressBack,
@@ -224,6 +227,66 @@ test.describe('without a connection', () => {
     expect((await control.requests('/v2/post')).length).toBe(asked + 1);
     await expect(row.locator('h2 a')).toBeVisible();
   });
+
+  const FIRST_LOADS: {
+    name: string;
+    path: string;
+    /** The request whose failure is the screen's first load failing. */
+    request: string;
+    screen: string;
+    loaded: (screen: Locator) => Locator;
+  }[] = [
+    {
+      name: 'the ongoing schedule',
+      path: '/kova/ongoing',
+      request: '/v2/post/ongoing',
+      screen: 'app-on-going',
+      loaded: (screen) => screen.getByTestId('day-block').first(),
+    },
+    {
+      name: 'the detail screen',
+      path: `/anime/post/${relatedSeriesPostId}`,
+      request: '/v2/post',
+      screen: 'app-post-anime',
+      loaded: (screen) => screen.locator('.hero-title'),
+    },
+    {
+      name: 'the watch screen',
+      path: `/anime/nonton/${ongoingThreeEpisodesId}/0`,
+      request: '/v2/post',
+      screen: 'app-nonton-anime',
+      loaded: (screen) => screen.getByRole('heading', { name: ongoingThreeEpisodesTitle }),
+    },
+  ];
+
+  for (const first of FIRST_LOADS) {
+    test(`${first.name} says its first load failed, and loads by itself when back`, async ({
+      page,
+      context,
+    }) => {
+      await openThroughGate(page);
+      // The connection goes as the screen's first request leaves.
+      await page.route(
+        `**${first.request}`,
+        async (route) => {
+          await context.setOffline(true);
+          await route.abort('internetdisconnected');
+        },
+        { times: 1 },
+      );
+      await page.goto(first.path);
+      const screen = page.locator(first.screen);
+      await expect(banner(page)).toBeVisible();
+      await expect(screen.getByText('Gagal memuat.').first()).toBeVisible();
+      await expect(screen.getByRole('button', { name: 'Coba lagi' }).first()).toBeVisible();
+      await expect(loadingStatus(screen)).toHaveCount(0);
+      await expect(dialogs(page)).toHaveCount(0);
+      await context.setOffline(false);
+      await expect(first.loaded(screen)).toBeVisible();
+      await expect(screen.getByText('Gagal memuat.')).toHaveCount(0);
+      await expect(dialogs(page)).toHaveCount(0);
+    });
+  }
 
   test('a search says it failed, keeps the query, and runs by itself when back', async ({
     page,

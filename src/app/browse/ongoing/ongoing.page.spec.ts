@@ -124,6 +124,30 @@ describe('OngoingPage', () => {
     expect(alerts.errorAlertConnection).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed first request says so in place of the loading rows, and "Coba lagi" asks again', async () => {
+    answers[0]?.error(new Error('offline'));
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('app-ongoing-skeleton')).toBeNull();
+    expect(element.querySelector('app-load-failed')?.textContent).toContain('Gagal memuat.');
+    element.querySelector<HTMLElement>('app-load-failed ion-button')?.click();
+    await fixture.whenStable();
+    expect(answers).toHaveLength(2);
+    expect(element.querySelector('app-load-failed')).toBeNull();
+    expect(element.querySelector('app-ongoing-skeleton')).not.toBeNull();
+    await answer({ status: 1, data: [{ hari: 'Minggu', data: [entry(1, 'a')] }] });
+    expect(headings()).toEqual(['Hari Minggu - Total 1 Anime']);
+  });
+
+  it('keeps the schedule on show when a refresh fails', async () => {
+    await answer({ status: 1, data: [{ hari: 'Minggu', data: [entry(1, 'a')] }] });
+    fire(fixture, 'ion-refresher', 'ionRefresh', { target: { complete: vi.fn(async () => true) } });
+    answers[1]?.error(new Error('offline'));
+    await fixture.whenStable();
+    expect(headings()).toEqual(['Hari Minggu - Total 1 Anime']);
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-load-failed')).toBeNull();
+  });
+
   it('keeps the not-found text above a list that a later refresh brings', async () => {
     await answer({ status: 0 });
     const complete = vi.fn(() => Promise.resolve());

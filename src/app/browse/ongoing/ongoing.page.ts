@@ -16,6 +16,7 @@ import { AlertCenter } from '../../core/alert-center/alert-center';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { GoToTop } from '../../display/go-to-top';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
+import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
 import { RefresherClose } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
@@ -43,6 +44,7 @@ import { dayBlockOf } from './ongoing-view';
     DateAgoPipe,
     BookmarkDetectPipe,
     BookmarkToggle,
+    LoadFailed,
   ],
 })
 export class OngoingPage {
@@ -56,6 +58,9 @@ export class OngoingPage {
   /** False once an answer came with a status that means "nothing to show". */
   protected readonly onGoingNotFound = signal(true);
   protected readonly blocks = computed(() => (this.animeOngoing() ?? []).map(dayBlockOf));
+  /** The last request failed: before any schedule has come, the screen says so. */
+  protected readonly failed = signal(false);
+  protected readonly failedText = LOAD_FAILED;
 
   /** Every schedule request of this screen; answers of a refresh do not cancel the one before. */
   private readonly requests = new Subscription();
@@ -72,7 +77,8 @@ export class OngoingPage {
     this.ongoing();
   }
 
-  private ongoing(): void {
+  protected ongoing(): void {
+    this.failed.set(false);
     const request = this.api.getOngoing().subscribe({
       next: (answer) =>
         this.alerts.routeAnswer(answer, {
@@ -80,7 +86,10 @@ export class OngoingPage {
           ok: ({ data }) => this.animeOngoing.set(changePosition(recordsOf<DayGroup>(data))),
           other: () => this.onGoingNotFound.set(false),
         }),
-      error: () => this.alerts.errorAlertConnection(this.reload, this.destroyRef),
+      error: () => {
+        this.failed.set(true);
+        this.alerts.errorAlertConnection(this.reload, this.destroyRef);
+      },
     });
     this.requests.add(request);
   }

@@ -165,13 +165,24 @@ describe('PostAnimePage', () => {
       expect(text()).toContain('12/24');
     });
 
-    it.each([
-      ['a failed post request', () => api.fail('currentAnime')],
-      ['a post answer of another status', () => api.answer('currentAnime', { status: 5 })],
-    ])('keeps the shapes after %s, as no post is there to show', (_, outcome) => {
-      outcome();
+    it('keeps the shapes after a post answer of another status, as no post is there to show', () => {
+      api.answer('currentAnime', { status: 5 });
       render();
       expect(shapes('app-post-skeleton')).toBe(4);
+    });
+
+    it('says so in place of the shapes when the post request fails, and "Coba lagi" asks again', () => {
+      api.fail('currentAnime');
+      render();
+      expect(shapes('app-post-skeleton')).toBe(0);
+      expect(statuses()).toEqual([expect.stringMatching(/^Gagal memuat\.\s*Coba lagi$/)]);
+      view().querySelector<HTMLElement>('app-load-failed ion-button')?.click();
+      render();
+      expect(api.of('currentAnime')).toHaveLength(2);
+      expect(shapes('app-post-skeleton')).toBe(4);
+      api.answer('currentAnime', post(), 1);
+      render();
+      expect(view().querySelector('.hero-title')?.textContent).toContain('Judul Tujuh');
     });
 
     it.each([

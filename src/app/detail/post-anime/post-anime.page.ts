@@ -19,6 +19,7 @@ import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back
 import { Reload } from '../../core/reconnect-retries';
 import { frameAddress } from '../../display/frame-address';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
+import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
 import { OutsideLinks } from '../../display/outside-links';
 import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 import { RefresherClose } from '../../display/refresher-close';
@@ -67,6 +68,7 @@ const TERM_CHIPS: readonly { tax: 'categories' | 'status' | 'seasons'; icon: str
     RelatedSeries,
     BookmarkToggle,
     PostSkeleton,
+    LoadFailed,
   ],
 })
 export class PostAnimePage {
@@ -91,6 +93,11 @@ export class PostAnimePage {
   protected readonly episodesWaiting = this.state.episodesWaiting;
   protected readonly episodesExpected = this.state.episodesExpected;
   protected readonly seriesAnime = this.state.seriesAnime;
+  /** The series could not be loaded at all: the screen says so in place of its sections. */
+  protected readonly firstLoadFailed = computed(
+    () => this.data() === null && this.state.postFailed(),
+  );
+  protected readonly failedText = LOAD_FAILED;
   protected readonly bookmark = this.bookmarks.bookmark;
 
   protected readonly moreSynopsis = signal(false);
@@ -199,7 +206,7 @@ export class PostAnimePage {
     this.loadPost();
   }
 
-  private loadPost(): void {
+  protected loadPost(): void {
     this.requests.add(this.loader.post(this.state, this.reloadPost));
   }
 }

@@ -35,6 +35,7 @@ export class PostLoader {
   post(state: PostState, reload?: Reload): Subscription {
     const id = state.id();
     const requests = new Subscription();
+    state.postFailed.set(false);
     requests.add(
       this.api.currentAnime(id).subscribe({
         next: (answer) =>
@@ -44,7 +45,10 @@ export class PostLoader {
               if (isRecord(missing)) this.alerts.notFound(missing['msg']);
             },
           }),
-        error: () => this.alerts.errorAlertConnection(reload?.run, reload?.owner),
+        error: () => {
+          state.postFailed.set(true);
+          this.alerts.errorAlertConnection(reload?.run, reload?.owner);
+        },
       }),
     );
     requests.add(

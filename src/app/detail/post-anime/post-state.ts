@@ -24,6 +24,8 @@ export class PostState {
   readonly seriesAnime = signal<SeriesGroup[]>([]);
   /** An answer to the episode list request has come, whatever it said. */
   readonly episodesAnswered = signal(false);
+  /** The last post request got no answer. */
+  readonly postFailed = signal(false);
 
   readonly post = computed(() => postOf(this.data()) ?? {});
   readonly episodesChip = computed(() => episodeCount(this.post()));
@@ -54,5 +56,6 @@ export class PostState {
     this.seriesAnime.set([]);
     this.episodes.set(newFilter());
     this.episodesAnswered.set(false);
+    this.postFailed.set(false);
   }
 }

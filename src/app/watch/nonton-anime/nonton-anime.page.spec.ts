@@ -88,6 +88,30 @@ describe('NontonAnimePage: opening, answers, links and history', () => {
         expect(spy).toHaveBeenCalledTimes(alert === dialog ? 1 : 0);
     });
 
+    it.each([
+      ['currentAnime', '.details', 'app-details-skeleton'],
+      ['animeDL', '.episodes', 'app-episode-rows-skeleton'],
+    ] as const)(
+      'a failed %s says so in its box instead of waiting, and "Coba lagi" asks again',
+      async (name, box, shapes) => {
+        h.api.fail(name);
+        await h.settle();
+        const section = h.root().querySelector(box) as HTMLElement;
+        expect(section.querySelector(shapes)).toBeNull();
+        expect(section.querySelector('app-load-failed')?.textContent).toContain('Gagal memuat.');
+        await h.click(section.querySelector<HTMLElement>('app-load-failed ion-button'));
+        expect(h.api.of(name)).toHaveLength(2);
+        expect(section.querySelector('app-load-failed')).toBeNull();
+        expect(section.querySelector(shapes)).not.toBeNull();
+      },
+    );
+
+    it('a failed episode list leaves the player without its spinner', async () => {
+      h.api.fail('animeDL');
+      await h.settle();
+      expect(h.root().querySelector('.player ion-spinner')).toBeNull();
+    });
+
     it('keeps the loading shapes of the details after a post detail of status 2 while the list works', async () => {
       h.api.answer('currentAnime', { status: 2 });
       h.api.answer('animeDL', episodeList);
@@ -119,12 +143,6 @@ describe('NontonAnimePage: opening, answers, links and history', () => {
       h.api.answer('animeDL', answer);
       await h.settle();
       expect(rowShapes()).toBeNull();
-    });
-
-    it('keeps the episode shapes while a failed list request waits to be asked again', async () => {
-      h.api.fail('animeDL');
-      await h.settle();
-      expect(h.root().querySelector('.episodes app-episode-rows-skeleton')).not.toBeNull();
     });
 
     it('changes nothing on an empty list of status 1', async () => {

@@ -39,6 +39,7 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { textOf } from '../../api/loose';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
 import { Reload } from '../../core/reconnect-retries';
+import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
 import { OutsideLinks } from '../../display/outside-links';
 import { RefresherClose } from '../../display/refresher-close';
 import { EpisodeRowsSkeleton } from '../../episodes/episode-rows-skeleton';
@@ -86,6 +87,7 @@ import { WatchState } from './watch-state';
     PlayingRowInView,
     EpisodeRowsSkeleton,
     DetailsSkeleton,
+    LoadFailed,
   ],
 })
 export class NontonAnimePage {
@@ -108,6 +110,7 @@ export class NontonAnimePage {
     new WatchState('', '', new ReportDesk(this.api, this.toasts)),
   );
   protected readonly NO_EPS = NO_EPS;
+  protected readonly failedText = LOAD_FAILED;
   protected readonly textOf = textOf;
   protected readonly episodeRowName = episodeRowName;
   protected readonly watched = watchedPositionsOf(() => this.episodeState().id);

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, WritableSignal } from '@angular/core';
 import { Observable, Subscription, tap } from 'rxjs';
 
 import { CatalogueApi } from '../../api/catalogue-api';
@@ -35,7 +35,7 @@ export class WatchLoader {
   }
 
   postAnime(state: WatchState, reload?: Reload): Subscription {
-    return this.handle(this.api.currentAnime(state.id), reload, (answer) => {
+    return this.handle(this.api.currentAnime(state.id), reload, state.postFailed, (answer) => {
       const data = answer?.data;
       // A success without a record is no post detail: the details keep their spinner.
       if (!isRecord(data)) return;
@@ -48,7 +48,7 @@ export class WatchLoader {
   /** The episode list; `playFirst` gets the address the episode found starts with. */
   getDL(state: WatchState, playFirst: (address: string) => void, reload?: Reload): Subscription {
     const request = this.api.animeDL(state.id).pipe(tap(() => state.listAnswered.set(true)));
-    return this.handle(request, reload, (answer) => {
+    return this.handle(request, reload, state.listFailed, (answer) => {
       const list = episodeRecords(answer?.data);
       state.listArrived.set(true);
       if (list.length === 0) return;
@@ -77,15 +77,23 @@ export class WatchLoader {
     this.history.write({ id: state.id, eps: state.eps, post, episode });
   }
 
-  /** Status 1 goes to `use`; 10, "Ahhh" and a failed request open their dialogs; anything else does nothing. */
+  /**
+   * Status 1 goes to `use`; 10, "Ahhh" and a failed request open their dialogs; anything else
+   * does nothing. `failed` tells whether the request got no answer.
+   */
   private handle<T>(
     request: Observable<Envelope<T> | null>,
     reload: Reload | undefined,
+    failed: WritableSignal<boolean>,
     use: (answer: Envelope<T> | null) => void,
   ): Subscription {
+    failed.set(false);
     return request.subscribe({
       next: (answer) => this.alerts.routeAnswer(answer, { ok: use }),
-      error: () => this.alerts.errorAlertConnection(reload?.run, reload?.owner),
+      error: () => {
+        failed.set(true);
+        this.alerts.errorAlertConnection(reload?.run, reload?.owner);
+      },
     });
   }
 }

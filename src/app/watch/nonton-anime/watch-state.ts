@@ -39,6 +39,10 @@ export class WatchState {
   readonly listArrived = signal(false);
   /** An answer to the episode list request has come, whatever it said. */
   readonly listAnswered = signal(false);
+  /** The last post detail request got no answer. */
+  readonly postFailed = signal(false);
+  /** The last episode list request got no answer. */
+  readonly listFailed = signal(false);
   /** Absent until the identifier service answers; empty text when it failed. */
   readonly deviceId = signal<string | null>(null);
   readonly filter = new EpisodeFilter<EpisodePair>((pair) => pair.data.name);
