@@ -97,6 +97,36 @@ test('three bookmarks answered oldest first settle newest first within a second'
   await expectAccessible(page);
 });
 
+test('the records kept from the last load show at once, and the fresh ones replace them as they come', async ({
+  page,
+}) => {
+  await seedBookmarks(page, [A, B, C]);
+  await openThroughGate(page, LIBRARY);
+  await expect.poll(() => rowIds(page)).toEqual([C, B, A].map(String));
+  await waitForIdleApp(page);
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/v2/post', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as { data: { post: { titleAnime: string } } };
+    json.data.post.titleAnime += ' (baru)';
+    await held;
+    await route.fulfill({ response, json }).catch(() => undefined);
+  });
+  await listTab(page, 'Riwayat').click();
+  await listTab(page, 'Bookmark').click();
+  await expect(rows(page)).toHaveCount(3);
+  expect(await rowIds(page)).toEqual([C, B, A].map(String));
+  await expect(rows(page).first()).toContainText(ongoingThreeEpisodesTitle);
+  await expect(rows(page).filter({ hasText: '(baru)' })).toHaveCount(0);
+  await expect(loadingStatus(library(page))).toHaveCount(0);
+  await expect(library(page).locator('.offline')).toHaveCount(0);
+  release();
+  await expect(rows(page).filter({ hasText: '(baru)' })).toHaveCount(3);
+  await expect.poll(() => rowIds(page)).toEqual([C, B, A].map(String));
+  await expect(library(page).locator('.offline')).toHaveCount(0);
+});
+
 test('no bookmarks: no request and the empty text', async ({ page, control }) => {
   await openThroughGate(page, LIBRARY);
   await expect(library(page).getByText('Tidak ada bookmark')).toBeVisible();

@@ -211,7 +211,9 @@ describe('BookmarkPage', () => {
     click('ion-button[aria-label="Remove Judul 2"]');
     expect(JSON.parse(store.get('bookmark') ?? '')).toEqual(JSON.parse(bookmarks(1)));
     expect(api.calls.map((c) => c.argument)).toEqual(['2', 1, 1]);
-    expect(html().querySelector('app-bookmark-rows-skeleton')).not.toBeNull();
+    // The rest shows at once, from the record kept of the load before, while it is asked again.
+    expect(html().querySelector('app-bookmark-rows-skeleton')).toBeNull();
+    expect(rowTitles()).toEqual(['Judul 1']);
   });
 
   it('shows the empty text once the last bookmark is removed, without asking', () => {
@@ -444,6 +446,21 @@ describe('BookmarkPage', () => {
       expect(rowTitles()).toEqual(['Judul Lama']);
       expect(text()).toContain('Episode: 5');
       expect(html().querySelector('ion-button[aria-label="Remove Judul Lama"]')).not.toBeNull();
+    });
+
+    it('shows the kept records at once, without the offline note, and puts each fresh one in its place', () => {
+      store.values.set('bookmark', bookmarks(1, 2));
+      store.values.set('bookmarkCache', kept(0));
+      enter();
+      redraw();
+      expect(html().querySelector('app-bookmark-rows-skeleton')).toBeNull();
+      expect(rowTitles()).toEqual(['Judul Lama']);
+      expect(html().querySelector('.offline')).toBeNull();
+      answerFor(api, 2, record(2));
+      answerFor(api, 1, record(1));
+      tick(REORDER_MS);
+      expect(rowTitles()).toEqual(['Judul 2', 'Judul 1']);
+      expect(html().querySelector('.offline')).toBeNull();
     });
 
     it('shows no offline note while every record is fresh', () => {

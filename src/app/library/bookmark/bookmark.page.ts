@@ -156,6 +156,13 @@ export class BookmarkPage {
       this.content.set([]);
       return;
     }
+    // The records kept from earlier loads show at once; each answer then takes its row's place.
+    this.content.set(
+      newestFirst.flatMap(({ data: { idPost } }, position) => {
+        const kept = this.cache.record(idPost);
+        return kept ? [{ position, idPost, data: answerOfRecord(idPost, kept) }] : [];
+      }),
+    );
     const requests = new Subscription();
     this.requests = requests;
     const fetched: [Loose, CachedRecord][] = [];
@@ -171,12 +178,12 @@ export class BookmarkPage {
           next: (answer) => {
             const record = recordOfAnswer(answer, Date.now());
             if (record) fetched.push([idPost, record]);
-            this.append({ position, idPost, data: answer });
+            this.place({ position, idPost, data: answer });
             settled();
           },
           // The record kept on the device stands in; without one, the row says it cannot be loaded.
           error: () => {
-            this.append(this.offlineRow(position, idPost));
+            this.place(this.offlineRow(position, idPost));
             settled();
             if (!this.connection.online()) this.retries.add(this.reloadBookmarks, this.destroyRef);
           },
@@ -240,9 +247,16 @@ export class BookmarkPage {
     this.news.loaded(fetched.map(([id, record]) => [id, record.epsNow] as const));
   }
 
-  private append(row: BookmarkRow): void {
+  /** An answer's row: in the place of the kept one it replaces, else after the others. */
+  private place(row: BookmarkRow): void {
     this.dataBookmark.set(true);
-    this.content.update((rows) => [...rows, row]);
+    this.content.update((rows) => {
+      const at = rows.findIndex((shown) => shown.position === row.position);
+      if (at < 0) return [...rows, row];
+      const next = [...rows];
+      next[at] = row;
+      return next;
+    });
   }
 
   private startReorder(): void {
