@@ -48,6 +48,15 @@ async function fieldsSent(control: {
   return (await control.requests(PATH)).map((request) => [...new URLSearchParams(request.body)]);
 }
 
+test('the field has the focus when the search screen opens', async ({ page }) => {
+  await openThroughGate(page);
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('link', { name: 'Search' })
+    .click();
+  await expect(field(page)).toBeFocused();
+});
+
 test('an empty field shows the message, sends nothing and clears the results on show', async ({
   page,
   control,

@@ -317,4 +317,17 @@ describe('SearchPage', () => {
     page.ionViewWillLeave();
     expect(backHandler.unsubscribe).toHaveBeenCalledTimes(1);
   });
+
+  it('gives the field the focus when it opens, and not again when coming back to the results', () => {
+    const { page, field, element } = setUp();
+    // Attached, so that the field can take the focus.
+    document.body.append(element);
+    page.ionViewDidEnter();
+    expect(document.activeElement).toBe(field);
+    field.blur();
+    page.ionViewWillLeave();
+    page.ionViewDidEnter();
+    expect(document.activeElement).not.toBe(field);
+    element.remove();
+  });
 });

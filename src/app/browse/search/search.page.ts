@@ -88,6 +88,8 @@ export class SearchPage {
   protected readonly moreToLoad = this.results.hasNext;
 
   private readonly form = viewChild<ElementRef<HTMLFormElement>>('form');
+  private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
+  private opened = false;
   private widthPolling: ReturnType<typeof setInterval> | undefined;
   private readonly backButton = new ScreenBackButton(BACK_PRIORITY.shell, () =>
     this.backNavigation.oneStepBack(),
@@ -103,6 +105,10 @@ export class SearchPage {
 
   ionViewDidEnter(): void {
     this.backButton.enter();
+    // Opening the screen is asking to type: the field takes the focus, which in Android's web
+    // view also brings up the keyboard. Coming back to results leaves them in sight.
+    if (!this.opened) this.field()?.nativeElement.focus({ preventScroll: true });
+    this.opened = true;
   }
 
   ionViewWillLeave(): void {
