@@ -189,6 +189,9 @@ test.describe('nothing to play or show', () => {
     await expect(player.getByText('Belum ada server untuk episode ini.')).toBeVisible();
     await expect(player.locator('ion-spinner')).toHaveCount(0);
     await expect(frame(page)).toHaveCount(0);
+    // No episode, so no download section under no episode name.
+    await expect(shown(page).getByRole('button', { name: /^Download(?! Batch)/ })).toHaveCount(0);
+    await expect(shown(page).getByText('Belum ada link download.')).toHaveCount(0);
   });
 
   test('an episode whose lists are empty: no server and no download link', async ({ page }) => {

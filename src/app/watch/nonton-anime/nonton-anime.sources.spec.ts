@@ -126,6 +126,19 @@ describe('NontonAnimePage: choosing the server', () => {
       expect(h.text()).toContain('Belum ada link download.');
     });
 
+    it('an empty episode list shows the no-server text only, without a download section', async () => {
+      await h.create('0');
+      h.api.answer('currentAnime', postDetail);
+      h.api.answer('animeDL', { status: 1, data: [] });
+      await h.settle();
+      expect(h.text()).toContain('Belum ada server untuk episode ini.');
+      expect(h.text()).not.toContain('Belum ada link download.');
+      const headings = [...h.root().querySelectorAll('app-link-section .section-heading')];
+      expect(headings.map((heading) => heading.textContent?.trim())).not.toContainEqual(
+        expect.stringMatching(/^Download(?! Batch)/),
+      );
+    });
+
     it('an episode outside the list keeps its own text only', async () => {
       await h.create('5');
       h.api.answer('currentAnime', postDetail);

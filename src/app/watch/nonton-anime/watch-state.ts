@@ -103,9 +103,9 @@ export class WatchState {
   readonly noServer = computed(
     () => this.listArrived() && !this.notFound() && this.firstAddress() === null,
   );
-  /** The download section: shown once the episode is known, even without links. */
+  /** The download section: shown once the episode is found in its list, even without links. */
   readonly downloadSection = computed(
-    () => this.download() ?? (this.listArrived() && !this.notFound() ? [] : null),
+    () => this.download() ?? (this.epsNow() !== null && !this.notFound() ? [] : null),
   );
 
   constructor(
