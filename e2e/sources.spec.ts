@@ -169,6 +169,19 @@ test.describe('copy and share', () => {
       .toEqual([{ title: 'Server 1 360p', url: expect.stringContaining('/go?u=') }]);
     expect(opened).toBe(false);
   });
+
+  test('a 600 ms press where nothing can be shared opens the download like a tap', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await openThroughGate(page, watchPath(threeId, 0));
+    await shown(page).getByRole('button', { name: 'Download Episode 1' }).click();
+    const link = shown(page).locator('app-link-button ion-button').first();
+    const popup = page.waitForEvent('popup');
+    await link.click({ delay: 600 });
+    expect((await popup).url()).toMatch(/\/go\?u=/);
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  });
 });
 
 test.describe('nothing to play or show', () => {

@@ -1,5 +1,5 @@
 import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
 
 import { LONG_PRESS_MS, LongPressDirective } from './long-press.directive';
@@ -8,6 +8,7 @@ import { LONG_PRESS_MS, LongPressDirective } from './long-press.directive';
   template: `<button
     type="button"
     (appLongPress)="presses.set(presses() + 1)"
+    [longPressOffers]="offers()"
     (click)="clicks.set(clicks() + 1)"
   >
     x
@@ -17,10 +18,12 @@ import { LONG_PRESS_MS, LongPressDirective } from './long-press.directive';
 class Host {
   readonly presses = signal(0);
   readonly clicks = signal(0);
+  readonly offers = signal(true);
 }
 
 describe('LongPressDirective', () => {
   let host: Host;
+  let fixture: ComponentFixture<Host>;
   let button: HTMLButtonElement;
 
   const pointer = (type: string, x = 10, y = 10, button_ = 0): void => {
@@ -30,7 +33,7 @@ describe('LongPressDirective', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    const fixture = TestBed.createComponent(Host);
+    fixture = TestBed.createComponent(Host);
     fixture.detectChanges();
     host = fixture.componentInstance;
     button = (fixture.nativeElement as HTMLElement).querySelector('button') as HTMLButtonElement;
@@ -78,5 +81,19 @@ describe('LongPressDirective', () => {
       button.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
     }
     expect(host.presses()).toBe(3);
+  });
+
+  it('where a long press offers nothing, a press of 600 ms is a tap and the menu gesture is left alone', () => {
+    host.offers.set(false);
+    fixture.detectChanges();
+    pointer('pointerdown');
+    vi.advanceTimersByTime(600);
+    pointer('pointerup');
+    button.click();
+    const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+    button.dispatchEvent(menu);
+    expect(host.presses()).toBe(0);
+    expect(host.clicks()).toBe(1);
+    expect(menu.defaultPrevented).toBe(false);
   });
 });

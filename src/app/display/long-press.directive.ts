@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, inject, input, output } from '@angular/core';
 
 /** How long a finger rests on the element before it counts as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -9,11 +9,14 @@ const SLOP_PX = 10;
  * A long press on the element: a finger held still for 500 ms, or the context
  * menu gesture (Android's WebView sends one on a long press, a mouse on a
  * right click). The click that ends a long press is swallowed, so the element's
- * own tap action does not run as well.
+ * own tap action does not run as well. While `longPressOffers` is false the long
+ * press offers nothing: it is not taken, and every press stays a tap.
  */
 @Directive({ selector: '[appLongPress]' })
 export class LongPressDirective {
   readonly appLongPress = output();
+  /** Whether a long press offers anything at all; when it does not, no click is swallowed. */
+  readonly longPressOffers = input(true);
 
   private timer: ReturnType<typeof setTimeout> | undefined;
   private startX = 0;
@@ -43,7 +46,7 @@ export class LongPressDirective {
   private down(event: PointerEvent): void {
     this.cancel();
     this.pressed = false;
-    if (event.button !== 0) return;
+    if (event.button !== 0 || !this.longPressOffers()) return;
     this.startX = event.clientX;
     this.startY = event.clientY;
     this.timer = setTimeout(() => this.fire(), LONG_PRESS_MS);
@@ -55,6 +58,7 @@ export class LongPressDirective {
   }
 
   private contextMenu(event: Event): void {
+    if (!this.longPressOffers()) return;
     event.preventDefault();
     // The press may have fired already from the timer.
     if (this.timer !== undefined || !this.pressed) this.fire();

@@ -15,9 +15,13 @@ import { labelOf, LinkSharing } from './link-sharing';
 @Component({
   selector: 'app-link-button',
   template: `
-    <ion-button size="small" (click)="pick.emit(link())" (appLongPress)="longPress()">{{
-      link().name
-    }}</ion-button>
+    <ion-button
+      size="small"
+      (click)="pick.emit(link())"
+      (appLongPress)="longPress()"
+      [longPressOffers]="offersShare()"
+      >{{ link().name }}</ion-button
+    >
     @if (actions()) {
       <ion-button
         class="copy"
@@ -56,12 +60,14 @@ export class LinkButton {
 
   protected readonly label = computed(() => labelOf(this.link()));
   protected readonly actions = computed(() => this.sharable() && this.sharing.handles(this.link()));
+  /** Where nothing can be shared, a long press is an ordinary tap that opens the link. */
+  protected readonly offersShare = computed(() => this.actions() && this.sharing.canShare());
 
   constructor() {
     addIcons({ copyOutline, shareSocial });
   }
 
   protected longPress(): void {
-    if (this.actions()) void this.sharing.offerShare(this.link());
+    if (this.offersShare()) void this.sharing.offerShare(this.link());
   }
 }

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 
 import { checkOutsideAddress } from '../../display/web-address';
@@ -14,10 +14,27 @@ export class LinkSharing {
   private readonly shareSheet = inject(SHARE_SHEET);
   private readonly toasts = inject(Toasts);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly sharingPossible = signal(false);
+  private sharingAsked = false;
 
   /** Only addresses the system browser may open are copied or shared. */
   handles(link: ParsedLink): boolean {
     return checkOutsideAddress(link.link) !== null;
+  }
+
+  /**
+   * Whether the platform can share at all: false until it has answered, which
+   * it is asked on the first call.
+   */
+  canShare(): boolean {
+    if (!this.sharingAsked) {
+      this.sharingAsked = true;
+      this.shareSheet.canShare().then(
+        (can) => this.sharingPossible.set(can),
+        () => this.sharingPossible.set(false),
+      );
+    }
+    return this.sharingPossible();
   }
 
   /** Copies the address exactly as the link's button hands it to the system browser. */
