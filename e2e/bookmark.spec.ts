@@ -296,3 +296,52 @@ test('the go-to-top control scrolls back to the top of the list', async ({ page 
   await library(page).getByRole('button', { name: 'Ke atas' }).click();
   await expect.poll(scrolled).toBe(0);
 });
+
+test('hundreds of bookmarks: records asked four at a time, rows drawn as the list is scrolled', async ({
+  page,
+}) => {
+  // The newest 40 are series of the catalogue; the older ones it no longer has.
+  const ids = [
+    ...Array.from({ length: 160 }, (_, i) => unknownPostId + 1 + i),
+    ...Array.from({ length: 40 }, (_, i) => 1001 + i),
+  ];
+  await seedBookmarks(page, ids);
+  await page.addInitScript(() => {
+    const counts = { inFlight: 0, most: 0, ended: 0 };
+    Object.assign(window, { recordRequests: counts });
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const records = new WeakSet<XMLHttpRequest>();
+    XMLHttpRequest.prototype.open = function (
+      this: XMLHttpRequest,
+      method: string,
+      address: string | URL,
+      ...rest: [boolean?, string?, string?]
+    ) {
+      if (new URL(address, location.href).pathname === '/v2/post') records.add(this);
+      return (open as (...args: unknown[]) => void).call(this, method, address, ...rest);
+    } as typeof XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      if (records.has(this)) {
+        counts.most = Math.max(counts.most, ++counts.inFlight);
+        this.addEventListener('readystatechange', () => {
+          if (this.readyState !== XMLHttpRequest.DONE) return;
+          counts.inFlight--;
+          counts.ended++;
+        });
+      }
+      return send.call(this, body);
+    };
+  });
+  type Counts = { inFlight: number; most: number; ended: number };
+  const counts = (): Promise<Counts> =>
+    page.evaluate(() => (window as unknown as { recordRequests: Counts }).recordRequests);
+  await openThroughGate(page, LIBRARY);
+  await expect(rows(page).first()).toBeVisible();
+  await expect.poll(async () => (await counts()).ended, { timeout: 20_000 }).toBe(ids.length);
+  expect((await counts()).most).toBe(4);
+  await expect(rows(page)).toHaveCount(50);
+  expect((await rowIds(page)).slice(0, 2)).toEqual(['1040', '1039']);
+  await scrollToEnd(library(page));
+  await expect(rows(page)).toHaveCount(100);
+});

@@ -4,6 +4,7 @@ import { median, ms } from './timing.mjs';
 import { continueTiming } from './continue-timing.mjs';
 import { detailTiming } from './detail-timing.mjs';
 import { homeSize } from './home-size.mjs';
+import { libraryScale } from './library-scale.mjs';
 import { libraryTiming } from './library-timing.mjs';
 import { watchTiming } from './watch-timing.mjs';
 
@@ -72,6 +73,7 @@ export async function browserFigures(url) {
       homeTimings,
       homeSize,
       libraryTiming,
+      libraryScale,
       watchTiming,
       detailTiming,
       continueTiming,

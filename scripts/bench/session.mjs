@@ -1,7 +1,12 @@
-/** A phone-sized context whose intro was seen, with an optional seeded local store. */
+/** A phone-sized context whose intro was seen, with an optional seeded local store and page scripts. */
 export async function phoneContext(
   browser,
-  { viewport = { width: 412, height: 915 }, storage = {}, colorScheme = 'light' } = {},
+  {
+    viewport = { width: 412, height: 915 },
+    storage = {},
+    colorScheme = 'light',
+    initScripts = [],
+  } = {},
 ) {
   const context = await browser.newContext({
     viewport,
@@ -15,6 +20,7 @@ export async function phoneContext(
     localStorage.setItem('firstTime', '1');
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, storage);
+  for (const [script, argument] of initScripts) await context.addInitScript(script, argument);
   return context;
 }
 

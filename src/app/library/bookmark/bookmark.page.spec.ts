@@ -5,6 +5,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeCatalogue, settle } from '../../../testing/fake-catalogue';
+import { fire } from '../../../testing/fakes';
 import { MemoryStore } from '../../../testing/memory-store';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { Envelope, Loose, PostDetail } from '../../api/records';
@@ -14,7 +15,12 @@ import { SwipeDirective } from '../../display/swipe.directive';
 import { FileExport } from '../../platform/file-export';
 import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
-import { BookmarkPage, REORDER_MS } from './bookmark.page';
+import {
+  BookmarkPage,
+  RECORD_REQUESTS_IN_FLIGHT,
+  REORDER_MS,
+  ROWS_DRAWN_AT_ONCE,
+} from './bookmark.page';
 
 type Answer = Envelope<PostDetail> | null;
 
@@ -395,6 +401,57 @@ describe('BookmarkPage', () => {
       page.ionViewDidEnter();
       redraw();
       expect(html().querySelectorAll('a.history')).toHaveLength(1);
+    });
+  });
+
+  describe('thousands of bookmarks', () => {
+    const ids = (count: number): number[] => Array.from({ length: count }, (_, i) => i + 1);
+    const inFlight = (): number => api.open('currentAnime').filter((c) => !c.settled).length;
+
+    it(`asks for the records newest first, never more than ${RECORD_REQUESTS_IN_FLIGHT} at a time`, () => {
+      store.values.set('bookmark', bookmarks(...ids(40)));
+      enter();
+      expect(api.calls.map((c) => c.argument)).toEqual([40, 39, 38, 37]);
+      let most = 0;
+      while (inFlight() > 0) {
+        const open = api.open('currentAnime').filter((c) => !c.settled);
+        // Answers and failures out of order, as they come from a server.
+        const call = open[open.length - 1];
+        settle(
+          call,
+          Number(call.argument) % 3 === 0 ? new Error('offline') : record(call.argument as number),
+        );
+        most = Math.max(most, inFlight());
+      }
+      expect(most).toBeLessThanOrEqual(RECORD_REQUESTS_IN_FLIGHT);
+      expect(api.calls.map((c) => c.argument)).toEqual(ids(40).reverse());
+      redraw();
+      expect(html().querySelectorAll('[data-testid="bookmark-row"]')).toHaveLength(40);
+    });
+
+    it(`draws ${ROWS_DRAWN_AT_ONCE} rows at first and more as the end of the list comes near`, () => {
+      const count = ROWS_DRAWN_AT_ONCE * 2 + 10;
+      store.values.set('bookmark', bookmarks(...ids(count)));
+      enter();
+      while (inFlight() > 0) {
+        const call = api.open('currentAnime').find((c) => !c.settled);
+        if (call) settle(call, record(call.argument as number));
+      }
+      const complete = vi.fn(async () => undefined);
+      const nearEnd = (): void => {
+        fire(fixture, 'ion-infinite-scroll', 'ionInfinite', { target: { complete } });
+        redraw();
+      };
+      redraw();
+      expect(rowTitles()).toHaveLength(ROWS_DRAWN_AT_ONCE);
+      expect(rowTitles()[0]).toBe(`Judul ${count}`);
+      nearEnd();
+      expect(rowTitles()).toHaveLength(ROWS_DRAWN_AT_ONCE * 2);
+      nearEnd();
+      expect(rowTitles()).toHaveLength(count);
+      expect(complete).toHaveBeenCalledTimes(2);
+      const loader = html().querySelector('ion-infinite-scroll') as { disabled?: boolean } | null;
+      expect(loader?.disabled).toBe(true);
     });
   });
 

@@ -6,6 +6,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -13,12 +14,13 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { RefresherCustomEvent } from '@ionic/core';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { CatalogueApi } from '../../api/catalogue-api';
+import { requestEach } from '../../api/in-flight-limit';
 import { Loose } from '../../api/records';
 import { BackNavigation } from '../../core/back-navigation';
 import { ReconnectRetries } from '../../core/reconnect-retries';
@@ -46,6 +48,10 @@ export type LibraryList = 'bookmark' | 'riwayat';
 
 /** How often the bookmark rows are put back into newest-first order. */
 export const REORDER_MS = 1000;
+/** The most record requests of the bookmark list on their way at once. */
+export const RECORD_REQUESTS_IN_FLIGHT = 4;
+/** Bookmark rows drawn at first, and drawn more each time the list's end comes near. */
+export const ROWS_DRAWN_AT_ONCE = 50;
 
 /** The user's bookmarks, each with the series' current record, and the watch history. */
 @Component({
@@ -64,6 +70,7 @@ export const REORDER_MS = 1000;
     IonContent,
     IonRefresher,
     IonRefresherContent,
+    IonInfiniteScroll,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -98,11 +105,16 @@ export class BookmarkPage {
   protected readonly dataBookmark = signal(false);
   protected readonly content_ = signal<readonly HistoryRow[] | null>(null);
   protected readonly dataRiwayat = signal<number | null>(null);
+  /** How many of the rows are drawn: more as the end of the list comes near. */
+  protected readonly drawn = signal(ROWS_DRAWN_AT_ONCE);
+  protected readonly moreToDraw = computed(() => this.drawn() < this.bookmark_());
   protected readonly rows = computed(() =>
-    this.content().map((row) => {
-      const view = bookmarkView(row);
-      return view.loaded ? { ...view, newEpisodes: this.news.of(row.idPost, view.epsNow) } : view;
-    }),
+    this.content()
+      .slice(0, this.drawn())
+      .map((row) => {
+        const view = bookmarkView(row);
+        return view.loaded ? { ...view, newEpisodes: this.news.of(row.idPost, view.epsNow) } : view;
+      }),
   );
   /** Set when some rows show the records kept on the device, with the age of the oldest of them. */
   protected readonly offlineNote = computed(() => {
@@ -142,6 +154,7 @@ export class BookmarkPage {
     this.requests.unsubscribe();
     this.baseTitle.set(which);
     this.content.set([]);
+    this.drawn.set(ROWS_DRAWN_AT_ONCE);
     this.bookmark.set(which === 'bookmark');
     if (which === 'bookmark') this.bookmarkData();
     else this.riwayatData();
@@ -167,29 +180,29 @@ export class BookmarkPage {
     this.requests = requests;
     const fetched: [Loose, CachedRecord][] = [];
     // Kept when the load ends, or is cut short by the next one: one write for the whole list.
-    requests.add(() => this.keepFetched(fetched));
-    let open = newestFirst.length;
-    const settled = (): void => {
-      if (--open === 0) this.keepFetched(fetched.splice(0));
-    };
-    newestFirst.forEach(({ data: { idPost } }, position) => {
-      requests.add(
-        this.api.currentAnime(idPost).subscribe({
-          next: (answer) => {
-            const record = recordOfAnswer(answer, Date.now());
+    requests.add(() => this.keepFetched(fetched.splice(0)));
+    const bookmarked = newestFirst.map(({ data: { idPost } }, position) => ({ position, idPost }));
+    // A few at a time, newest first: thousands of bookmarks never become thousands of requests at once.
+    const answers = requestEach(bookmarked, RECORD_REQUESTS_IN_FLIGHT, ({ idPost }) =>
+      this.api.currentAnime(idPost),
+    );
+    requests.add(
+      answers.subscribe({
+        next: (outcome) => {
+          const { position, idPost } = outcome.item;
+          if (outcome.ok) {
+            const record = recordOfAnswer(outcome.answer, Date.now());
             if (record) fetched.push([idPost, record]);
-            this.place({ position, idPost, data: answer });
-            settled();
-          },
+            this.place({ position, idPost, data: outcome.answer });
+            return;
+          }
           // The record kept on the device stands in; without one, the row says it cannot be loaded.
-          error: () => {
-            this.place(this.offlineRow(position, idPost));
-            settled();
-            if (!this.connection.online()) this.retries.add(this.reloadBookmarks, this.destroyRef);
-          },
-        }),
-      );
-    });
+          this.place(this.offlineRow(position, idPost));
+          if (!this.connection.online()) this.retries.add(this.reloadBookmarks, this.destroyRef);
+        },
+        complete: () => this.keepFetched(fetched.splice(0)),
+      }),
+    );
   }
 
   protected riwayatData(): void {
@@ -229,6 +242,14 @@ export class BookmarkPage {
     this.load(this.baseTitle());
     const refresher = (event as RefresherCustomEvent).target;
     this.refresherClose.after(refresher);
+  }
+
+  /** The end of the drawn rows came near: draw more, once those drawn are all there. */
+  protected drawMore(event: Event): void {
+    if (this.content().length >= this.drawn()) {
+      this.drawn.update((drawn) => drawn + ROWS_DRAWN_AT_ONCE);
+    }
+    void (event as InfiniteScrollCustomEvent).target.complete();
   }
 
   protected back(): void {
