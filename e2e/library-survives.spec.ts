@@ -99,8 +99,9 @@ test('a backup restored after the storage was cleared brings back the same bookm
   await expect(library(page).getByText('Tidak ada bookmark')).toBeVisible();
 
   await library(page).getByTestId('backup-file').setInputFiles(file);
+  // The two episodes of the history are watched marks of the file too.
   await expect(library(page).getByRole('status')).toHaveText(
-    '3 bookmark dan 2 riwayat akan ditambahkan.',
+    '3 bookmark dan 2 riwayat akan ditambahkan. 2 tanda ditonton akan ditambahkan.',
   );
   await expectAccessible(page);
   await library(page).getByRole('button', { name: 'Pulihkan' }).click();
@@ -120,6 +121,56 @@ test('a backup restored after the storage was cleared brings back the same bookm
   await library(page).getByRole('button', { name: 'Pulihkan' }).click();
   expect(await stored(page, 'bookmark')).toBe(BOOKMARKS);
   expect(await stored(page, 'riwayat')).toBe(riwayat);
+});
+
+test('a restore that fills the history says which stored entries it replaces, and replaces just those', async ({
+  page,
+}) => {
+  const viewings = (count: number, idPost: string, newest: Date): unknown[] =>
+    Array.from({ length: count }, (_, i) => {
+      const when = new Date(newest.getTime() - i * 60_000);
+      return {
+        data: {
+          idPost,
+          date: jakartaDateText(when),
+          dateTimestamp: Math.floor(when.getTime() / 1000),
+          titlePost: `Judul ${idPost}`,
+          episode: `Episode ${i + 1}`,
+          image: '/media/none.jpg',
+          episodeNum: String(i),
+        },
+      };
+    });
+  const now = Date.now();
+  const storedHistory = viewings(100, String(A), new Date(now - 86_400_000));
+  const fileHistory = viewings(70, String(B), new Date(now));
+  await openLibraryWith(page, {
+    bookmark: BOOKMARKS,
+    riwayat: JSON.stringify(storedHistory),
+    ditonton: '{}',
+  });
+  await library(page)
+    .getByTestId('backup-file')
+    .setInputFiles({
+      name: 'backup.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(
+        JSON.stringify({
+          app: 'velkasto',
+          version: 1,
+          exportedAt: new Date(now).toISOString(),
+          bookmark: [],
+          riwayat: fileHistory,
+        }),
+      ),
+    });
+  await expect(library(page).getByRole('status')).toHaveText(
+    '0 bookmark dan 70 riwayat akan ditambahkan. 70 riwayat lama akan diganti.',
+  );
+  await library(page).getByRole('button', { name: 'Pulihkan' }).click();
+  await expect(page.getByText('Cadangan dipulihkan')).toBeVisible();
+  const history = JSON.parse((await stored(page, 'riwayat')) ?? '[]') as unknown[];
+  expect(history).toEqual([...fileHistory, ...storedHistory.slice(0, 30)]);
 });
 
 test('a file that is no backup is refused and changes nothing', async ({ page }) => {

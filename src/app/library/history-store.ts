@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 
 import { PersistentStore } from '../platform/persistent-store';
-import { uniteHistory } from './backup-merge';
+import { UnitedCount, uniteHistory } from './backup-merge';
 import { ContinueHiddenStore } from './continue-hidden-store';
 import { HistorySource, writeHistory } from './history-writer';
 import { HistoryEntry, readHistory } from './stored-entries';
@@ -33,16 +33,19 @@ export class HistoryStore {
     return true;
   }
 
-  /** Adds the viewings of a backup that are not stored yet; answers how many are kept. */
-  unite(incoming: readonly HistoryEntry[]): number {
+  /**
+   * Adds the viewings of a backup that are not stored yet; answers how many are
+   * kept and how many stored ones they replaced (both 0 when nothing was written).
+   */
+  unite(incoming: readonly HistoryEntry[]): UnitedCount {
     const text = this.store.get('riwayat');
     const list = readHistory(text);
     const united = uniteHistory(list.entries, incoming);
     if (united.added === 0 || !writeList(this.store, 'riwayat', { text, list }, united.list)) {
-      return 0;
+      return { added: 0, replaced: 0 };
     }
     this.revision.update((value) => value + 1);
-    return united.added;
+    return { added: united.added, replaced: united.replaced };
   }
 
   entries(): HistoryEntry[] {

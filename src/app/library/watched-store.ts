@@ -55,9 +55,16 @@ export class WatchedStore {
 
   /** Joins a record from elsewhere (a backup file): positions are united, the later time kept. */
   uniteWith(record: unknown): boolean {
+    const united = this.unitedWith(record);
+    return united !== null && this.write(united.after);
+  }
+
+  /** The record as stored and as `uniteWith` would write it; null when the other holds nothing. Writes nothing. */
+  unitedWith(record: unknown): { before: WatchedMap; after: WatchedMap } | null {
     const other = watchedMapOf(record);
-    if (other.size === 0) return false;
-    return this.write(unitedWatched(this.read().series, other));
+    if (other.size === 0) return null;
+    const before = this.read().series;
+    return { before, after: unitedWatched(before, other) };
   }
 
   private read(): ReadWatched {

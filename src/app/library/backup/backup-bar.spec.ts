@@ -6,12 +6,37 @@ import { MemoryStore } from '../../../testing/memory-store';
 import { FileExport } from '../../platform/file-export';
 import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
+import { HistoryEntry } from '../stored-entries';
 import { BackupBar } from './backup-bar';
 import { BACKUP_MAX_BYTES } from './backup-check';
 
 const BOOKMARKS = '[{"data":{"date":"Dec 1, 2026 10:00 AM","idPost":5}}]';
-const backup = (bookmark: unknown[]): string =>
-  JSON.stringify({ app: 'velkasto', version: 1, exportedAt: '', bookmark, riwayat: [] });
+const backup = (bookmark: unknown[], members: object = {}): string =>
+  JSON.stringify({
+    app: 'velkasto',
+    version: 1,
+    exportedAt: '',
+    bookmark,
+    riwayat: [],
+    ...members,
+  });
+
+const viewings = (count: number, id: string, newest: number): HistoryEntry[] =>
+  Array.from({ length: count }, (_, i) => ({
+    data: {
+      idPost: id,
+      date: 'Dec 1, 2026 10:00 AM',
+      dateTimestamp: newest - i,
+      titlePost: `Judul ${id}`,
+      episode: `Episode ${i}`,
+      image: '/img/x.jpg',
+      episodeNum: String(i),
+    },
+  }));
+const series = (count: number, prefix: string, at: number): Record<string, unknown> =>
+  Object.fromEntries(
+    Array.from({ length: count }, (_, i) => [`${prefix}${i}`, { eps: [0, 1], at: at + i }]),
+  );
 
 describe('BackupBar', () => {
   let store: MemoryStore;
@@ -72,6 +97,50 @@ describe('BackupBar', () => {
     expect(toasts).toEqual(['Cadangan dipulihkan']);
     expect(restored).toHaveBeenCalledTimes(1);
     expect(text()).toContain('Cadangkan');
+  });
+
+  const status = (): string | undefined =>
+    html().querySelector('[role="status"]')?.textContent?.trim();
+
+  it.each([
+    [
+      'stored viewings the history cap replaces',
+      { riwayat: viewings(100, '1', 1000) },
+      { riwayat: viewings(100, '2', 5000) },
+      '0 bookmark dan 100 riwayat akan ditambahkan. 100 riwayat lama akan diganti.',
+    ],
+    [
+      'watched marks, and stored ones the watched record cap replaces',
+      { ditonton: series(3, 's', 1) },
+      { ditonton: series(600, 'f', 1000) },
+      '0 bookmark dan 0 riwayat akan ditambahkan. 1000 tanda ditonton akan ditambahkan. ' +
+        '6 tanda ditonton lama akan diganti.',
+    ],
+  ])('names %s before anything is written', async (_case, stored, members, said) => {
+    for (const [key, value] of Object.entries(stored)) {
+      store.values.set(key as 'riwayat' | 'ditonton', JSON.stringify(value));
+    }
+    await choose(new File([backup([], members)], 'b.json'));
+    expect(status()).toBe(said);
+  });
+
+  it('asks again when the library changed before "Pulihkan", and writes only then', async () => {
+    store.values.set('riwayat', JSON.stringify(viewings(99, '1', 1000)));
+    await choose(new File([backup([], { riwayat: viewings(1, '2', 5000) })], 'b.json'));
+    expect(status()).toBe('0 bookmark dan 1 riwayat akan ditambahkan.');
+    // An episode watched meanwhile fills the history to its cap.
+    store.values.set('riwayat', JSON.stringify(viewings(100, '1', 1000)));
+    const writes = store.writes;
+    button('Pulihkan').click();
+    fixture.detectChanges();
+    expect(store.writes).toBe(writes);
+    expect(status()).toBe(
+      '0 bookmark dan 1 riwayat akan ditambahkan. 1 riwayat lama akan diganti.',
+    );
+    button('Pulihkan').click();
+    fixture.detectChanges();
+    expect(JSON.parse(store.get('riwayat') ?? '')).toHaveLength(100);
+    expect(toasts).toEqual(['Cadangan dipulihkan']);
   });
 
   it.each<[string, 'bookmark' | 'riwayat']>([

@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, output, signal, viewChild } from '@angular/core';
+import { Component, computed, ElementRef, inject, output, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -6,18 +6,17 @@ import { cloudDownloadOutline, cloudUploadOutline } from 'ionicons/icons';
 
 import { Toasts } from '../../platform/toasts';
 import { BACKUP_MAX_BYTES } from './backup-check';
-import { LibraryBackup, RestorePlan } from './library-backup';
+import { LibraryBackup, RestorePlan, sameCounts } from './library-backup';
+import { restoreSummary } from './restore-text';
 
-/** "Cadangkan" and "Pulihkan" of the library: a backup file out, a backup file in after a look at what it adds. */
+/** "Cadangkan" and "Pulihkan" of the library: a backup file out, a backup file in after a look at what it does. */
 @Component({
   selector: 'app-backup-bar',
   imports: [IonButton, IonIcon],
   template: `
     @if (plan(); as plan) {
       <div class="confirm">
-        <p role="status">
-          {{ plan.bookmarks + ' bookmark dan ' + plan.history + ' riwayat akan ditambahkan.' }}
-        </p>
+        <p role="status">{{ summary() }}</p>
         <ion-button size="small" (click)="restore(plan)">Pulihkan</ion-button>
         <ion-button size="small" fill="outline" (click)="cancel()">Batal</ion-button>
       </div>
@@ -76,6 +75,10 @@ export class BackupBar {
   readonly restored = output();
 
   protected readonly plan = signal<RestorePlan | null>(null);
+  protected readonly summary = computed(() => {
+    const plan = this.plan();
+    return plan ? restoreSummary(plan) : '';
+  });
   protected readonly invalid = signal(false);
   protected readonly busy = signal(false);
 
@@ -110,11 +113,19 @@ export class BackupBar {
   }
 
   protected restore(plan: RestorePlan): void {
+    // The library changed since the file was chosen: the confirmation says anew what will happen.
+    const now = this.backup.planOf(plan.backup);
+    if (!sameCounts(now, plan)) {
+      this.plan.set(now);
+      return;
+    }
     this.plan.set(null);
     const added = this.backup.restore(plan.backup);
     // Each list is written on its own: one refused write is a restore left half done.
     const refused =
-      (plan.bookmarks > 0 && added.bookmarks === 0) || (plan.history > 0 && added.history === 0);
+      (plan.bookmarks > 0 && added.bookmarks === 0) ||
+      (plan.history > 0 && added.history === 0) ||
+      (plan.watched > 0 && added.watched === 0);
     this.toasts.show(
       refused ? 'Penyimpanan penuh, cadangan tidak dipulihkan.' : 'Cadangan dipulihkan',
     );

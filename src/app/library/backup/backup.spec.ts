@@ -7,9 +7,10 @@ import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
 import { uniteBookmarks, uniteHistory } from '../backup-merge';
 import { BookmarkEntry, HistoryEntry } from '../stored-entries';
+import { WatchedRecord } from '../watched-record';
 import { BACKUP_MAX_BYTES, readBackup } from './backup-check';
 import { backupFileName, backupText } from './backup-file';
-import { LibraryBackup } from './library-backup';
+import { LibraryBackup, RestoreCounts } from './library-backup';
 
 const mark = (idPost: string | number, date = 'Dec 1, 2026 10:00 AM'): BookmarkEntry => ({
   data: { date, idPost },
@@ -227,12 +228,47 @@ describe('uniting a backup with the stored lists', () => {
     expect(united.list).toHaveLength(100);
     expect(keys(united.list).slice(0, 2)).toEqual(['2/0@5000', '1/0@1000']);
     expect(united.added).toBe(1);
+    expect(united.replaced).toBe(0);
   });
+
+  const viewings = (count: number, id: string, newest: number): HistoryEntry[] =>
+    Array.from({ length: count }, (_, i) => seen(id, String(i), newest - i));
+
+  it.each([
+    [
+      '100 stored meet 100 newer viewings',
+      viewings(100, '1', 1000),
+      viewings(100, '2', 5000),
+      100,
+      100,
+    ],
+    ['60 stored meet 60 newer viewings', viewings(60, '1', 1000), viewings(60, '2', 5000), 60, 20],
+    [
+      '100 stored meet one newer and one older viewing',
+      viewings(100, '1', 1000),
+      [seen('2', '0', 5000), seen('2', '1', 1)],
+      1,
+      1,
+    ],
+    ['30 stored meet 30 newer viewings', viewings(30, '1', 1000), viewings(30, '2', 5000), 30, 0],
+    ['100 stored meet 100 older viewings', viewings(100, '1', 1000), viewings(100, '2', 500), 0, 0],
+  ])(
+    'history: %s keeps the newest 100 and counts what it adds and replaces',
+    (_case, stored, incoming, added, replaced) => {
+      const united = uniteHistory(stored, incoming);
+      const kept = new Set(keys(united.list));
+      expect(united.list.length).toBe(Math.min(100, stored.length + added));
+      expect(united.added).toBe(added);
+      expect(united.replaced).toBe(replaced);
+      expect(keys(stored).filter((key) => !kept.has(key))).toHaveLength(replaced);
+      expect(keys(incoming).filter((key) => kept.has(key))).toHaveLength(added);
+    },
+  );
 
   it('adds nothing, and drops nothing, when every viewing of the file is too old to keep', () => {
     const stored = Array.from({ length: 100 }, (_, i) => seen('1', String(i), 1000 - i));
     const united = uniteHistory(stored, [seen('2', '0', 1)]);
-    expect(united).toEqual({ list: stored, added: 0 });
+    expect(united).toEqual({ list: stored, added: 0, replaced: 0 });
   });
 });
 
@@ -261,6 +297,84 @@ describe('LibraryBackup', () => {
     ctx = setUp();
   });
 
+  const series = (count: number, prefix: string, eps: number[], at: number): WatchedRecord =>
+    Object.fromEntries(
+      Array.from({ length: count }, (_, i) => [`${prefix}${i}`, { eps, at: at + i }]),
+    );
+  const viewings = (count: number, id: string, newest: number): HistoryEntry[] =>
+    Array.from({ length: count }, (_, i) => seen(id, String(i), newest - i));
+  const historyKeys = (): Set<string> =>
+    new Set(
+      (JSON.parse(ctx.store.get('riwayat') ?? '[]') as HistoryEntry[]).map(
+        ({ data }) => `${data.idPost}/${data.episodeNum}@${data.dateTimestamp}`,
+      ),
+    );
+  const watchedMarks = (): Set<string> =>
+    new Set(
+      Object.entries(JSON.parse(ctx.store.get('ditonton') ?? '{}') as WatchedRecord).flatMap(
+        ([id, { eps }]) => eps.map((position) => `${id}|${position}`),
+      ),
+    );
+  const change = (before: Set<string>, after: Set<string>): [number, number] => [
+    [...after].filter((key) => !before.has(key)).length,
+    [...before].filter((key) => !after.has(key)).length,
+  ];
+
+  it.each<[string, { riwayat?: HistoryEntry[]; ditonton?: WatchedRecord }, object, RestoreCounts]>([
+    [
+      'a history of 100 and a file of 100 newer viewings',
+      { riwayat: viewings(100, '1', 1000), ditonton: {} },
+      { riwayat: viewings(100, '2', 5000) },
+      { bookmarks: 0, history: 100, historyReplaced: 100, watched: 0, watchedReplaced: 0 },
+    ],
+    [
+      'a history of 60 and a file of 60 newer viewings',
+      { riwayat: viewings(60, '1', 1000), ditonton: {} },
+      { riwayat: viewings(60, '2', 5000) },
+      { bookmarks: 0, history: 60, historyReplaced: 20, watched: 0, watchedReplaced: 0 },
+    ],
+    [
+      '3 watched series and a file of 600 more recently watched',
+      { ditonton: series(3, 's', [0, 1, 2], 1) },
+      { ditonton: series(600, 'f', [0, 1], 1000) },
+      { bookmarks: 0, history: 0, historyReplaced: 0, watched: 1000, watchedReplaced: 9 },
+    ],
+    [
+      '3 recently watched series and a file of 600 watched earlier',
+      { ditonton: series(3, 's', [0, 1, 2], 1_000_000) },
+      { ditonton: series(600, 'f', [0, 1], 1000) },
+      { bookmarks: 0, history: 0, historyReplaced: 0, watched: 994, watchedReplaced: 0 },
+    ],
+    [
+      'a watched series and a file with more of its episodes',
+      { ditonton: { '7': { eps: [1], at: 5 } } },
+      { ditonton: { '7': { eps: [0, 1, 2], at: 1 } } },
+      { bookmarks: 0, history: 0, historyReplaced: 0, watched: 2, watchedReplaced: 0 },
+    ],
+    [
+      'a history whose series are unmarked yet, and a file of 100 newer viewings',
+      { riwayat: viewings(100, '1', 1000) },
+      { riwayat: viewings(100, '2', 5000), ditonton: { '2': { eps: [0], at: 1 } } },
+      { bookmarks: 0, history: 100, historyReplaced: 100, watched: 1, watchedReplaced: 0 },
+    ],
+  ])(
+    'with %s, the confirmation names what the restore then adds and replaces',
+    (_case, stored, members, expected) => {
+      if (stored.riwayat) ctx.store.values.set('riwayat', JSON.stringify(stored.riwayat));
+      if (stored.ditonton) ctx.store.values.set('ditonton', JSON.stringify(stored.ditonton));
+      const plan = ctx.backup.plan(
+        file({ bookmark: [], riwayat: [], ditonton: undefined, ...members }),
+      );
+      if (!plan) throw new Error('no plan');
+      const { backup, ...planned } = plan;
+      expect(planned).toEqual(expected);
+      const [history, marks] = [historyKeys(), watchedMarks()];
+      expect(ctx.backup.restore(backup)).toEqual(expected);
+      expect(change(history, historyKeys())).toEqual([expected.history, expected.historyReplaced]);
+      expect(change(marks, watchedMarks())).toEqual([expected.watched, expected.watchedReplaced]);
+    },
+  );
+
   it('hands the stored library over as one file and says so', async () => {
     ctx.store.values.set('bookmark', JSON.stringify([mark(12)]));
     ctx.store.values.set('riwayat', JSON.stringify([seen('12', '1', 5)]));
@@ -287,9 +401,15 @@ describe('LibraryBackup', () => {
     ctx.store.values.set('bookmark', JSON.stringify([mark('12', 'Jan 1, 2020 1:00 AM')]));
     ctx.store.values.set('ditonton', '{"7":{"eps":[1],"at":5}}');
     const plan = ctx.backup.plan(file());
-    expect(plan).toMatchObject({ bookmarks: 1, history: 1 });
+    expect(plan).toMatchObject({ bookmarks: 1, history: 1, watched: 2 });
     if (!plan) throw new Error('no plan');
-    expect(ctx.backup.restore(plan.backup)).toEqual({ bookmarks: 1, history: 1 });
+    expect(ctx.backup.restore(plan.backup)).toEqual({
+      bookmarks: 1,
+      history: 1,
+      historyReplaced: 0,
+      watched: 2,
+      watchedReplaced: 0,
+    });
     expect(JSON.parse(ctx.store.get('bookmark') ?? '')).toEqual([
       mark('12', 'Jan 1, 2020 1:00 AM'),
       mark('7'),
@@ -298,9 +418,15 @@ describe('LibraryBackup', () => {
 
     const writes = ctx.store.writes;
     const again = ctx.backup.plan(file());
-    expect(again).toMatchObject({ bookmarks: 0, history: 0 });
+    expect(again).toMatchObject({ bookmarks: 0, history: 0, watched: 0 });
     if (!again) throw new Error('no plan');
-    expect(ctx.backup.restore(again.backup)).toEqual({ bookmarks: 0, history: 0 });
+    expect(ctx.backup.restore(again.backup)).toEqual({
+      bookmarks: 0,
+      history: 0,
+      historyReplaced: 0,
+      watched: 0,
+      watchedReplaced: 0,
+    });
     expect(ctx.store.writes - writes).toBeLessThanOrEqual(1);
     expect(JSON.parse(ctx.store.get('bookmark') ?? '')).toHaveLength(2);
     expect(JSON.parse(ctx.store.get('riwayat') ?? '')).toHaveLength(1);
