@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, Route } from '@playwright/test';
 import {
   genreTerm,
   ongoingStatusTermId,
@@ -83,6 +83,53 @@ test.describe('home feed', () => {
     await expect(loader(page)).toHaveJSProperty('disabled', false);
     await expect(home(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
     expect((await control.requests('/v2/post/tax')).length).toBe(2);
+  });
+
+  test('a failed page asked again takes its place: the blocks read PAGE 1, 2, 3', async ({
+    page,
+  }) => {
+    const asked: number[] = [];
+    const held = new Map<number, Route>();
+    const answerOfFive = async (route: Route): Promise<void> => {
+      const response = await route.fetch();
+      const json = (await response.json()) as Record<string, unknown>;
+      await route.fulfill({ response, json: { ...json, page: 5 } });
+    };
+    // The first asks for pages 2 and 3, and the ask for page 4, wait for the test.
+    await page.route('**/v2/post/page', async (route) => {
+      const number = Number(new URLSearchParams(route.request().postData() ?? '').get('page'));
+      const again = asked.includes(number);
+      asked.push(number);
+      if (number === 1 || (again && number !== 4)) await answerOfFive(route);
+      else held.set(number, route);
+    });
+    const scrollDown = async (): Promise<void> => {
+      await home(page)
+        .locator('ion-content')
+        .evaluate((content) =>
+          (
+            content as HTMLElement & {
+              scrollByPoint(x: number, y: number, ms: number): Promise<void>;
+            }
+          ).scrollByPoint(0, -300, 0),
+        );
+      await scrollToEnd(home(page));
+    };
+    await openThroughGate(page);
+    await expect(pageHeadings(page)).toHaveText(['PAGE 1 / 5']);
+    await scrollDown();
+    await expect.poll(() => asked).toEqual([1, 2]);
+    await scrollDown();
+    await expect.poll(() => asked).toEqual([1, 2, 3]);
+
+    await answerOfFive(held.get(3) as Route);
+    await expect(pageHeadings(page)).toHaveText(['PAGE 1 / 5', 'PAGE 3 / 5']);
+    await (held.get(2) as Route).abort();
+    await home(page).getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(pageHeadings(page)).toHaveText(['PAGE 1 / 5', 'PAGE 2 / 5', 'PAGE 3 / 5']);
+    await scrollDown();
+    await expect.poll(() => asked).toEqual([1, 2, 3, 2, 4]);
+    await expect(pageHeadings(page)).toHaveText(['PAGE 1 / 5', 'PAGE 2 / 5', 'PAGE 3 / 5']);
   });
 
   test('a page answer still on its way when the feed is refreshed does not land in the new feed', async ({

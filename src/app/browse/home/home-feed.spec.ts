@@ -185,6 +185,52 @@ describe('HomePage newest feed', () => {
       expect(element.querySelector('ion-infinite-scroll ion-spinner')).not.toBeNull();
     });
 
+    it('puts a failed page asked again in its place, and asks next for the page after those asked', async () => {
+      await h.firstPage();
+      h.triggerLoader();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      h.triggerLoader();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      answer(h.api.at('getAnimePage', 2), page(3, 5));
+      h.api.at('getAnimePage', 1).answer.error(new Error('offline'));
+      await h.render();
+      expect(h.headings()).toEqual(['PAGE 1 / 5', 'PAGE 3 / 5']);
+      const element = h.fixture.nativeElement as HTMLElement;
+      element.querySelector<HTMLElement>('app-load-failed ion-button')?.click();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      expect(h.api.at('getAnimePage', -1).argument).toEqual({ page: 2, num: 10 });
+      answer(h.api.at('getAnimePage', -1), page(2, 5));
+      await h.render();
+      h.triggerLoader();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      await h.render();
+      expect(h.headings()).toEqual(['PAGE 1 / 5', 'PAGE 2 / 5', 'PAGE 3 / 5']);
+      expect(h.api.of('getAnimePage').map((p) => p.argument.page)).toEqual([1, 2, 3, 2, 4]);
+      expect(element.querySelector('app-load-failed')).toBeNull();
+    });
+
+    it('asks again for two failed pages in order, one by the retry and one by the next scroll', async () => {
+      await h.firstPage();
+      h.triggerLoader();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      h.triggerLoader();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      h.api.at('getAnimePage', 1).answer.error(new Error('offline'));
+      h.api.at('getAnimePage', 2).answer.error(new Error('offline'));
+      await h.render();
+      (h.fixture.nativeElement as HTMLElement)
+        .querySelector<HTMLElement>('app-load-failed ion-button')
+        ?.click();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      answer(h.api.at('getAnimePage', -1), page(2, 5));
+      h.triggerLoader();
+      vi.advanceTimersByTime(LOADER_WAIT_MS);
+      answer(h.api.at('getAnimePage', -1), page(3, 5));
+      await h.render();
+      expect(h.api.of('getAnimePage').map((p) => p.argument.page)).toEqual([1, 2, 3, 2, 3]);
+      expect(h.headings()).toEqual(['PAGE 1 / 5', 'PAGE 2 / 5', 'PAGE 3 / 5']);
+    });
+
     it('appends page answers in the order they arrive', async () => {
       await h.firstPage();
       h.triggerLoader();

@@ -42,8 +42,10 @@ export interface PagingRules<A extends PagedAnswer> {
   /** True: a later answer that joins moves the position to its own page numbers. */
   followsAnswers: boolean;
   /**
-   * True: a later page whose request failed leaves the list where it stood before the loader
-   * fired, so the next scroll asks for that page again (without a connection, its return does).
+   * True: a later page whose request failed is asked for again by the next scroll or retry
+   * (without a connection, by its return), and its answer takes its place among the pages.
+   * When it was the latest page asked, the list goes back to where it stood before the
+   * loader fired; when later pages were asked meanwhile, they stay, and only it is asked again.
    */
   retriesFailedPage: boolean;
 }
@@ -81,6 +83,7 @@ function pause(ms: number): Observable<void> {
 /** What a list showed when a new one was started, to be put back if that one fails. */
 interface ListOnShow<A> {
   answers: readonly A[];
+  pages: readonly number[];
   place: PagePosition;
   ended: boolean;
   request: ((page: number) => Observable<A>) | undefined;
@@ -98,6 +101,14 @@ const NO_LOADER: Completable = { complete: () => undefined };
 export class PagedList<A extends PagedAnswer> {
   private readonly rules: PagingRules<A>;
   private readonly answersOnShow = signal<readonly A[]>([]);
+  /** The page each shown answer was asked for, in the order shown. */
+  private pagesOnShow: readonly number[] = [];
+  /** Later pages that failed while pages after them were asked: asked again first, each once. */
+  private missingPages: number[] = [];
+  /** The page the first request of the list on show asked for. */
+  private firstPage = 1;
+  /** Counts the loader's turns, so a failure can tell whether a later page was asked since. */
+  private turns = 0;
   private readonly place = signal<PagePosition>(NO_POSITION);
   private readonly ended = signal(false);
   private readonly failedPage = signal(false);
@@ -135,12 +146,14 @@ export class PagedList<A extends PagedAnswer> {
   ): void {
     this.earlier = {
       answers: this.answersOnShow(),
+      pages: this.pagesOnShow,
       place: this.place(),
       ended: this.ended(),
       request: this.request,
     };
     this.drop();
     this.request = request;
+    this.firstPage = firstPage;
     this.place.set(this.rules.restart(this.place()));
     this.loads.add(
       request(firstPage).subscribe({
@@ -159,6 +172,7 @@ export class PagedList<A extends PagedAnswer> {
     if (earlier === null) return;
     this.drop();
     this.answersOnShow.set(earlier.answers);
+    this.pagesOnShow = earlier.pages;
     this.place.set(earlier.place);
     this.ended.set(earlier.ended);
     this.request = earlier.request;
@@ -172,7 +186,7 @@ export class PagedList<A extends PagedAnswer> {
 
   /** Shows the answer to the first page and takes its page numbers. */
   useFirst(answer: A): void {
-    this.add(answer);
+    this.add(answer, this.firstPage);
     this.place.set(this.rules.firstPosition(answer, this.place()));
   }
 
@@ -183,24 +197,31 @@ export class PagedList<A extends PagedAnswer> {
       void loader.complete();
       return;
     }
-    this.failedPage.set(false);
+    const missing = this.missingPages.shift();
+    this.failedPage.set(this.missingPages.length > 0);
+    if (missing !== undefined) {
+      this.askAgain(missing, request, loader);
+      return;
+    }
     const before = { place: this.place(), ended: this.ended() };
     const turn = this.rules.turn(before.place);
+    const thisTurn = ++this.turns;
     this.place.set(turn.position);
     if (turn.stops) this.ended.set(true);
-    const failed = (): void => this.laterFailed(before, request);
     const asked = turn.ask;
+    const failed = (): void => {
+      // Pages asked after this one stay; only this one is asked again.
+      if (thisTurn !== this.turns && asked !== null) this.pageMissing(asked, request);
+      else this.laterFailed(before, request);
+    };
     const send = (): Observable<A> =>
       asked === null ? new Observable<A>((s) => s.complete()) : request(asked);
+    const use = (answer: A): void => this.later(answer, asked ?? 0, false);
     if (this.rules.release === 'asked') {
       this.loads.add(
         pause(NEXT_PAGE_PAUSE_MS)
           .pipe(finalize(() => void loader.complete()))
-          .subscribe(() =>
-            this.loads.add(
-              send().subscribe({ next: (answer) => this.later(answer), error: failed }),
-            ),
-          ),
+          .subscribe(() => this.loads.add(send().subscribe({ next: use, error: failed }))),
       );
       return;
     }
@@ -210,8 +231,36 @@ export class PagedList<A extends PagedAnswer> {
         switchMap(send),
         finalize(() => void loader.complete()),
       )
-      .subscribe({ next: (answer) => this.later(answer), error: failed });
+      .subscribe({ next: use, error: failed });
     this.loads.add(this.nextLoad);
+  }
+
+  /** Asks after the pause for a page that failed while later ones were asked; its answer goes in its place. */
+  private askAgain(
+    page: number,
+    request: (page: number) => Observable<A>,
+    loader: Completable,
+  ): void {
+    this.loads.add(
+      pause(NEXT_PAGE_PAUSE_MS)
+        .pipe(
+          switchMap(() => request(page)),
+          finalize(() => void loader.complete()),
+        )
+        .subscribe({
+          next: (answer) => this.later(answer, page, true),
+          error: () => this.pageMissing(page, request),
+        }),
+    );
+  }
+
+  private pageMissing(page: number, request: (page: number) => Observable<A>): void {
+    if (!this.rules.retriesFailedPage) return ignoreFailure();
+    if (this.request !== request) return;
+    if (!this.missingPages.includes(page)) {
+      this.missingPages = [...this.missingPages, page].sort((a, b) => a - b);
+    }
+    this.pageFailedNow(request);
   }
 
   private laterFailed(
@@ -223,6 +272,10 @@ export class PagedList<A extends PagedAnswer> {
     if (this.request !== request) return;
     this.place.set(before.place);
     this.ended.set(before.ended);
+    this.pageFailedNow(request);
+  }
+
+  private pageFailedNow(request: (page: number) => Observable<A>): void {
     this.failedPage.set(true);
     if (!this.connection.online()) {
       this.retries.add(() => {
@@ -236,14 +289,28 @@ export class PagedList<A extends PagedAnswer> {
     this.next(NO_LOADER);
   }
 
-  private later(answer: A): void {
+  /** A later page's answer: added after those shown, or, asked again, in its place among them. */
+  private later(answer: A, page: number, inPlace: boolean): void {
     if (!this.rules.accepts(answer)) return;
-    this.add(answer);
-    if (this.rules.followsAnswers) this.place.set(pagePosition(answer ?? {}));
+    if (inPlace) this.insert(answer, page);
+    else this.add(answer, page);
+    if (this.rules.followsAnswers && !inPlace) this.place.set(pagePosition(answer ?? {}));
   }
 
-  private add(answer: A): void {
+  private add(answer: A, page: number): void {
+    this.pagesOnShow = [...this.pagesOnShow, page];
     this.answersOnShow.update((list) => [...list, answer]);
+  }
+
+  private insert(answer: A, page: number): void {
+    const at = this.pagesOnShow.findIndex((shown) => shown > page);
+    const index = at < 0 ? this.pagesOnShow.length : at;
+    this.pagesOnShow = [
+      ...this.pagesOnShow.slice(0, index),
+      page,
+      ...this.pagesOnShow.slice(index),
+    ];
+    this.answersOnShow.update((list) => [...list.slice(0, index), answer, ...list.slice(index)]);
   }
 
   private drop(): void {
@@ -252,6 +319,8 @@ export class PagedList<A extends PagedAnswer> {
     this.nextLoad = Subscription.EMPTY;
     this.request = undefined;
     this.answersOnShow.set([]);
+    this.pagesOnShow = [];
+    this.missingPages = [];
     this.ended.set(false);
     this.failedPage.set(false);
   }
