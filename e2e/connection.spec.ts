@@ -65,7 +65,7 @@ test.describe('dialogs and the back button', () => {
 test('the clear button of the episode filter shows the whole list at once', async ({ page }) => {
   await openThroughGate(page, `/anime/post/${longSeriesId}`);
   const view = page.locator('app-post-anime');
-  const rows = view.locator('app-episode-list .row button');
+  const rows = view.locator('app-episode-list .row button.open');
   await expect(rows.first()).toHaveText('Episode 1');
   await view.getByRole('searchbox').click();
   await page.keyboard.type('Episode 100');

@@ -298,7 +298,7 @@ test.describe('anime detail screen', () => {
   }) => {
     await openThroughGate(page, postPath(longSeriesId));
     const view = screen(page);
-    const rows = view.locator('app-episode-list .row button');
+    const rows = view.locator('app-episode-list .row button.open');
     await expect(rows.first()).toHaveText('Episode 1');
     const field = view.getByRole('searchbox');
     await field.click();

@@ -147,3 +147,44 @@ export function unitedWatched(series: WatchedMap, other: WatchedMap): WatchedMap
 export function capWatched(series: WatchedMap): WatchedMap {
   return newestKept(series, WATCHED_CAP);
 }
+
+/** What a change by hand replaced: the series' entry before it, and the series the cap let go. */
+export interface WatchedUndo {
+  readonly id: string;
+  readonly before: WatchedSeries | undefined;
+  readonly dropped: WatchedMap;
+}
+
+/**
+ * The record with `positions` of one series marked watched or not watched, and
+ * how to undo it. A series left with no position goes from the record.
+ */
+export function withMarks(
+  series: WatchedMap,
+  id: string,
+  positions: readonly number[],
+  watched: boolean,
+  at: number,
+): { next: WatchedMap; undo: WatchedUndo } {
+  const before = series.get(id);
+  const known = before?.eps ?? [];
+  const changed = new Set(positions);
+  const eps = watched
+    ? uniqueAscending([...known, ...changed])
+    : known.filter((position) => !changed.has(position));
+  const next = new Map(series);
+  if (eps.length > 0) next.set(id, { eps, at });
+  else next.delete(id);
+  const kept = capWatched(next);
+  const dropped: WatchedMap = new Map([...series].filter(([key]) => !kept.has(key) && key !== id));
+  return { next: kept, undo: { id, before, dropped } };
+}
+
+/** The record with a change by hand taken back; other changes since then stay. */
+export function withUndone(series: WatchedMap, undo: WatchedUndo): WatchedMap {
+  const next = new Map(series);
+  if (undo.before) next.set(undo.id, undo.before);
+  else next.delete(undo.id);
+  for (const [id, entry] of undo.dropped) if (!next.has(id)) next.set(id, entry);
+  return capWatched(next);
+}

@@ -14,7 +14,10 @@ import {
   watchedMapOf,
   WatchedRecord,
   watchedText,
+  WatchedUndo,
+  withMarks,
   withOpened,
+  withUndone,
 } from './watched-record';
 
 const KEY = 'ditonton';
@@ -51,6 +54,28 @@ export class WatchedStore {
     const at = positionOf(position);
     if (at === null || String(seriesId) === '') return false;
     return this.write(withOpened(this.read().series, String(seriesId), at, now));
+  }
+
+  /**
+   * Marks positions of a series watched or not watched by hand; "riwayat" is
+   * not touched. Answers how to undo it, or null when nothing was written.
+   */
+  mark(
+    seriesId: Loose,
+    positions: readonly number[],
+    watched: boolean,
+    now: number = Date.now(),
+  ): WatchedUndo | null {
+    const id = String(seriesId);
+    const valid = positions.filter((position) => positionOf(position) !== null);
+    if (id === '' || valid.length === 0) return null;
+    const { next, undo } = withMarks(this.read().series, id, valid, watched, now);
+    return this.write(next) ? undo : null;
+  }
+
+  /** Takes a change by hand back, leaving any other change made since. */
+  undo(undo: WatchedUndo): boolean {
+    return this.write(withUndone(this.read().series, undo));
   }
 
   /** Joins a record from elsewhere (a backup file): positions are united, the later time kept. */

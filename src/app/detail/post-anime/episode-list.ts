@@ -19,8 +19,10 @@ import { addIcons } from 'ionicons';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 
 import { textOf } from '../../api/loose';
+import { LongPressDirective } from '../../display/long-press.directive';
 import { EpisodeFilter } from '../../episodes/episode-filter';
 import { EpisodeRowsSkeleton } from '../../episodes/episode-rows-skeleton';
+import { EpisodeMarking } from '../../library/episode-marking';
 import { HistoryStore } from '../../library/history-store';
 import { resumePointOf } from '../../library/resume-point';
 import { WatchedMark } from '../../library/watched-mark';
@@ -81,13 +83,23 @@ const BOX_HEIGHT = 250;
           @let seen = watched().has(entry.index);
           <button
             type="button"
+            class="open"
             [attr.aria-label]="seen ? rowName(entry) : null"
             (click)="open.emit(entry.index)"
+            (appLongPress)="openMenu(entry)"
           >
             <span class="name">{{ nameOf(entry) }}</span>
             @if (seen) {
               <app-watched-mark />
             }
+          </button>
+          <button
+            type="button"
+            class="menu"
+            [attr.aria-label]="'Tandai ' + nameOf(entry)"
+            (click)="openMenu(entry)"
+          >
+            <span class="dots" aria-hidden="true"></span>
           </button>
         </div>
       </cdk-virtual-scroll-viewport>
@@ -103,6 +115,7 @@ const BOX_HEIGHT = 250;
     CdkVirtualForOf,
     WatchedMark,
     EpisodeRowsSkeleton,
+    LongPressDirective,
   ],
 })
 export class EpisodeList {
@@ -131,6 +144,7 @@ export class EpisodeList {
   protected readonly watched = watchedPositionsOf(() => this.seriesId());
 
   private readonly history = inject(HistoryStore);
+  private readonly marking = inject(EpisodeMarking);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);
   /** The episode to pick up at: the series' newest history entry. */
   private readonly resumeAt = computed(
@@ -164,6 +178,10 @@ export class EpisodeList {
 
   protected nameOf(entry: EpisodeEntry): string {
     return textOf(entry.data.name);
+  }
+
+  protected openMenu(entry: EpisodeEntry): void {
+    void this.marking.openMenu(this.seriesId(), entry.index, this.nameOf(entry));
   }
 
   protected rowName(entry: EpisodeEntry): string {

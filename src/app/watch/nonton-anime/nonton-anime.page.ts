@@ -40,10 +40,12 @@ import { textOf } from '../../api/loose';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
 import { Reload } from '../../core/reconnect-retries';
 import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
+import { LongPressDirective } from '../../display/long-press.directive';
 import { OutsideLinks } from '../../display/outside-links';
 import { RefresherClose } from '../../display/refresher-close';
 import { EpisodeRowsSkeleton } from '../../episodes/episode-rows-skeleton';
 import { ParsedLink } from '../../episodes/links';
+import { EpisodeMarking } from '../../library/episode-marking';
 import { WatchedMark } from '../../library/watched-mark';
 import { episodeRowName, watchedPositionsOf } from '../../library/watched-positions';
 import { DeviceIdService } from '../../platform/device-id';
@@ -88,6 +90,7 @@ import { WatchState } from './watch-state';
     EpisodeRowsSkeleton,
     DetailsSkeleton,
     LoadFailed,
+    LongPressDirective,
   ],
 })
 export class NontonAnimePage {
@@ -104,6 +107,7 @@ export class NontonAnimePage {
   private readonly loader = inject(WatchLoader);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly choices = inject(SourceChoiceStore);
+  private readonly marking = inject(EpisodeMarking);
 
   /** Everything of the episode on show; another episode gets a new one. */
   protected readonly episodeState = signal(
@@ -247,6 +251,11 @@ export class NontonAnimePage {
     this.fresh.mark(id, eps);
     // Replacing the entry keeps one step back to where the first episode was opened from.
     void this.router.navigate(['/anime/nonton', id, eps], { replaceUrl: true });
+  }
+
+  /** The row's menu: its watched mark, or every episode before it watched. */
+  protected openMenu(position: number, name: string): void {
+    void this.marking.openMenu(this.episodeState().id, position, name);
   }
 
   protected doRefresh(event: RefresherCustomEvent): void {
