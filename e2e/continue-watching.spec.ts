@@ -18,7 +18,8 @@ const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\
 
 const strip = (page: Page): Locator =>
   page.locator('app-home').getByRole('list', { name: 'Lanjutkan Nonton' });
-const cards = (page: Page): Locator => strip(page).getByRole('link');
+/** The cards' own links, without the "Berikutnya" link a card may carry. */
+const cards = (page: Page): Locator => strip(page).locator('.card-link');
 
 async function goHome(page: Page): Promise<void> {
   await page.goto('/kova/home');

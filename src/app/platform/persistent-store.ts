@@ -20,6 +20,8 @@ export const PERSISTENT_KEYS = [
   'bookmarkCache.corrupt',
   'tema',
   'tema.corrupt',
+  'episodeCount',
+  'episodeCount.corrupt',
 ] as const;
 
 export type PersistentKey = (typeof PERSISTENT_KEYS)[number];

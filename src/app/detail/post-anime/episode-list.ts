@@ -10,6 +10,7 @@ import {
   inject,
   input,
   output,
+  signal,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,6 +23,8 @@ import { textOf } from '../../api/loose';
 import { LongPressDirective } from '../../display/long-press.directive';
 import { EpisodeFilter } from '../../episodes/episode-filter';
 import { EpisodeRowsSkeleton } from '../../episodes/episode-rows-skeleton';
+import { unwatchedOf } from '../../episodes/next-episode';
+import { UnwatchedToggle } from '../../episodes/unwatched-toggle';
 import { EpisodeMarking } from '../../library/episode-marking';
 import { HistoryStore } from '../../library/history-store';
 import { resumePointOf } from '../../library/resume-point';
@@ -60,8 +63,11 @@ const BOX_HEIGHT = 250;
         />
       </ion-button>
     </div>
+    <app-unwatched-toggle [on]="unwatchedOnly()" (toggle)="unwatchedOnly.set(!unwatchedOnly())" />
     @if (filter().notFound()) {
       <p class="not-found">Episode tidak ditemukan.</p>
+    } @else if (allWatched()) {
+      <p class="not-found">Semua episode sudah ditonton.</p>
     } @else {
       @if (loading()) {
         <app-episode-rows-skeleton
@@ -116,6 +122,7 @@ const BOX_HEIGHT = 250;
     WatchedMark,
     EpisodeRowsSkeleton,
     LongPressDirective,
+    UnwatchedToggle,
   ],
 })
 export class EpisodeList {
@@ -131,7 +138,17 @@ export class EpisodeList {
 
   protected readonly rowHeight = ROW_HEIGHT;
   protected readonly boxHeight = BOX_HEIGHT;
-  protected readonly shown = computed(() => this.filter().shown() ?? []);
+  /** "Belum ditonton": the shown list without the episodes watched. */
+  protected readonly unwatchedOnly = signal(false);
+  protected readonly watched = watchedPositionsOf(() => this.seriesId());
+  protected readonly shown = computed(() => {
+    const shown = this.filter().shown() ?? [];
+    return this.unwatchedOnly() ? unwatchedOf(shown, this.watched()) : shown;
+  });
+  protected readonly allWatched = computed(
+    () =>
+      this.unwatchedOnly() && this.shown().length === 0 && (this.filter().shown() ?? []).length > 0,
+  );
   protected readonly height = computed(() =>
     Math.min(BOX_HEIGHT, this.shown().length * ROW_HEIGHT),
   );
@@ -141,8 +158,6 @@ export class EpisodeList {
   protected readonly loadingHeight = computed(() =>
     Math.min(BOX_HEIGHT, (this.expected() ?? Infinity) * ROW_HEIGHT),
   );
-  protected readonly watched = watchedPositionsOf(() => this.seriesId());
-
   private readonly history = inject(HistoryStore);
   private readonly marking = inject(EpisodeMarking);
   private readonly viewport = viewChild(CdkVirtualScrollViewport);

@@ -9,6 +9,7 @@ import { AlertCenter } from '../../core/alert-center/alert-center';
 import { Reload } from '../../core/reconnect-retries';
 import { readLinkConfig } from '../../episodes/link-config';
 import { ignoreFailure } from '../../ignore-failure';
+import { EpisodeCountStore } from '../../library/episode-count-store';
 import { NewEpisodes } from '../../library/news/new-episodes';
 import { PostState } from './post-state';
 import { episodeEntries, relatedIds, seriesGroupOf } from './post-view';
@@ -19,6 +20,7 @@ export class PostLoader {
   private readonly api = inject(CatalogueApi);
   private readonly alerts = inject(AlertCenter);
   private readonly newEpisodes = inject(NewEpisodes);
+  private readonly counts = inject(EpisodeCountStore);
 
   /** The link configuration; a failed or unsuccessful answer keeps the one there is, silently. */
   config(state: PostState): Subscription {
@@ -81,10 +83,11 @@ export class PostLoader {
       next: (answer) => {
         state.episodesAnswered.set(true);
         this.alerts.routeAnswer(answer, {
-          ok: () =>
-            state
-              .episodes()
-              .arrive(episodeEntries(isRecord(answer) ? answer['data'] : null), 'shared'),
+          ok: () => {
+            const list = episodeEntries(isRecord(answer) ? answer['data'] : null);
+            state.episodes().arrive(list, 'shared');
+            if (list.length > 0) this.counts.received(state.id(), list.length);
+          },
         });
       },
       error: () => this.alerts.errorAlertConnection(again, reload?.owner),

@@ -1,6 +1,7 @@
 import {
   ChangeDetectorRef,
   Component,
+  computed,
   DestroyRef,
   ElementRef,
   inject,
@@ -45,6 +46,8 @@ import { OutsideLinks } from '../../display/outside-links';
 import { RefresherClose } from '../../display/refresher-close';
 import { EpisodeRowsSkeleton } from '../../episodes/episode-rows-skeleton';
 import { ParsedLink } from '../../episodes/links';
+import { unwatchedOf } from '../../episodes/next-episode';
+import { UnwatchedToggle } from '../../episodes/unwatched-toggle';
 import { EpisodeMarking } from '../../library/episode-marking';
 import { WatchedMark } from '../../library/watched-mark';
 import { episodeRowName, watchedPositionsOf } from '../../library/watched-positions';
@@ -91,6 +94,7 @@ import { WatchState } from './watch-state';
     DetailsSkeleton,
     LoadFailed,
     LongPressDirective,
+    UnwatchedToggle,
   ],
 })
 export class NontonAnimePage {
@@ -118,6 +122,16 @@ export class NontonAnimePage {
   protected readonly textOf = textOf;
   protected readonly episodeRowName = episodeRowName;
   protected readonly watched = watchedPositionsOf(() => this.episodeState().id);
+  /** "Belum ditonton": the episodes not watched yet; the playing one stays, to show where it is. */
+  protected readonly unwatchedOnly = signal(false);
+  protected readonly shownEpisodes = computed(() => {
+    const state = this.episodeState();
+    const shown = state.filter.shown() ?? [];
+    if (!this.unwatchedOnly()) return shown;
+    const watched = new Set(this.watched());
+    if (state.position !== null) watched.delete(state.position);
+    return unwatchedOf(shown, watched);
+  });
 
   private requests = new Subscription();
   private deviceReady: Promise<string> = Promise.resolve('');

@@ -8,6 +8,7 @@ import { AlertCenter } from '../../core/alert-center/alert-center';
 import { Reload } from '../../core/reconnect-retries';
 import { readLinkConfig } from '../../episodes/link-config';
 import { ignoreFailure } from '../../ignore-failure';
+import { EpisodeCountStore } from '../../library/episode-count-store';
 import { HistoryStore } from '../../library/history-store';
 import { NewEpisodes } from '../../library/news/new-episodes';
 import { SourceChoiceStore } from '../source-choice-store';
@@ -22,6 +23,7 @@ export class WatchLoader {
   private readonly history = inject(HistoryStore);
   private readonly choices = inject(SourceChoiceStore);
   private readonly newEpisodes = inject(NewEpisodes);
+  private readonly counts = inject(EpisodeCountStore);
 
   /** The link configuration; a failed or unsuccessful answer keeps the defaults, silently. */
   appConfig(state: WatchState, arrived: () => void): Subscription {
@@ -52,6 +54,7 @@ export class WatchLoader {
       const list = episodeRecords(answer?.data);
       state.listArrived.set(true);
       if (list.length === 0) return;
+      this.counts.received(state.id, list.length);
       const episode = state.position === null ? undefined : list[state.position];
       state.epsNow.set(episode ?? null);
       state.totalEpsLength.set(list.length);

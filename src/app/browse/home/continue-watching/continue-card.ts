@@ -1,3 +1,4 @@
+import { nextEpisodeLabel } from '../../../episodes/next-episode';
 import { historyAge } from '../../../library/bookmark/library-rows';
 import { HistoryEntry } from '../../../library/stored-entries';
 
@@ -12,9 +13,20 @@ export interface ContinueCard {
   age: string;
   /** The card's name for assistive technology: its three lines, each a phrase. */
   label: string;
+  /** "Berikutnya: Episode <n>", the episode after the furthest one watched, when there is one. */
+  next: { link: string[]; label: string } | null;
 }
 
-export function continueCard(entry: HistoryEntry, now: Date): ContinueCard {
+/**
+ * A card of the entry; `nextPosition` is the episode after the furthest one
+ * watched. The strip knows only how many episodes there are, not their names,
+ * so the next one is named by its number, counted from 1.
+ */
+export function continueCard(
+  entry: HistoryEntry,
+  now: Date,
+  nextPosition: number | null = null,
+): ContinueCard {
   const { idPost, episodeNum, titlePost, episode, image } = entry.data;
   const age = historyAge(entry, now);
   return {
@@ -25,5 +37,12 @@ export function continueCard(entry: HistoryEntry, now: Date): ContinueCard {
     image,
     age,
     label: [titlePost, episode, age].filter((part) => part !== '').join(', '),
+    next:
+      nextPosition === null || String(nextPosition) === episodeNum.trim()
+        ? null
+        : {
+            link: ['/anime/nonton', idPost, String(nextPosition)],
+            label: nextEpisodeLabel(String(nextPosition + 1)),
+          },
   };
 }

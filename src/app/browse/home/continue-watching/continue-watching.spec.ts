@@ -34,9 +34,14 @@ describe('ContinueWatching', () => {
   let undo: (answer: boolean) => void;
   const toasts = { offer: vi.fn(() => new Promise<boolean>((resolve) => (undo = resolve))) };
 
-  function render(history: HistoryEntry[]): void {
+  function render(
+    history: HistoryEntry[],
+    values: { ditonton?: string; counts?: string } = {},
+  ): void {
     store = new MemoryStore();
     store.values.set('riwayat', JSON.stringify(history));
+    if (values.ditonton !== undefined) store.values.set('ditonton', values.ditonton);
+    if (values.counts !== undefined) store.values.set('episodeCount', values.counts);
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '**', component: NoScreen }]),
@@ -89,6 +94,31 @@ describe('ContinueWatching', () => {
     ]);
     const links = [...element().querySelectorAll('.card-link')].map((a) => a.getAttribute('href'));
     expect(links).toEqual(['/anime/nonton/8/2', '/anime/nonton/5/0']);
+  });
+
+  it.each<[string, string, string | undefined, string[]]>([
+    [
+      'the episode after the furthest watched, by the count last received',
+      '{"8":{"eps":[0,1,2,5],"at":1},"5":{"eps":[0],"at":1}}',
+      '{"8":{"n":12,"at":1},"5":{"n":1,"at":1}}',
+      ['Berikutnya: Episode 7 /anime/nonton/8/6'],
+    ],
+    ['nothing without a count', '{"8":{"eps":[2],"at":1}}', undefined, []],
+    [
+      "nothing when it is the card's own episode",
+      '{"8":{"eps":[1],"at":1}}',
+      '{"8":{"n":12,"at":1}}',
+      [],
+    ],
+  ])('offers "Berikutnya": %s', (_case, ditonton, counts, expected) => {
+    render(
+      [seen('8', '2', 'Dec 23, 2026 11:58 AM', 3), seen('5', '0', 'Dec 23, 2026 10:00 AM', 2)],
+      { ditonton, counts },
+    );
+    const next = [...element().querySelectorAll('.card-next')].map(
+      (link) => `${link.textContent?.trim()} ${link.getAttribute('href')}`,
+    );
+    expect(next).toEqual(expected);
   });
 
   it('hides a removed series, brings it back on "Urungkan", and keeps "riwayat" as it was', async () => {

@@ -17,8 +17,11 @@ import { close } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
 import { LazyImageDirective } from '../../../display/lazy-image.directive';
+import { nextPositionAfterWatched } from '../../../episodes/next-episode';
 import { ContinueHiddenStore } from '../../../library/continue-hidden-store';
+import { EpisodeCountStore } from '../../../library/episode-count-store';
 import { HistoryStore } from '../../../library/history-store';
+import { WatchedStore } from '../../../library/watched-store';
 import { Toasts } from '../../../platform/toasts';
 import { ContinueCard, continueCard } from './continue-card';
 import { continueChoice } from './continue-choice';
@@ -36,6 +39,8 @@ export const AGE_TICK_MS = 1000;
 export class ContinueWatching {
   private readonly history = inject(HistoryStore);
   private readonly hidden = inject(ContinueHiddenStore);
+  private readonly watched = inject(WatchedStore);
+  private readonly counts = inject(EpisodeCountStore);
   private readonly toasts = inject(Toasts);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
@@ -53,7 +58,13 @@ export class ContinueWatching {
   protected readonly cards = computed<ContinueCard[]>(() => {
     this.ageTick();
     const now = new Date();
-    return this.chosen().map((entry) => continueCard(entry, now));
+    return this.chosen().map((entry) => {
+      const id = entry.data.idPost;
+      const count = this.counts.count(id);
+      const next =
+        count === null ? null : nextPositionAfterWatched(count, this.watched.positionsOf(id));
+      return continueCard(entry, now, next);
+    });
   });
 
   constructor() {
