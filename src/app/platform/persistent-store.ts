@@ -22,6 +22,8 @@ export const PERSISTENT_KEYS = [
   'tema.corrupt',
   'episodeCount',
   'episodeCount.corrupt',
+  'kualitas',
+  'kualitas.corrupt',
 ] as const;
 
 export type PersistentKey = (typeof PERSISTENT_KEYS)[number];

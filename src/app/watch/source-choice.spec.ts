@@ -1,5 +1,6 @@
 import { EMPTY_LINK_CONFIG, LinkConfig } from '../episodes/link-config';
 import { downloadPharse } from '../episodes/link-parsers';
+import { DefaultQuality } from '../library/default-quality';
 import { SETTINGS } from '../settings';
 import { chooseSource, nextSource, shownOrder, SourceChoice } from './source-choice';
 
@@ -39,6 +40,40 @@ describe('chooseSource', () => {
     ['names and labels compare exactly', { name: 'beta', reso: '720P' }, 'https://p.example/a360'],
   ])('%s', (_, choice, address) => {
     expect(chooseSource(sourcesOf(list), choice)?.address).toBe(address);
+  });
+
+  it.each<[string, SourceChoice | null, DefaultQuality, string]>([
+    ['"Otomatis": the first source, as always', null, 'auto', 'https://p.example/a360'],
+    ['720p: the first source at 720p', null, '720p', 'https://p.example/a720'],
+    ['1080p', null, '1080p', 'https://p.example/b1080'],
+    ['480p', null, '480p', 'https://p.example/c480'],
+    [
+      'a remembered server comes first',
+      { name: 'Gamma', reso: '480p' },
+      '1080p',
+      'https://p.example/c480',
+    ],
+    [
+      'a remembered server that is gone: the default quality',
+      { name: 'Delta', reso: '240p' },
+      '720p',
+      'https://p.example/a720',
+    ],
+  ])('default quality: %s', (_, choice, quality, address) => {
+    expect(chooseSource(sourcesOf(list), choice, quality)?.address).toBe(address);
+  });
+
+  it.each<[DefaultQuality, string]>([
+    ['720p', 'https://p.example/a480'],
+    ['360p', 'https://p.example/a1080'],
+  ])('default quality %s missing: the best below it, else the first source', (quality, address) => {
+    const text = [
+      entry('https://p.example/a1080', 'Alpha', '1080p'),
+      entry('https://p.example/hd', 'Alpha', 'HD'),
+      entry('https://p.example/a480', 'Alpha', '480P'),
+      entry('https://p.example/b480', 'Beta', '480p'),
+    ].join('');
+    expect(chooseSource(sourcesOf(text), null, quality)?.address).toBe(address);
   });
 
   it('ranks labels without a number lowest and keeps list order between equals', () => {

@@ -1,5 +1,6 @@
 import { groupByReso } from '../episodes/link-parsers';
 import { StreamingSource } from '../episodes/links';
+import { DefaultQuality } from '../library/default-quality';
 
 /** The streaming server the user last tapped; a salvaged record may lack one of the two. */
 export interface SourceChoice {
@@ -22,13 +23,36 @@ function highest(sources: readonly StreamingSource[]): StreamingSource | undefin
 }
 
 /**
+ * The first source at the default quality; without one, the best below it
+ * (a phone set to 720p does not start at 1080p). Nothing for "Otomatis".
+ */
+function atQuality(
+  playable: readonly StreamingSource[],
+  quality: DefaultQuality,
+): StreamingSource | undefined {
+  if (quality === 'auto') return undefined;
+  const wanted = resolutionRank(quality);
+  return (
+    playable.find((source) => resolutionRank(source.reso) === wanted) ??
+    highest(
+      playable.filter((source) => {
+        const rank = resolutionRank(source.reso);
+        return rank >= 0 && rank < wanted;
+      }),
+    )
+  );
+}
+
+/**
  * The source that plays when an episode opens: the remembered name and
  * resolution, else that name at its highest resolution, else that resolution
- * under any name, else the first source. Sources without an address never play.
+ * under any name; with nothing remembered (or found), the default quality;
+ * else the first source. Sources without an address never play.
  */
 export function chooseSource(
   sources: readonly StreamingSource[],
   choice: SourceChoice | null,
+  quality: DefaultQuality = 'auto',
 ): StreamingSource | null {
   const playable = sources.filter((source) => source.address !== '');
   if (choice !== null) {
@@ -40,7 +64,7 @@ export function chooseSource(
       playable.find((source) => reso !== undefined && source.reso === reso);
     if (found !== undefined) return found;
   }
-  return playable[0] ?? null;
+  return atQuality(playable, quality) ?? playable[0] ?? null;
 }
 
 /** Playable sources in the order their buttons are shown: grouped by resolution. */

@@ -17,6 +17,7 @@ import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 import { SessionStore } from '../../platform/session-store';
 import { ThemePicker } from '../theme/theme-picker';
+import { QualityPicker } from './quality-picker';
 
 /** The app's icon, version, title, website and about text, as the gate stored them. */
 @Component({
@@ -38,6 +39,7 @@ import { ThemePicker } from '../theme/theme-picker';
     OutsideMarkupPipe,
     OutsideLinksDirective,
     ThemePicker,
+    QualityPicker,
   ],
 })
 export class AboutPage {

@@ -70,6 +70,23 @@ describe('NontonAnimePage: choosing the server', () => {
     expect(h.store.get('serverChoice')).toBeNull();
   });
 
+  it.each<[string, { kualitas?: string; serverChoice?: string }, string]>([
+    ['the default quality before any tap', { kualitas: '720p' }, 'https://p.example/b720'],
+    [
+      'the remembered server before the default quality',
+      { kualitas: '720p', serverChoice: '{"name":"Beta","reso":"480p"}' },
+      'https://p.example/b480',
+    ],
+    ['"Otomatis": the first source', { kualitas: 'auto' }, 'https://p.example/a480'],
+    ['a damaged choice read as far as it goes', { kualitas: ' "720P"' }, 'https://p.example/b720'],
+  ])('starts with %s', async (_case, stored, address) => {
+    if (stored.kualitas !== undefined) h.store.set('kualitas', stored.kualitas);
+    if (stored.serverChoice !== undefined) h.store.set('serverChoice', stored.serverChoice);
+    await h.create();
+    h.api.answer('animeDL', servers);
+    expect(await playing()).toBe(address);
+  });
+
   it('"Server lain" plays each source in shown order, wraps round and announces it, remembering nothing', async () => {
     await h.create();
     h.api.answer('currentAnime', postDetail);

@@ -8,6 +8,7 @@ import { AlertCenter } from '../../core/alert-center/alert-center';
 import { Reload } from '../../core/reconnect-retries';
 import { readLinkConfig } from '../../episodes/link-config';
 import { ignoreFailure } from '../../ignore-failure';
+import { DefaultQualityStore } from '../../library/default-quality-store';
 import { EpisodeCountStore } from '../../library/episode-count-store';
 import { HistoryStore } from '../../library/history-store';
 import { NewEpisodes } from '../../library/news/new-episodes';
@@ -24,6 +25,7 @@ export class WatchLoader {
   private readonly choices = inject(SourceChoiceStore);
   private readonly newEpisodes = inject(NewEpisodes);
   private readonly counts = inject(EpisodeCountStore);
+  private readonly quality = inject(DefaultQualityStore);
 
   /** The link configuration; a failed or unsuccessful answer keeps the defaults, silently. */
   appConfig(state: WatchState, arrived: () => void): Subscription {
@@ -64,7 +66,7 @@ export class WatchLoader {
         state.notFound.set(true);
         return;
       }
-      const address = state.takeLinks(episode, this.choices.read());
+      const address = state.takeLinks(episode, this.choices.read(), this.quality.quality());
       if (address !== null) playFirst(address);
       state.historyPending = episode;
       this.writeHistory(state);

@@ -8,6 +8,7 @@ import { sinopsisText } from '../../display/sinopsis.pipe';
 import { EpisodeFilter } from '../../episodes/episode-filter';
 import { EMPTY_LINK_CONFIG, LinkConfig } from '../../episodes/link-config';
 import { batchPharse, downloadPharse } from '../../episodes/link-parsers';
+import { DefaultQuality } from '../../library/default-quality';
 import { ReportDesk } from '../report/report-desk';
 import { chooseSource, shownOrder, SourceChoice } from '../source-choice';
 import { EpisodePair, episodePosition, Neighbours, NO_EPS } from './episode-neighbours';
@@ -72,6 +73,8 @@ export class WatchState {
   private readonly downloadText = signal('');
   /** The server the user last tapped, as stored when the list arrived. */
   private readonly sourceChoice = signal<SourceChoice | null>(null);
+  /** "Kualitas default", as set when the list arrived. */
+  private readonly defaultQuality = signal<DefaultQuality>('auto');
   private readonly streamingParse = computed(() =>
     downloadPharse(this.streamingText(), 'st', this.linkConfig()),
   );
@@ -94,10 +97,12 @@ export class WatchState {
   readonly episodeName = computed(() => textOf(this.epsNow()?.name));
   /**
    * The address the player starts with, with the configuration as it stands:
-   * the remembered server's, else the first streaming entry's.
+   * the remembered server's, else the default quality's, else the first streaming entry's.
    */
   readonly firstAddress = computed(
-    () => chooseSource(this.streamingParse().sources, this.sourceChoice())?.address ?? null,
+    () =>
+      chooseSource(this.streamingParse().sources, this.sourceChoice(), this.defaultQuality())
+        ?.address ?? null,
   );
   /** The episode's list has come, and nothing in it can play. */
   readonly noServer = computed(
@@ -120,8 +125,13 @@ export class WatchState {
    * Takes the episode's link lists (an empty text leaves the earlier list) and
    * answers the address the player starts with.
    */
-  takeLinks(episode: EpisodeRecord, choice: SourceChoice | null): string | null {
+  takeLinks(
+    episode: EpisodeRecord,
+    choice: SourceChoice | null,
+    quality: DefaultQuality = 'auto',
+  ): string | null {
     this.sourceChoice.set(choice);
+    this.defaultQuality.set(quality);
     const streaming = textOf(episode.streaming);
     const download = textOf(episode.download);
     if (download !== '') this.downloadText.set(download);
