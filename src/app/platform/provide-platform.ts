@@ -20,6 +20,7 @@ import { FileExport } from './file-export';
 import { InterstitialAds } from './interstitial-ads';
 import { provideLazyAdapter } from './lazy-adapter';
 import { PersistentStore } from './persistent-store';
+import { ScreenAwake } from './screen-awake';
 import { SHARE_SHEET, ShareSheet } from './share-sheet';
 import { StatusBarLook } from './status-bar-look';
 import { SystemBrowser } from './system-browser';
@@ -30,6 +31,7 @@ import { WebDeviceId } from './web-device-id';
 import { WebFileExport } from './web-file-export';
 import { WebInterstitialAds } from './web-interstitial-ads';
 import { WebPersistentStore } from './web-persistent-store';
+import { WebScreenAwake } from './web-screen-awake';
 import { WebShareSheet } from './web-share-sheet';
 import { WebStatusBarLook } from './web-status-bar-look';
 import { WebSystemBrowser } from './web-system-browser';
@@ -73,6 +75,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
           { save: true },
         ),
         { provide: ConnectionState, useClass: CapacitorConnectionState },
+        // Android's WebView has the Screen Wake Lock API itself: no plugin is needed.
+        { provide: ScreenAwake, useClass: WebScreenAwake },
         { provide: StatusBarLook, useClass: CapacitorStatusBarLook },
       ]
     : [
@@ -86,6 +90,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: FileExport, useClass: WebFileExport },
         { provide: ConnectionState, useClass: WebConnectionState },
         { provide: StatusBarLook, useClass: WebStatusBarLook },
+        { provide: ScreenAwake, useClass: WebScreenAwake },
       ];
   return makeEnvironmentProviders([
     ...providers,

@@ -51,6 +51,19 @@ describe('NontonAnimePage: opening, answers, links and history', () => {
       expect(h.letBarGo).toHaveBeenCalledTimes(1);
     });
 
+    it('keeps the display on while the screen is shown, once, and lets it sleep on leaving and on closing', () => {
+      expect(h.awake.holders).toBe(1);
+      h.page.ionViewDidEnter();
+      expect(h.awake.holders).toBe(1);
+      h.page.ionViewWillLeave();
+      expect(h.awake.holders).toBe(0);
+      h.page.ionViewWillEnter();
+      h.page.ionViewDidEnter();
+      expect(h.awake.holders).toBe(1);
+      h.fixture.destroy();
+      expect(h.awake.holders).toBe(0);
+    });
+
     it('registers the back handler with priority 30 and removes it on leaving', () => {
       expect(h.back.register).toHaveBeenCalledWith(30, expect.any(Function));
       h.page.ionViewWillLeave();

@@ -53,6 +53,7 @@ import { WatchedMark } from '../../library/watched-mark';
 import { episodeRowName, watchedPositionsOf } from '../../library/watched-positions';
 import { DeviceIdService } from '../../platform/device-id';
 import { InterstitialAds } from '../../platform/interstitial-ads';
+import { ScreenAwake } from '../../platform/screen-awake';
 import { Toasts } from '../../platform/toasts';
 import { ReportDesk } from '../report/report-desk';
 import { ReportPanel } from '../report/report-panel';
@@ -112,6 +113,9 @@ export class NontonAnimePage {
   private readonly changes = inject(ChangeDetectorRef);
   private readonly choices = inject(SourceChoiceStore);
   private readonly marking = inject(EpisodeMarking);
+  private readonly awake = inject(ScreenAwake);
+  /** Lets go of the display once the screen is left; null while it does not hold it. */
+  private letScreenSleep: (() => void) | null = null;
 
   /** Everything of the episode on show; another episode gets a new one. */
   protected readonly episodeState = signal(
@@ -171,6 +175,7 @@ export class NontonAnimePage {
     inject(DestroyRef).onDestroy(() => {
       this.stop();
       this.letBarGo();
+      this.releaseScreen();
     });
   }
 
@@ -187,14 +192,22 @@ export class NontonAnimePage {
     this.backButton.enter();
     // The screen's notices show above its Kembali/Report bar, not over it.
     this.letBarGo = this.toasts.standAbove(this.bottomBar().nativeElement as HTMLElement);
+    // A 24-minute episode outlasts the display's timeout; the frame's own player cannot hold it.
+    this.letScreenSleep ??= this.awake.hold();
   }
 
   ionViewWillLeave(): void {
     this.backButton.leave();
     this.letBarGo();
+    this.releaseScreen();
     this.player.leave(this.episodeState());
     // Ionic has already detached the leaving screen from change detection; the frame must go now.
     this.changes.detectChanges();
+  }
+
+  private releaseScreen(): void {
+    this.letScreenSleep?.();
+    this.letScreenSleep = null;
   }
 
   /** Opening the screen: the configuration, the advert, the identifier, then the three requests. */

@@ -16,6 +16,7 @@ import { NewEpisodes } from '../../library/news/new-episodes';
 import { DeviceIdService } from '../../platform/device-id';
 import { InterstitialAds } from '../../platform/interstitial-ads';
 import { PersistentStore } from '../../platform/persistent-store';
+import { ScreenAwake } from '../../platform/screen-awake';
 import { SystemBrowser } from '../../platform/system-browser';
 import { Toasts } from '../../platform/toasts';
 import { NontonAnimePage } from './nonton-anime.page';
@@ -79,6 +80,8 @@ export class WatchHarness {
   readonly ads = { show: vi.fn(async () => undefined) };
   readonly letBarGo = vi.fn();
   readonly toasts = { show: vi.fn(), standAbove: vi.fn(() => this.letBarGo) };
+  /** The display held awake: one call per holder still holding. */
+  readonly awake = { holders: 0, hold: vi.fn(() => this.holdAwake()) };
   readonly store = new MemoryStore();
   readonly devices = new FakeLinkDevices();
   readonly params = new BehaviorSubject<ParamMap>(convertToParamMap({ id: '12', eps: '1' }));
@@ -109,6 +112,7 @@ export class WatchHarness {
         { provide: SystemBrowser, useValue: this.browser },
         { provide: InterstitialAds, useValue: this.ads },
         { provide: Toasts, useValue: this.toasts },
+        { provide: ScreenAwake, useValue: this.awake },
         { provide: PersistentStore, useValue: this.store },
         ...this.devices.providers,
         { provide: NewEpisodes, useValue: this.newEpisodes },
@@ -117,6 +121,15 @@ export class WatchHarness {
         { provide: ActivatedRoute, useValue: { paramMap: this.params } },
       ],
     });
+  }
+
+  private holdAwake(): () => void {
+    this.awake.holders++;
+    let held = true;
+    return () => {
+      if (held) this.awake.holders--;
+      held = false;
+    };
   }
 
   get page(): NontonAnimePage {
