@@ -1,9 +1,13 @@
 import { Provider } from '@angular/core';
 
 import { ConnectionState } from './app/platform/connection-state';
+import { DisplayOrientation } from './app/platform/display-orientation';
+import { ImmersiveView } from './app/platform/immersive-view';
 import { ScreenAwake } from './app/platform/screen-awake';
 import { StatusBarLook } from './app/platform/status-bar-look';
 import { WebConnectionState } from './app/platform/web-connection-state';
+import { WebDisplayOrientation } from './app/platform/web-display-orientation';
+import { WebImmersiveView } from './app/platform/web-immersive-view';
 import { WebScreenAwake } from './app/platform/web-screen-awake';
 import { WebStatusBarLook } from './app/platform/web-status-bar-look';
 
@@ -12,6 +16,8 @@ const providers: Provider[] = [
   { provide: ConnectionState, useClass: WebConnectionState },
   { provide: StatusBarLook, useClass: WebStatusBarLook },
   { provide: ScreenAwake, useClass: WebScreenAwake },
+  { provide: DisplayOrientation, useClass: WebDisplayOrientation },
+  { provide: ImmersiveView, useClass: WebImmersiveView },
 ];
 
 export default providers;

@@ -11,12 +11,16 @@ import { AppControl } from './app-control';
 import { CapacitorAppControl } from './capacitor-app-control';
 import { CapacitorConnectionState } from './capacitor-connection-state';
 import { CapacitorDeviceId } from './capacitor-device-id';
+import { CapacitorDisplayOrientation } from './capacitor-display-orientation';
+import { CapacitorImmersiveView } from './capacitor-immersive-view';
 import { CapacitorPersistentStore } from './capacitor-persistent-store';
 import { CapacitorStatusBarLook } from './capacitor-status-bar-look';
 import { CLIPBOARD, TextClipboard } from './clipboard';
 import { ConnectionState } from './connection-state';
 import { DeviceIdService } from './device-id';
+import { DisplayOrientation } from './display-orientation';
 import { FileExport } from './file-export';
+import { ImmersiveView } from './immersive-view';
 import { InterstitialAds } from './interstitial-ads';
 import { provideLazyAdapter } from './lazy-adapter';
 import { PersistentStore } from './persistent-store';
@@ -28,7 +32,9 @@ import { WebAppControl } from './web-app-control';
 import { WebClipboard } from './web-clipboard';
 import { WebConnectionState } from './web-connection-state';
 import { WebDeviceId } from './web-device-id';
+import { WebDisplayOrientation } from './web-display-orientation';
 import { WebFileExport } from './web-file-export';
+import { WebImmersiveView } from './web-immersive-view';
 import { WebInterstitialAds } from './web-interstitial-ads';
 import { WebPersistentStore } from './web-persistent-store';
 import { WebScreenAwake } from './web-screen-awake';
@@ -77,6 +83,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: ConnectionState, useClass: CapacitorConnectionState },
         // Android's WebView has the Screen Wake Lock API itself: no plugin is needed.
         { provide: ScreenAwake, useClass: WebScreenAwake },
+        { provide: DisplayOrientation, useClass: CapacitorDisplayOrientation },
+        { provide: ImmersiveView, useClass: CapacitorImmersiveView },
         { provide: StatusBarLook, useClass: CapacitorStatusBarLook },
       ]
     : [
@@ -91,6 +99,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: ConnectionState, useClass: WebConnectionState },
         { provide: StatusBarLook, useClass: WebStatusBarLook },
         { provide: ScreenAwake, useClass: WebScreenAwake },
+        { provide: DisplayOrientation, useClass: WebDisplayOrientation },
+        { provide: ImmersiveView, useClass: WebImmersiveView },
       ];
   return makeEnvironmentProviders([
     ...providers,

@@ -3,6 +3,7 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   ElementRef,
   inject,
   signal,
@@ -52,6 +53,8 @@ import { EpisodeMarking } from '../../library/episode-marking';
 import { WatchedMark } from '../../library/watched-mark';
 import { episodeRowName, watchedPositionsOf } from '../../library/watched-positions';
 import { DeviceIdService } from '../../platform/device-id';
+import { DisplayOrientation, ScreenTurn } from '../../platform/display-orientation';
+import { ImmersiveView } from '../../platform/immersive-view';
 import { InterstitialAds } from '../../platform/interstitial-ads';
 import { ScreenAwake } from '../../platform/screen-awake';
 import { Toasts } from '../../platform/toasts';
@@ -64,6 +67,7 @@ import { FreshEpisode } from './fresh-episode';
 import { InfoPanel } from './info-panel';
 import { LinkSection } from './link-section';
 import { NextSourceButton } from './next-source-button';
+import { EnlargedBy, PlayerEnlarger } from './player-enlarger';
 import { PlayerFrame } from './player-frame';
 import { PlayingRowInView } from './playing-row-in-view';
 import { WatchLoader } from './watch-loader';
@@ -114,6 +118,12 @@ export class NontonAnimePage {
   private readonly choices = inject(SourceChoiceStore);
   private readonly marking = inject(EpisodeMarking);
   private readonly awake = inject(ScreenAwake);
+  private readonly enlarger = new PlayerEnlarger(inject(DisplayOrientation), inject(ImmersiveView));
+  private readonly playerBox = viewChild<ElementRef<HTMLElement>>('playerBox');
+  /** The screen is the one in view: an enlarged player holds the device only then. */
+  private readonly inView = signal(false);
+  /** What the document showed full screen at its last change. */
+  private fullscreen: Element | null = null;
   /** Lets go of the display once the screen is left; null while it does not hold it. */
   private letScreenSleep: (() => void) | null = null;
 
@@ -172,10 +182,18 @@ export class NontonAnimePage {
       const current = this.episodeState();
       if (!this.opened || current.id !== id || current.eps !== eps) this.open(id, eps);
     });
+    const stopTurns = inject(DisplayOrientation).onTurn((turn) => this.turned(turn));
+    const stopFullscreen = inject(ImmersiveView).onFullscreenChange((element) =>
+      this.fullscreenChanged(element),
+    );
+    effect(() => this.applyEnlarged());
     inject(DestroyRef).onDestroy(() => {
       this.stop();
       this.letBarGo();
       this.releaseScreen();
+      stopTurns();
+      stopFullscreen();
+      this.enlarger.follow(null, null);
     });
   }
 
@@ -192,6 +210,8 @@ export class NontonAnimePage {
     this.backButton.enter();
     // The screen's notices show above its Kembali/Report bar, not over it.
     this.letBarGo = this.toasts.standAbove(this.bottomBar().nativeElement as HTMLElement);
+    this.inView.set(true);
+    this.applyEnlarged();
     // A 24-minute episode outlasts the display's timeout; the frame's own player cannot hold it.
     this.letScreenSleep ??= this.awake.hold();
   }
@@ -200,6 +220,9 @@ export class NontonAnimePage {
     this.backButton.leave();
     this.letBarGo();
     this.releaseScreen();
+    // Ionic has detached the screen already, so its effects may not run: the device is given back here.
+    this.inView.set(false);
+    this.enlarger.follow(null, null);
     this.player.leave(this.episodeState());
     // Ionic has already detached the leaving screen from change detection; the frame must go now.
     this.changes.detectChanges();
@@ -297,9 +320,53 @@ export class NontonAnimePage {
   }
 
   protected toggleExpand(): void {
+    if (this.episodeState().expandVideo()) this.shrink();
+    else this.enlarge('button');
+  }
+
+  private enlarge(by: EnlargedBy): void {
     const state = this.episodeState();
-    state.expandVideo.update((on) => !on);
+    state.expandedBy.set(by);
+    state.expandVideo.set(true);
     state.videoNight.set(false);
+  }
+
+  private shrink(): void {
+    const state = this.episodeState();
+    state.expandVideo.set(false);
+    state.videoNight.set(false);
+  }
+
+  private applyEnlarged(): void {
+    const state = this.episodeState();
+    const by = this.inView() && state.expandVideo() ? state.expandedBy() : null;
+    this.enlarger.follow(by, this.playerBox()?.nativeElement ?? null);
+  }
+
+  /** Turning a phone to landscape enlarges the player; turning it back undoes only that. */
+  private turned({ landscape, handset }: ScreenTurn): void {
+    const state = this.episodeState();
+    if (!this.inView()) return;
+    if (landscape && handset && !state.expandVideo()) this.enlarge('turn');
+    else if (!landscape && state.expandVideo() && state.expandedBy() === 'turn') this.shrink();
+  }
+
+  /**
+   * The embedded player's own full-screen control enlarges the player too; leaving
+   * full screen (the frame's, or the box's when the user left it) makes it small.
+   */
+  private fullscreenChanged(element: Element | null): void {
+    const box = this.playerBox()?.nativeElement ?? null;
+    const state = this.episodeState();
+    const before = this.fullscreen;
+    this.fullscreen = element;
+    if (element !== null) {
+      if (box !== null && element !== box && box.contains(element) && !state.expandVideo())
+        this.enlarge('frame');
+      return;
+    }
+    if (!state.expandVideo()) return;
+    if (state.expandedBy() === 'frame' || (before !== null && before === box)) this.shrink();
   }
 
   protected openInfo(): void {
@@ -337,8 +404,7 @@ export class NontonAnimePage {
   private backPressed(): void {
     const state = this.episodeState();
     if (state.expandVideo()) {
-      state.expandVideo.set(false);
-      state.videoNight.set(false);
+      this.shrink();
     } else if (state.infoShow()) {
       this.closeInfo();
     } else if (state.report.report()) {

@@ -14,6 +14,8 @@ import { BackNavigation } from '../../core/back-navigation';
 import { HistoryStore } from '../../library/history-store';
 import { NewEpisodes } from '../../library/news/new-episodes';
 import { DeviceIdService } from '../../platform/device-id';
+import { DisplayOrientation, ScreenTurn } from '../../platform/display-orientation';
+import { ImmersiveView } from '../../platform/immersive-view';
 import { InterstitialAds } from '../../platform/interstitial-ads';
 import { PersistentStore } from '../../platform/persistent-store';
 import { ScreenAwake } from '../../platform/screen-awake';
@@ -80,6 +82,28 @@ export class WatchHarness {
   readonly ads = { show: vi.fn(async () => undefined) };
   readonly letBarGo = vi.fn();
   readonly toasts = { show: vi.fn(), standAbove: vi.fn(() => this.letBarGo) };
+  /** The device calls of an enlarged player, in order, and the listeners the page gave. */
+  readonly device = {
+    calls: [] as string[],
+    turn: ((): void => undefined) as (turn: ScreenTurn) => void,
+    fullscreen: ((): void => undefined) as (element: Element | null) => void,
+  };
+  readonly orientation: DisplayOrientation = {
+    lockLandscape: async () => void this.device.calls.push('lock landscape'),
+    unlock: async () => void this.device.calls.push('unlock'),
+    onTurn: (listener) => {
+      this.device.turn = listener;
+      return () => undefined;
+    },
+  };
+  readonly immersive: ImmersiveView = {
+    enter: async (box) => void this.device.calls.push(`enter ${box.className.split(' ')[0]}`),
+    leave: async () => void this.device.calls.push('leave'),
+    onFullscreenChange: (listener) => {
+      this.device.fullscreen = listener;
+      return () => undefined;
+    },
+  };
   /** The display held awake: one call per holder still holding. */
   readonly awake = { holders: 0, hold: vi.fn(() => this.holdAwake()) };
   readonly store = new MemoryStore();
@@ -113,6 +137,8 @@ export class WatchHarness {
         { provide: InterstitialAds, useValue: this.ads },
         { provide: Toasts, useValue: this.toasts },
         { provide: ScreenAwake, useValue: this.awake },
+        { provide: DisplayOrientation, useValue: this.orientation },
+        { provide: ImmersiveView, useValue: this.immersive },
         { provide: PersistentStore, useValue: this.store },
         ...this.devices.providers,
         { provide: NewEpisodes, useValue: this.newEpisodes },

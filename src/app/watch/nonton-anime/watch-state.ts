@@ -12,6 +12,7 @@ import { DefaultQuality } from '../../library/default-quality';
 import { ReportDesk } from '../report/report-desk';
 import { chooseSource, shownOrder, SourceChoice } from '../source-choice';
 import { EpisodePair, episodePosition, Neighbours, NO_EPS } from './episode-neighbours';
+import { EnlargedBy } from './player-enlarger';
 import { FrameLoad } from './player-frame';
 
 /** Before the episode list has arrived: empty labels, both buttons disabled. */
@@ -63,6 +64,8 @@ export class WatchState {
   readonly expandDown = signal(false);
   readonly expandBatch = signal(false);
   readonly expandVideo = signal(false);
+  /** What enlarged the player, while `expandVideo` holds. */
+  readonly expandedBy = signal<EnlargedBy>('button');
   readonly videoNight = signal(false);
   readonly infoShow = signal(false);
   readonly expandVideo2 = signal(false);
