@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 import { SystemBars } from '@capacitor/core';
 
 import { fullscreenChanges, type ImmersiveView } from './immersive-view';

@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 
 import type { DisplayOrientation, ScreenTurn } from './display-orientation';
 import { handsetSized } from './display-orientation';

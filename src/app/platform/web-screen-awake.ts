@@ -1,5 +1,4 @@
-import { DOCUMENT } from '@angular/common';
-import { DestroyRef, inject, Injectable, InjectionToken } from '@angular/core';
+import { DestroyRef, DOCUMENT, inject, Injectable, InjectionToken } from '@angular/core';
 
 import { ignoreFailure } from '../ignore-failure';
 import type { ScreenAwake } from './screen-awake';
