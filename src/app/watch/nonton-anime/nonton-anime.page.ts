@@ -53,7 +53,7 @@ import { EpisodeMarking } from '../../library/episode-marking';
 import { WatchedMark } from '../../library/watched-mark';
 import { episodeRowName, watchedPositionsOf } from '../../library/watched-positions';
 import { DeviceIdService } from '../../platform/device-id';
-import { DisplayOrientation, ScreenTurn } from '../../platform/display-orientation';
+import { DisplayOrientation } from '../../platform/display-orientation';
 import { ImmersiveView } from '../../platform/immersive-view';
 import { InterstitialAds } from '../../platform/interstitial-ads';
 import { ScreenAwake } from '../../platform/screen-awake';
@@ -67,7 +67,7 @@ import { FreshEpisode } from './fresh-episode';
 import { InfoPanel } from './info-panel';
 import { LinkSection } from './link-section';
 import { NextSourceButton } from './next-source-button';
-import { EnlargedBy, PlayerEnlarger } from './player-enlarger';
+import { PlayerEnlarger } from './player-enlarger';
 import { PlayerFrame } from './player-frame';
 import { PlayingRowInView } from './playing-row-in-view';
 import { WatchLoader } from './watch-loader';
@@ -122,8 +122,6 @@ export class NontonAnimePage {
   private readonly playerBox = viewChild<ElementRef<HTMLElement>>('playerBox');
   /** The screen is the one in view: an enlarged player holds the device only then. */
   private readonly inView = signal(false);
-  /** What the document showed full screen at its last change. */
-  private fullscreen: Element | null = null;
   /** Lets go of the display once the screen is left; null while it does not hold it. */
   private letScreenSleep: (() => void) | null = null;
 
@@ -182,9 +180,15 @@ export class NontonAnimePage {
       const current = this.episodeState();
       if (!this.opened || current.id !== id || current.eps !== eps) this.open(id, eps);
     });
-    const stopTurns = inject(DisplayOrientation).onTurn((turn) => this.turned(turn));
+    const stopTurns = inject(DisplayOrientation).onTurn((turn) => {
+      if (this.inView()) this.enlarger.turned(this.episodeState(), turn);
+    });
     const stopFullscreen = inject(ImmersiveView).onFullscreenChange((element) =>
-      this.fullscreenChanged(element),
+      this.enlarger.fullscreenChanged(
+        this.episodeState(),
+        this.playerBox()?.nativeElement ?? null,
+        element,
+      ),
     );
     effect(() => this.applyEnlarged());
     inject(DestroyRef).onDestroy(() => {
@@ -320,53 +324,15 @@ export class NontonAnimePage {
   }
 
   protected toggleExpand(): void {
-    if (this.episodeState().expandVideo()) this.shrink();
-    else this.enlarge('button');
-  }
-
-  private enlarge(by: EnlargedBy): void {
     const state = this.episodeState();
-    state.expandedBy.set(by);
-    state.expandVideo.set(true);
-    state.videoNight.set(false);
-  }
-
-  private shrink(): void {
-    const state = this.episodeState();
-    state.expandVideo.set(false);
-    state.videoNight.set(false);
+    if (state.expandVideo()) state.shrink();
+    else state.enlarge('button');
   }
 
   private applyEnlarged(): void {
     const state = this.episodeState();
     const by = this.inView() && state.expandVideo() ? state.expandedBy() : null;
     this.enlarger.follow(by, this.playerBox()?.nativeElement ?? null);
-  }
-
-  /** Turning a phone to landscape enlarges the player; turning it back undoes only that. */
-  private turned({ landscape, handset }: ScreenTurn): void {
-    const state = this.episodeState();
-    if (!this.inView()) return;
-    if (landscape && handset && !state.expandVideo()) this.enlarge('turn');
-    else if (!landscape && state.expandVideo() && state.expandedBy() === 'turn') this.shrink();
-  }
-
-  /**
-   * The embedded player's own full-screen control enlarges the player too; leaving
-   * full screen (the frame's, or the box's when the user left it) makes it small.
-   */
-  private fullscreenChanged(element: Element | null): void {
-    const box = this.playerBox()?.nativeElement ?? null;
-    const state = this.episodeState();
-    const before = this.fullscreen;
-    this.fullscreen = element;
-    if (element !== null) {
-      if (box !== null && element !== box && box.contains(element) && !state.expandVideo())
-        this.enlarge('frame');
-      return;
-    }
-    if (!state.expandVideo()) return;
-    if (state.expandedBy() === 'frame' || (before !== null && before === box)) this.shrink();
   }
 
   protected openInfo(): void {
@@ -404,7 +370,7 @@ export class NontonAnimePage {
   private backPressed(): void {
     const state = this.episodeState();
     if (state.expandVideo()) {
-      this.shrink();
+      state.shrink();
     } else if (state.infoShow()) {
       this.closeInfo();
     } else if (state.report.report()) {

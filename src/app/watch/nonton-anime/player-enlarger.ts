@@ -1,5 +1,5 @@
 import { ignoreFailure } from '../../ignore-failure';
-import { DisplayOrientation } from '../../platform/display-orientation';
+import { DisplayOrientation, ScreenTurn } from '../../platform/display-orientation';
 import { ImmersiveView } from '../../platform/immersive-view';
 
 /**
@@ -8,8 +8,16 @@ import { ImmersiveView } from '../../platform/immersive-view';
  */
 export type EnlargedBy = 'button' | 'turn' | 'frame';
 
+/** The part of a watch screen's state that says whether and why its player is enlarged. */
+export interface EnlargeableState {
+  expandVideo(): boolean;
+  expandedBy(): EnlargedBy;
+  enlarge(by: EnlargedBy): void;
+  shrink(): void;
+}
+
 /**
- * What an enlarged player does to the device: the screen held in landscape and
+ * When a player enlarges by itself, and what an enlarged player does to the device: the screen held in landscape and
  * the system bars hidden (or the player's box full screen, on the web), all
  * given back once it is no longer enlarged. A player enlarged by turning the
  * phone is not held in landscape, so that turning back can make it small again.
@@ -17,11 +25,39 @@ export type EnlargedBy = 'button' | 'turn' | 'frame';
 export class PlayerEnlarger {
   private applied: EnlargedBy | null = null;
   private locked = false;
+  /** What the document showed full screen at its last change. */
+  private fullscreen: Element | null = null;
 
   constructor(
     private readonly orientation: DisplayOrientation,
     private readonly immersive: ImmersiveView,
   ) {}
+
+  /** Turning a phone to landscape enlarges the player; turning it back undoes only that. */
+  turned(state: EnlargeableState, { landscape, handset }: ScreenTurn): void {
+    if (landscape && handset && !state.expandVideo()) state.enlarge('turn');
+    else if (!landscape && state.expandVideo() && state.expandedBy() === 'turn') state.shrink();
+  }
+
+  /**
+   * The embedded player's own full-screen control enlarges the player too; leaving
+   * full screen (the frame's, or the box's when the user left it) makes it small.
+   */
+  fullscreenChanged(
+    state: EnlargeableState,
+    box: HTMLElement | null,
+    element: Element | null,
+  ): void {
+    const before = this.fullscreen;
+    this.fullscreen = element;
+    if (element !== null) {
+      if (box !== null && element !== box && box.contains(element) && !state.expandVideo())
+        state.enlarge('frame');
+      return;
+    }
+    if (!state.expandVideo()) return;
+    if (state.expandedBy() === 'frame' || (before !== null && before === box)) state.shrink();
+  }
 
   /** The enlarged state as it now stands; null while the player is small or the screen not shown. */
   follow(by: EnlargedBy | null, box: HTMLElement | null): void {

@@ -124,6 +124,18 @@ export class WatchState {
     this.position = episodePosition(eps);
   }
 
+  /** Enlarges the player; night mode always goes off with it. */
+  enlarge(by: EnlargedBy): void {
+    this.expandedBy.set(by);
+    this.expandVideo.set(true);
+    this.videoNight.set(false);
+  }
+
+  shrink(): void {
+    this.expandVideo.set(false);
+    this.videoNight.set(false);
+  }
+
   /**
    * Takes the episode's link lists (an empty text leaves the earlier list) and
    * answers the address the player starts with.
