@@ -273,6 +273,19 @@ describe('AlertCenter', () => {
       await settle();
       expect(shown.map((dialog) => dialog.options.header)).toEqual(['Koneksi Tidak Stabil.']);
     });
+
+    it('loads again when the connection goes just after a failure it caused, and comes back', () => {
+      const { center, online } = setUp();
+      const retry = vi.fn();
+      TestBed.tick();
+      center.errorAlertConnection(retry);
+      online.set(false);
+      TestBed.tick();
+      expect(retry).not.toHaveBeenCalled();
+      online.set(true);
+      TestBed.tick();
+      expect(retry).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('strips scripts from a dialog message', async () => {

@@ -91,12 +91,12 @@ export class AlertCenter {
   /**
    * A request that got no answer. Without any connection the offline banner already says why, and
    * reloading would only fail again: `retry` runs once the connection is back (while `owner` lives).
+   * It waits for that even when the app still counts itself online: the connection may be going,
+   * and a failure can be handled before the word that it went.
    */
   errorAlertConnection(retry?: () => void, owner?: DestroyRef): void {
-    if (!this.connection.online()) {
-      if (retry) this.retries.add(retry, owner);
-      return;
-    }
+    if (retry) this.retries.add(retry, owner);
+    if (!this.connection.online()) return;
     this.openGuarded(() => {
       const storePage = this.session.get('urlPlayStore');
       return {
