@@ -4,8 +4,9 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
 
 /**
- * The A–Z list while a letter or type loads: rows in the shape of the list's rows (cover, title, facts with the bookmark pill, status and type lines, the
- * "more" toggle), each as tall as a real row. One loading status for the list.
+ * The A–Z list while a letter or type loads: rows in the shape of the list's rows (cover; title
+ * and facts beside the bookmark pill; status, type and the "more" toggle), each as tall as a
+ * real row. One loading status for the list.
  */
 @Component({
   selector: 'app-anime-rows-skeleton',
@@ -14,16 +15,22 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
       <div class="row">
         <ion-skeleton-text animated class="cover" />
         <div class="info">
-          <ion-skeleton-text animated class="title" />
-          <div class="facts">
-            <ion-skeleton-text animated class="fact" />
-            <ion-skeleton-text animated class="fact" />
-            <ion-skeleton-text animated class="fact" />
+          <div class="head">
+            <div class="heading">
+              <ion-skeleton-text animated class="title" />
+              <div class="facts">
+                <ion-skeleton-text animated class="fact" />
+                <ion-skeleton-text animated class="fact" />
+                <ion-skeleton-text animated class="fact" />
+              </div>
+            </div>
+            <ion-skeleton-text animated class="pill" />
           </div>
-          <ion-skeleton-text animated class="pill" />
-          <ion-skeleton-text animated class="line" />
-          <ion-skeleton-text animated class="line" />
-          <ion-skeleton-text animated class="more" />
+          <div class="terms">
+            <ion-skeleton-text animated class="line" />
+            <ion-skeleton-text animated class="line" />
+            <ion-skeleton-text animated class="more" />
+          </div>
         </div>
       </div>
     }
@@ -33,5 +40,5 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
 })
 export class AnimeRowsSkeleton {
   /** What fits a phone's screen below the filters without making it scroll. */
-  protected readonly rows = [0];
+  protected readonly rows = [0, 1, 2];
 }

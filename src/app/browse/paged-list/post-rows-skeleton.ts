@@ -5,8 +5,8 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
 
 /**
  * A result list while its first page loads: the page heading and rows in the shape of
- * `app-post-row` (picture, title, bookmark pill, update, episodes, genres, term chips),
- * each as tall as a row whose terms fit one line. One loading status for the list.
+ * `app-post-row` (picture; title and facts beside the bookmark pill; genres and term chips),
+ * each as tall as a row. One loading status for the list.
  */
 @Component({
   selector: 'app-post-rows-skeleton',
@@ -15,7 +15,7 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
   imports: [LoadingShapes, IonSkeletonText],
 })
 export class PostRowsSkeleton {
-  /** Two rows fill a phone's screen below the heading without making it scroll. */
-  readonly rows = input(2);
+  /** Five rows fill a phone's screen below the heading without making it scroll. */
+  readonly rows = input(5);
   protected readonly rowList = computed(() => Array.from({ length: this.rows() }, (_, i) => i));
 }
