@@ -171,3 +171,55 @@ test('the go-to-top button scrolls back to the title', async ({ page }) => {
   await expect(screen(page).getByRole('heading', { name: 'Anime On-Going' })).toBeInViewport();
   await expect.poll(scrolled).toBeLessThan(20);
 });
+
+test.describe('day chips', () => {
+  const chips = (page: Page): Locator =>
+    screen(page).getByRole('navigation', { name: 'Hari' }).getByRole('button');
+  const current = (page: Page): Locator =>
+    screen(page).getByRole('navigation', { name: 'Hari' }).locator('[aria-current="true"]');
+  const heading = (page: Page, index: number): Locator =>
+    blocks(page).nth(index).getByRole('heading', { level: 2 });
+
+  /** How far below the chips the top of a day block lies, in pixels. */
+  async function belowChips(page: Page, index: number): Promise<number> {
+    const bar = await screen(page).getByRole('navigation', { name: 'Hari' }).boundingBox();
+    const block = await blocks(page).nth(index).boundingBox();
+    return (block?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0));
+  }
+
+  test('name the days in the order of the list, today first and marked', async ({ page }) => {
+    await openOngoing(page);
+    await expect(blocks(page)).toHaveCount(7);
+    const names = (await blocks(page).getByRole('heading', { level: 2 }).allTextContents()).map(
+      (text) => /Hari (.+) - Total/.exec(text)?.[1] ?? '',
+    );
+    await expect(chips(page)).toHaveText(names);
+    await expect(chips(page).first()).toHaveText(todayName());
+    await expect(current(page)).toHaveText(todayName());
+    await expectAccessible(page);
+  });
+
+  test("move the list to their day's block and mark it, and follow the list as it scrolls", async ({
+    page,
+  }) => {
+    await openOngoing(page);
+    await expect(blocks(page)).toHaveCount(7);
+    await chips(page).nth(3).click();
+    await expect.poll(() => belowChips(page, 3)).toBeLessThan(12);
+    expect(await belowChips(page, 3)).toBeGreaterThanOrEqual(0);
+    await expect(heading(page, 3)).toBeInViewport();
+    await expect(current(page)).toHaveText((await chips(page).nth(3).textContent()) ?? '');
+    // The chips stay at the top of the screen while the list is scrolled.
+    await expect(screen(page).getByRole('navigation', { name: 'Hari' })).toBeInViewport();
+
+    // Scrolled by the user: the block that reaches the chips is the day marked.
+    await blocks(page)
+      .nth(1)
+      .evaluate((block) => block.scrollIntoView({ block: 'start' }));
+    await expect(current(page)).toHaveText((await chips(page).nth(1).textContent()) ?? '');
+
+    await screen(page).getByRole('button', { name: 'Kembali ke atas' }).click();
+    await expect.poll(() => scrollTop(screen(page))).toBeLessThan(20);
+    await expect(current(page)).toHaveText(todayName());
+  });
+});

@@ -7,6 +7,7 @@ import { SwipeDirective } from './swipe.directive';
   imports: [SwipeDirective],
   template: `<div appSwipe (swipeLeft)="seen.set('left')" (swipeRight)="seen.set('right')">
     content
+    <div class="chips" data-sideways><span>chip</span></div>
   </div>`,
 })
 class SwipeHost {
@@ -58,6 +59,16 @@ describe('SwipeDirective', () => {
     const { fixture, element } = await mount();
     stroke(element, from, to, ms);
     expect(fixture.componentInstance.seen()).toBe(expected);
+  });
+
+  it('leaves a stroke that starts in a part scrolling sideways to that part', async () => {
+    const { fixture, element } = await mount();
+    const chip = element.querySelector('.chips span') as HTMLElement;
+    chip.dispatchEvent(touch('touchstart', 1000, [{ pageX: 300, pageY: 50 }]));
+    element.dispatchEvent(touch('touchend', 1100, [], [{ pageX: 100, pageY: 50 }]));
+    expect(fixture.componentInstance.seen()).toBeNull();
+    stroke(element, 300, 100, 100, 2000);
+    expect(fixture.componentInstance.seen()).toBe('right');
   });
 
   it('ignores a touch end without a touch start on the element', async () => {

@@ -19,6 +19,12 @@ function coordinate(value: unknown): number | null {
 }
 
 /**
+ * Marks a part of a swiped element that scrolls sideways itself (a row of chips): a
+ * stroke that starts in it scrolls the row and changes no screen.
+ */
+export const SIDEWAYS_ATTRIBUTE = 'data-sideways';
+
+/**
  * A quick horizontal stroke on the element. The names follow the content, not
  * the finger: a stroke from right to left is `swipeRight` (show what lies to
  * the right).
@@ -48,6 +54,8 @@ export class SwipeDirective {
   }
 
   private touchStart(event: TouchEvent): void {
+    this.xDown = null;
+    if (event.target instanceof Element && event.target.closest(`[${SIDEWAYS_ATTRIBUTE}]`)) return;
     const point = firstPoint(event.touches);
     const x = coordinate(point?.pageX);
     if (x === null) return;

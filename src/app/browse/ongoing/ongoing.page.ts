@@ -1,4 +1,13 @@
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+  viewChildren,
+} from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,8 +32,12 @@ import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { BookmarkToggle } from '../../library/bookmark-toggle/bookmark-toggle';
 import { changePosition } from './change-position';
+import { DayChips } from './day-chips';
 import { OngoingSkeleton } from './ongoing-skeleton';
 import { dayBlockOf } from './ongoing-view';
+
+/** How near below the day chips a day block's top counts as having reached them, in pixels. */
+const REACHED_PX = 12;
 
 /** The series still airing, by weekday, today's (in Jakarta) first. */
 @Component({
@@ -45,6 +58,7 @@ import { dayBlockOf } from './ongoing-view';
     BookmarkDetectPipe,
     BookmarkToggle,
     LoadFailed,
+    DayChips,
   ],
 })
 export class OngoingPage {
@@ -61,6 +75,13 @@ export class OngoingPage {
   /** The last request failed: before any schedule has come, the screen says so. */
   protected readonly failed = signal(false);
   protected readonly failedText = LOAD_FAILED;
+  protected readonly dayNames = computed(() => this.blocks().map((block) => block.hari));
+  /** The day block at the top of the screen, under the chips; the first before any is. */
+  protected readonly currentDay = signal(0);
+  /** The day a chip asked for, marked until the scroll it started has ended. */
+  private chosenDay: number | null = null;
+  private readonly dayBlocks = viewChildren<ElementRef<HTMLElement>>('day');
+  private readonly chips = viewChild(DayChips, { read: ElementRef });
 
   /** Every schedule request of this screen; answers of a refresh do not cancel the one before. */
   private readonly requests = new Subscription();
@@ -99,6 +120,32 @@ export class OngoingPage {
     // A record without an id has no watch screen to open.
     if (postId === '') return;
     void this.router.navigate(['/anime/nonton', postId, newestEpisodePosition(linkDLST)]);
+  }
+
+  protected showDay(index: number): void {
+    const block = this.dayBlocks()[index]?.nativeElement;
+    if (!block) return;
+    this.chosenDay = index;
+    this.currentDay.set(index);
+    block.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }
+
+  protected followScroll(): void {
+    if (this.chosenDay !== null) return;
+    const line = (this.chips()?.nativeElement as HTMLElement | undefined)?.getBoundingClientRect()
+      .bottom;
+    if (line === undefined) return;
+    const blocks = this.dayBlocks();
+    // The last block whose top has come up to the chips (a jump leaves it a little below them).
+    let current = 0;
+    blocks.forEach(({ nativeElement }, index) => {
+      if (nativeElement.getBoundingClientRect().top <= line + REACHED_PX) current = index;
+    });
+    this.currentDay.set(current);
+  }
+
+  protected scrollEnded(): void {
+    this.chosenDay = null;
   }
 
   protected bookmark_(id: unknown): void {
