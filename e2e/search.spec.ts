@@ -258,3 +258,51 @@ test('the back key leaves the search screen', async ({ page }) => {
   await pressBack(page);
   await expect(page).toHaveURL(/\/kova\/home$/);
 });
+
+test.describe('recent searches', () => {
+  const recent = (page: Page): Locator =>
+    screen(page).getByRole('region', { name: 'Pencarian terakhir' });
+
+  test('are kept across a reload, search again with a tap and can be taken off', async ({
+    page,
+    control,
+  }) => {
+    await openSearch(page);
+    await expect(recent(page)).toHaveCount(0);
+    await searchFor(page, searchOnePage.text);
+    await expect(headings(page)).toHaveText(['Page 1 / 1']);
+    await searchFor(page, searchThreePages.text);
+    await expect(headings(page)).toHaveText(['Page 1 / 3']);
+
+    await page.reload();
+    await expect(field(page)).toHaveValue('');
+    await expect(recent(page).getByRole('listitem')).toHaveText([
+      searchThreePages.text,
+      searchOnePage.text,
+    ]);
+    await expectAccessible(page);
+
+    await recent(page).getByRole('button', { name: searchOnePage.text, exact: true }).click();
+    await expect(headings(page)).toHaveText(['Page 1 / 1']);
+    await expect(field(page)).toHaveValue(searchOnePage.text);
+    await expect(recent(page)).toHaveCount(0);
+    const searched = (await fieldsSent(control)).map((fields) => fields[0]?.[1]);
+    expect(searched.at(-1)).toBe(searchOnePage.text);
+
+    await field(page).fill('');
+    await expect(recent(page).getByRole('listitem')).toHaveText([
+      searchOnePage.text,
+      searchThreePages.text,
+    ]);
+    await recent(page)
+      .getByRole('button', { name: `Hapus ${searchThreePages.text}` })
+      .click();
+    await expect(recent(page).getByRole('listitem')).toHaveText([searchOnePage.text]);
+    await recent(page).getByRole('button', { name: 'Hapus semua' }).click();
+    await expect(recent(page)).toHaveCount(0);
+    await expect(field(page)).toBeFocused();
+    await page.reload();
+    await expect(field(page)).toBeVisible();
+    await expect(recent(page)).toHaveCount(0);
+  });
+});

@@ -24,6 +24,8 @@ export const PERSISTENT_KEYS = [
   'episodeCount.corrupt',
   'kualitas',
   'kualitas.corrupt',
+  'recentSearches',
+  'recentSearches.corrupt',
 ] as const;
 
 export type PersistentKey = (typeof PERSISTENT_KEYS)[number];

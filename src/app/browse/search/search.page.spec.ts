@@ -158,6 +158,58 @@ describe('SearchPage', () => {
     }
   });
 
+  describe('recent searches', () => {
+    const recentQueries = (element: HTMLElement): string[] =>
+      [...element.querySelectorAll('app-recent-searches .query')].map(
+        (button) => button.textContent?.trim() ?? '',
+      );
+
+    it('keeps each query whose first page was asked, and lists them under the empty field', () => {
+      const { sent, type, submit, element, fixture } = setUp();
+      type('sky');
+      submit();
+      type('');
+      submit();
+      type('moon ');
+      submit();
+      expect(sent).toHaveLength(2);
+      expect(localStorage.getItem('recentSearches')).toBe('["moon","sky"]');
+      fixture.detectChanges();
+      expect(recentQueries(element)).toEqual([]);
+      type('');
+      fixture.detectChanges();
+      expect(recentQueries(element)).toEqual(['moon', 'sky']);
+    });
+
+    it('searches a query again with a tap, and takes one or all of them off', () => {
+      const { sent, element, fixture, field, type, submit } = setUp();
+      for (const query of ['sun', 'sky', 'moon']) {
+        type(query);
+        submit();
+      }
+      type('');
+      sent.length = 0;
+      const buttons = (selector: string): HTMLElement[] => {
+        fixture.detectChanges();
+        return [...element.querySelectorAll<HTMLElement>(`app-recent-searches ${selector}`)];
+      };
+      buttons('.remove')[1]?.click();
+      fixture.detectChanges();
+      expect(recentQueries(element)).toEqual(['moon', 'sun']);
+      buttons('.query')[1]?.click();
+      expect(sent.map((request) => request.query.search)).toEqual(['sun']);
+      fixture.detectChanges();
+      expect(field.value).toBe('sun');
+      expect(localStorage.getItem('recentSearches')).toBe('["sun","moon"]');
+      field.value = '';
+      field.dispatchEvent(new Event('input'));
+      buttons('.clear')[0]?.click();
+      expect(localStorage.getItem('recentSearches')).toBe('[]');
+      expect(buttons('.query')).toEqual([]);
+      expect(document.activeElement).toBe(field);
+    });
+  });
+
   describe('a first page that failed', () => {
     it('keeps the query and the results on show, and "Coba lagi" repeats the same search', () => {
       const { sent, type, submit, text, field, retryButton } = setUp();

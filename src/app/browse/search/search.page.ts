@@ -26,11 +26,13 @@ import { CompletableEvent } from '../../display/completable';
 import { GoToTop } from '../../display/go-to-top';
 import { LoadFailed } from '../../display/load-failed/load-failed';
 import { BookmarkStore } from '../../library/bookmark-store';
+import { RecentSearchesStore } from '../../library/recent-searches-store';
 import { ConnectionState } from '../../platform/connection-state';
 import { PageBlockList } from '../paged-list/page-block-list';
 import { pageBlocks } from '../paged-list/page-blocks';
 import { PagedList } from '../paged-list/paged-list';
 import { PostRowsSkeleton } from '../paged-list/post-rows-skeleton';
+import { RecentSearches } from './recent-searches';
 
 export const EMPTY_FIELD = 'Kolom pencarian tidak boleh kosong.';
 export const NOTHING_FOUND = 'Anime yang anda cari tidak ada.';
@@ -55,6 +57,7 @@ const BUTTON_ROOM_PX = 60;
     PageBlockList,
     LoadFailed,
     PostRowsSkeleton,
+    RecentSearches,
   ],
 })
 export class SearchPage {
@@ -62,6 +65,7 @@ export class SearchPage {
   private readonly alerts = inject(AlertCenter);
   private readonly backNavigation = inject(BackNavigation);
   private readonly bookmarks = inject(BookmarkStore);
+  protected readonly recent = inject(RecentSearchesStore);
   protected readonly globals = inject(AppGlobals);
   private readonly connection = inject(ConnectionState);
   private readonly retries = inject(ReconnectRetries);
@@ -136,6 +140,7 @@ export class SearchPage {
       return;
     }
     this.loadingSearch.set(true);
+    this.recent.add(text);
     this.results.start((page) => this.api.search({ search: text, page, num: PAGE_SIZE }), 1, {
       next: (answer) => {
         if (answer && hasStatus(answer, STATUS.ok)) this.results.useFirst(answer);
@@ -150,6 +155,22 @@ export class SearchPage {
         if (!this.connection.online()) this.retries.add(this.retryFailed, this.destroyRef);
       },
     });
+  }
+
+  /** A recent query, searched for again as if typed. */
+  protected searchAgain(query: string): void {
+    this.search.set(query);
+    this.run(query);
+  }
+
+  protected forget(query: string, field: HTMLInputElement): void {
+    this.recent.remove(query);
+    if (this.recent.queries().length === 0) field.focus();
+  }
+
+  protected forgetAll(field: HTMLInputElement): void {
+    this.recent.clear();
+    field.focus();
   }
 
   protected loadSearch(event: CompletableEvent): void {

@@ -1,0 +1,93 @@
+import { inject, Injectable, signal } from '@angular/core';
+
+import { keepDamaged } from '../core/stored-text';
+import { PersistentStore } from '../platform/persistent-store';
+
+const KEY = 'recentSearches';
+const CORRUPT_KEY = 'recentSearches.corrupt';
+
+/** How many queries are kept, the latest first. */
+export const RECENT_SEARCHES_CAP = 10;
+
+export interface ReadSearches {
+  /** The queries, the latest first. */
+  readonly queries: string[];
+  readonly intact: boolean;
+}
+
+/** The same query typed in another letter case is one query. */
+const sameQuery = (a: string, b: string): boolean =>
+  a.toLocaleLowerCase() === b.toLocaleLowerCase();
+
+function distinct(queries: readonly string[]): string[] {
+  const kept: string[] = [];
+  for (const query of queries) {
+    if (!kept.some((known) => sameQuery(known, query))) kept.push(query);
+  }
+  return kept.slice(0, RECENT_SEARCHES_CAP);
+}
+
+/**
+ * Reads "recentSearches": a JSON list of query texts, the latest first. The texts of a damaged
+ * list are salvaged; anything else in it is dropped.
+ */
+export function readSearches(text: string | null): ReadSearches {
+  if (text === null || text === '') return { queries: [], intact: true };
+  let values: unknown[];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    values = Array.isArray(parsed) ? parsed : [];
+  } catch {
+    values = [...text.matchAll(/"((?:[^"\\]|\\.)*)"/g)].map(([quoted]) => {
+      try {
+        return JSON.parse(quoted) as unknown;
+      } catch {
+        return null;
+      }
+    });
+  }
+  const queries = distinct(
+    values.filter((query): query is string => typeof query === 'string' && query.trim() !== ''),
+  );
+  return { queries, intact: JSON.stringify(queries) === text };
+}
+
+/** The last queries searched on this device, under "recentSearches". */
+@Injectable({ providedIn: 'root' })
+export class RecentSearchesStore {
+  private readonly store = inject(PersistentStore);
+  private readonly current = signal(readSearches(this.store.get(KEY)).queries);
+
+  /** The latest first. */
+  readonly queries = this.current.asReadonly();
+
+  /** Puts a query first; an earlier search for it moves up instead of being kept twice. */
+  add(query: string): boolean {
+    if (query.trim() === '') return true;
+    return this.change((queries) => distinct([query, ...queries]));
+  }
+
+  remove(query: string): boolean {
+    return this.change((queries) => queries.filter((known) => known !== query));
+  }
+
+  clear(): boolean {
+    return this.change(() => []);
+  }
+
+  /**
+   * False when the storage refused the write, or when a damaged text could not be kept aside
+   * first; the list on show changes for this run of the app all the same.
+   */
+  private change(next: (queries: string[]) => string[]): boolean {
+    const text = this.store.get(KEY);
+    const read = readSearches(text);
+    // What this run of the app shows wins over a list it could not write.
+    const queries = next(this.current());
+    this.current.set(queries);
+    const written = JSON.stringify(queries);
+    if (written === text) return true;
+    if (!read.intact && text !== null && !keepDamaged(this.store, CORRUPT_KEY, text)) return false;
+    return this.store.set(KEY, written);
+  }
+}
