@@ -10,12 +10,23 @@ import { PostRow } from './post-row';
   template: `@for (block of blocks(); track $index) {
     <section class="block">
       <app-page-heading [current]="block.current" [total]="block.total" />
-      @for (item of block.items; track $index) {
-        <app-post-row [item]="item" (bookmark)="bookmark.emit($event)" />
-      }
+      <div class="rows">
+        @for (item of block.items; track $index) {
+          <app-post-row [item]="item" (bookmark)="bookmark.emit($event)" />
+        }
+      </div>
     </section>
   }`,
-  styles: ':host { display: block; }',
+  styles: `
+    @use '../../display/compact-row';
+
+    :host {
+      display: block;
+    }
+    .rows {
+      @include compact-row.columns;
+    }
+  `,
   imports: [PageHeading, PostRow],
 })
 export class PageBlockList {

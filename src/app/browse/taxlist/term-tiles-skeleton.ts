@@ -4,8 +4,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
 
 /**
- * A taxonomy index while its first terms load: tiles in the shape of the term links, two a
- * row at their 48 px height. One loading status for the index.
+ * A taxonomy index while its first terms load: tiles in the shape of the term links, as many
+ * a row as the index shows, at their 48 px height. One loading status for the index.
  */
 @Component({
   selector: 'app-term-tiles-skeleton',
@@ -17,13 +17,15 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
     </div>
   </app-loading-shapes>`,
   styles: `
+    @use '../../display/screen-sizes';
+
     :host {
       display: block;
     }
     /* The grid of taxlist.page.scss. */
     .tiles {
       display: grid;
-      grid-template-columns: repeat(2, minmax(0, 1fr));
+      @include screen-sizes.poster-columns;
       gap: 8px;
       padding: 0 8px 16px;
     }
