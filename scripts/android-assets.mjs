@@ -1,7 +1,9 @@
 // Regenerates the Android launcher icons (legacy, round and adaptive, every density) and the
-// splash pictures from resources/logo.svg with the Capacitor assets tool, straight into android/.
+// splash pictures from resources/logo.svg with the Capacitor assets tool, straight into android/,
+// then the Android TV launcher's banner (drawn here, in headless Chromium).
 // The tool is fetched from the npm registry on first use (it is not a project dependency).
 import { spawnSync } from 'node:child_process';
+import { makeBanner } from './android-banner.mjs';
 
 const PURPLE = '#5a17b5';
 const result = spawnSync(
@@ -29,4 +31,5 @@ const result = spawnSync(
   ],
   { stdio: 'inherit' },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+await makeBanner();
