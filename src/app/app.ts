@@ -5,6 +5,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ConnectionState } from './platform/connection-state';
 import { BootSplash } from './shell/boot-splash';
 import { OfflineBanner } from './shell/connection/offline-banner';
+import { KeyNavigation } from './shell/keyboard/key-navigation';
+import { ScreenFocus } from './shell/keyboard/screen-focus';
 import { OverlayBackGuard } from './shell/overlay-back-guard';
 import { InstantScreenSwitch } from './shell/screen-switch/screen-switch';
 import { ThemeApplier } from './shell/theme/theme-applier';
@@ -34,5 +36,7 @@ export class App {
     inject(BootSplash).start();
     inject(ThemeApplier).start();
     inject(OverlayBackGuard).start();
+    inject(ScreenFocus).start();
+    inject(KeyNavigation).start();
   }
 }

@@ -127,5 +127,5 @@ describe('SwipeDirective', () => {
   template: `<div appSwipe (swipeLeft)="last = $event">content</div>`,
 })
 class SwipeDirectiveProbe {
-  last: TouchEvent | null = null;
+  last: TouchEvent | KeyboardEvent | null = null;
 }

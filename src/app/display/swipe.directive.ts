@@ -1,5 +1,7 @@
 import { afterNextRender, DestroyRef, Directive, ElementRef, inject, output } from '@angular/core';
 
+import { SwipeKeys } from './swipe-keys';
+
 /** A stroke counts only when strictly faster than this. */
 export const SWIPE_MAX_MS = 500;
 /** A stroke counts only when strictly longer than this, horizontally. */
@@ -27,12 +29,12 @@ export const SIDEWAYS_ATTRIBUTE = 'data-sideways';
 /**
  * A quick horizontal stroke on the element. The names follow the content, not
  * the finger: a stroke from right to left is `swipeRight` (show what lies to
- * the right).
+ * the right). On a keyboard "[" and "]" do the same (SwipeKeys).
  */
 @Directive({ selector: '[appSwipe]' })
 export class SwipeDirective {
-  readonly swipeLeft = output<TouchEvent>();
-  readonly swipeRight = output<TouchEvent>();
+  readonly swipeLeft = output<TouchEvent | KeyboardEvent>();
+  readonly swipeRight = output<TouchEvent | KeyboardEvent>();
 
   private xDown: number | null = null;
   private yDown: number | null = null;
@@ -47,9 +49,15 @@ export class SwipeDirective {
       element.addEventListener('touchstart', start, { passive: true });
       element.addEventListener('touchend', end, { passive: true });
     });
+    const keys = inject(SwipeKeys).add({
+      element,
+      left: (event) => this.swipeLeft.emit(event),
+      right: (event) => this.swipeRight.emit(event),
+    });
     inject(DestroyRef).onDestroy(() => {
       element.removeEventListener('touchstart', start);
       element.removeEventListener('touchend', end);
+      keys();
     });
   }
 

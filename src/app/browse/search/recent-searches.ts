@@ -41,7 +41,7 @@ export class RecentSearches {
   /** A query to search for again. */
   readonly chosen = output<string>();
   readonly removed = output<string>();
-  readonly cleared = output<void>();
+  readonly cleared = output();
 
   protected readonly heading = RECENT_HEADING;
   protected readonly clearAll = CLEAR_ALL;

@@ -90,9 +90,11 @@ let described = 0;
       opacity: 0.12;
     }
 
+    /* The app's focus ring, round the pill rather than round the larger target. */
     button:focus-visible::before {
-      outline: 2px solid var(--ion-color-primary);
+      outline: 3px solid var(--velkasto-focus-ring);
       outline-offset: 2px;
+      box-shadow: 0 0 0 2px var(--velkasto-focus-halo);
     }
 
     ion-icon {
