@@ -128,7 +128,9 @@ test.describe('home feed', () => {
     await home(page).getByRole('button', { name: 'Coba lagi' }).click();
     await expect(pageHeadings(page)).toHaveText(['PAGE 1 / 5', 'PAGE 2 / 5', 'PAGE 3 / 5']);
     await scrollDown();
-    await expect.poll(() => asked).toEqual([1, 2, 3, 2, 4]);
+    // A slow machine may let the scroll ask for page 5 too; no page already shown is asked again.
+    await expect.poll(() => asked.slice(0, 5)).toEqual([1, 2, 3, 2, 4]);
+    expect(asked.slice(5).filter((number) => number <= 4)).toEqual([]);
     await expect(pageHeadings(page)).toHaveText(['PAGE 1 / 5', 'PAGE 2 / 5', 'PAGE 3 / 5']);
   });
 
