@@ -3,13 +3,23 @@
 // Chromium against the reference server on loopback, server throughput, and the
 // costs of the stores and the episode filter.
 // `npm run bench -- --ab <revision>` (or BENCH_AB=<revision>) instead measures that commit's
-// build against the working tree's, side by side (see scripts/bench/ab/ab.mjs).
+// build against the working tree's, side by side (see scripts/bench/ab/ab.mjs);
+// `npm run bench -- --starter [dir]` measures the working tree's first screen against the Ionic
+// tabs starter's build (../shared/bench/ionic9-tabs-ng21 unless given; scripts/bench/ab/starter.mjs).
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { bundleFigures } from './bench/bundle.mjs';
 import { browserFigures } from './bench/browser.mjs';
 import { startBenchServer } from './bench/server.mjs';
 import { e2eSettings } from './e2e-settings.mjs';
+
+const starterIndex = process.argv.indexOf('--starter');
+if (starterIndex >= 0) {
+  const { starterBench, starterDirectory } = await import('./bench/ab/starter.mjs');
+  const given = process.argv[starterIndex + 1];
+  await starterBench(starterDirectory(given?.startsWith('--') ? undefined : given));
+  process.exit(0);
+}
 
 const abIndex = process.argv.indexOf('--ab');
 const abRevision = abIndex >= 0 ? process.argv[abIndex + 1] : process.env.BENCH_AB;

@@ -3,8 +3,16 @@ import { resolve } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 import { pathToFileURL } from 'node:url';
 
-/** The reference server in its own process, as the app meets it, with a fresh demo catalogue. */
-export async function startBenchServer({ port, www, env }) {
+/**
+ * The reference server in its own process, as the app meets it, with a fresh demo catalogue;
+ * ready once `readyPath` (a static file of `www`) is served.
+ */
+export async function startBenchServer({
+  port,
+  www,
+  env,
+  readyPath = '/assets/img/splashScreen.jpg',
+}) {
   const db = resolve(`e2e/.out/bench-${port}.sqlite`);
   const child = spawn(
     process.execPath,
@@ -14,7 +22,7 @@ export async function startBenchServer({ port, www, env }) {
   const url = `http://127.0.0.1:${port}`;
   for (let attempt = 0; attempt < 600; attempt++) {
     try {
-      if ((await fetch(`${url}/assets/img/splashScreen.jpg`)).ok) break;
+      if ((await fetch(`${url}${readyPath}`)).ok) break;
     } catch {
       // not up yet
     }

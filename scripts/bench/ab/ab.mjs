@@ -3,15 +3,17 @@ import { resolve } from 'node:path';
 import { chromiumPath } from '../../chromium-path.mjs';
 import { e2eSettings } from '../../e2e-settings.mjs';
 import { startBenchServer } from '../server.mjs';
-import { median } from '../timing.mjs';
 import { PHONE, coldLoad } from './cold-load.mjs';
 import { openLighthouse } from './lighthouse-run.mjs';
+import { alternate, kb, ms, pairedRow as row, plain, TABLE_HEAD } from './paired.mjs';
 import { buildRevision, buildWorkingTree } from './revision-build.mjs';
 import { scriptSizes } from './script-sizes.mjs';
 import { canMakeCertificate, startTlsFront } from './tls-front.mjs';
 
 const COLD_LOADS = Number(process.env.BENCH_AB_LOADS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_AB_LIGHTHOUSE ?? 3);
+// How far apart a side's own ports lie (its server, its release server and its two fronts).
+const PORT_STEP = Number(process.env.BENCH_AB_PORT_STEP ?? 10);
 
 // A build for an https: catalogue is a release build, which refuses the development secrets.
 const RELEASE_SECRETS = {
@@ -19,20 +21,6 @@ const RELEASE_SECRETS = {
   VELKASTO_CIPHER_IV: 'benchCipherIv016',
   VELKASTO_APP_IDENTITY: 'velkasto-bench',
 };
-
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
-const plain = (value) => value.toFixed(value < 1 ? 3 : 0);
-
-function spread(values, unit) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return `${unit(median(sorted))} (${unit(sorted[0])}–${unit(sorted.at(-1))})`;
-}
-
-function row(label, a, b, unit) {
-  const ratio = median(b) / median(a);
-  return `| ${label} | ${spread(a, unit)} | ${spread(b, unit)} | ${Number.isFinite(ratio) ? ratio.toFixed(2) : '–'}× |`;
-}
 
 function lighthouseRows(suffix, a, b) {
   const lh = (side, key) => side.lighthouse.map((run) => run[key]);
@@ -48,14 +36,14 @@ function lighthouseRows(suffix, a, b) {
 
 /**
  * The same build made as a release for a web host: the app and its catalogue each on its own
- * https: origin, each behind an HTTP/2 front (`port + 20` and `port + 30`) of one reference server
- * (`port + 10`). Catalogue requests are then cross-origin, preflights and all, as in a release.
+ * https: origin, each behind an HTTP/2 front (`port + 2 steps` and `port + 3 steps`, a step being
+ * BENCH_AB_PORT_STEP, 10 unless given) of one reference server (`port + 1 step`). Catalogue requests are then cross-origin, preflights and all, as in a release.
  * Lighthouse only.
  */
 function secureVariant(side) {
-  const port = side.port + 10;
-  const appPort = side.port + 20;
-  const cataloguePort = side.port + 30;
+  const port = side.port + PORT_STEP;
+  const appPort = side.port + 2 * PORT_STEP;
+  const cataloguePort = side.port + 3 * PORT_STEP;
   const env = {
     ...process.env,
     ...e2eSettings(port),
@@ -84,17 +72,9 @@ async function stopServing(side) {
   await side.release?.server?.stop();
 }
 
-/** Each build in turn, the order swapped every round so neither always goes first. */
-async function alternate(rounds, sides, measure) {
-  for (let round = 0; round < rounds; round++) {
-    const order = round % 2 === 0 ? sides : [...sides].reverse();
-    for (const side of order) await measure(side);
-  }
-}
-
 /**
  * Builds `revision` (A) and the working tree (B), serves each from its own reference server and
- * measures both in one run, alternating cold loads; prints each figure for both and B / A.
+ * measures both in one run, alternating cold loads; prints each figure for both and the paired B / A.
  */
 export async function abBench(revision) {
   const portB = Number(process.env.BENCH_PORT ?? 8191);
@@ -143,10 +123,10 @@ export async function abBench(revision) {
   console.log(`## A/B: A = ${a.label}, B = ${b.label}`);
   console.log(
     `${COLD_LOADS} cold loads each, alternating; CPU slowed 4×, 40 ms round trip on catalogue requests, ${PHONE.width}×${PHONE.height}; ` +
-      `switches at full CPU speed; Lighthouse mobile (simulated throttling), ${LIGHTHOUSE_RUNS} runs each. Medians (range).\n`,
+      `switches at full CPU speed; Lighthouse mobile (simulated throttling), ${LIGHTHOUSE_RUNS} runs each. ` +
+      'Medians (range); B / A of the loads taken next to each other: median (interquartile range, range).\n',
   );
-  console.log('| figure | A | B | B / A |');
-  console.log('| --- | --- | --- | --- |');
+  for (const line of TABLE_HEAD) console.log(line);
   const lines = [
     row(
       'first feed heading visible',

@@ -1,4 +1,4 @@
-import { installProbe } from './page-probe.mjs';
+import { FEED_HEADING, installProbe } from './page-probe.mjs';
 
 export const PHONE = { width: 412, height: 860 };
 const CATALOGUE_ROUND_TRIP_MS = 40;
@@ -14,19 +14,35 @@ const SWITCHES = [
   ['app-nav-bar a >> text=Home', 'app-home'],
 ];
 
+/** What a cold load opens and waits for: the app's home through the gate, with its switches. */
+export const APP_START = { path: '/', selector: FEED_HEADING, introSeen: true, switches: SWITCHES };
+
 /**
- * One cold load of the app (intro seen, empty cache) on a phone-sized screen with the CPU slowed
- * and a round trip added to every catalogue request: when the first feed page heading is
- * visible and fully shown, which scripts arrived by then, and then, at full CPU speed, how long
- * each tab or menu switch takes from the click until its screen is fully shown.
+ * The Ionic team's tabs starter (a yardstick build, see ../shared/bench/README.md): its first tab,
+ * whose screen says "Tab 1 page". It asks no catalogue, has no intro and is not switched.
  */
-export async function coldLoad(browser, url) {
+export const STARTER_START = {
+  path: '/tabs/tab1',
+  selector: 'app-tab1 #container strong',
+  introSeen: false,
+  switches: [],
+};
+
+/**
+ * One cold load (empty cache) of `start` on a phone-sized screen with the CPU slowed and a round
+ * trip added to every catalogue request: when its first screen's element is visible and fully
+ * shown, which scripts arrived by then, and then, at full CPU speed, how long each tab or menu
+ * switch takes from the click until its screen is fully shown.
+ */
+export async function coldLoad(browser, url, start = APP_START) {
   const context = await browser.newContext({ viewport: PHONE, hasTouch: true, isMobile: true });
   try {
-    await context.addInitScript(() => {
-      if (window.top === window) localStorage.setItem('firstTime', '1');
-    });
-    await context.addInitScript(installProbe);
+    if (start.introSeen) {
+      await context.addInitScript(() => {
+        if (window.top === window) localStorage.setItem('firstTime', '1');
+      });
+    }
+    await context.addInitScript(installProbe, start.selector);
     await context.route(
       (address) => address.pathname.startsWith('/v2/'),
       async (route) => {
@@ -37,7 +53,7 @@ export async function coldLoad(browser, url) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
+    await page.goto(`${url}${start.path}`);
     await page.waitForFunction(() => window.__benchProbe.shown !== null, null, {
       timeout: 60_000,
       polling: 100,
@@ -55,7 +71,7 @@ export async function coldLoad(browser, url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForLoadState('networkidle');
     const switches = [];
-    for (const [target, screen] of SWITCHES) {
+    for (const [target, screen] of start.switches) {
       await page.evaluate(() => {
         window.__benchClickAt = null;
         document.addEventListener('click', (event) => (window.__benchClickAt = event.timeStamp), {
