@@ -2,7 +2,8 @@
 // settings of the environment baked in and a Content-Security-Policy made from them;
 // Angular's chunk optimizer joins the start's chunks; index.html names every initial script, and
 // every script of the start-up gate, as a modulepreload, and a release build's catalogue server
-// as a preconnect.
+// as a preconnect; a small script bundled on its own starts the gate's identity requests before
+// the app (scripts/early-script.mjs).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -15,6 +16,7 @@ import {
   policyProblems,
   withPolicy,
 } from './csp.mjs';
+import { bundleEarlyScript, withEarlyScript } from './early-script.mjs';
 import { initialScripts, screenScripts, withInitialPreloads } from './initial-scripts.mjs';
 import { cataloguePreconnect, withCataloguePreconnect } from './preconnect.mjs';
 import { releaseCheck } from './release-check.mjs';
@@ -82,10 +84,14 @@ const initial = initialScripts(outputPath);
 const gateScripts = screenScripts(outputPath, 'StartupPage');
 if (gateScripts === null) fail('no chunk exports StartupPage, so the gate cannot be preloaded');
 const preloaded = [...new Set([...initial, ...gateScripts])];
-const html = withCataloguePreconnect(
+const earlyScript = await bundleEarlyScript(outputPath, settings);
+const withEarly = withEarlyScript(
   withInitialPreloads(readFileSync(indexFile, 'utf8'), preloaded),
-  settings,
+  earlyScript,
 );
+if (withEarly === null)
+  fail('index.html has no module script to start the identity requests before');
+const html = withCataloguePreconnect(withEarly, settings);
 if (html === null) fail('index.html has no <head> to name the catalogue server in');
 const inline = inlineCodeIn(html);
 if (inline !== null) fail(`index.html holds ${inline}, which the policy would block`);
@@ -95,7 +101,7 @@ if (withCsp === null)
 writeFileSync(indexFile, withCsp);
 // Read back what was written: a policy that silently failed to land protects nothing.
 const writtenHtml = readFileSync(indexFile, 'utf8');
-const missing = preloaded.filter((name) => !writtenHtml.includes(`"${name}"`));
+const missing = [...preloaded, earlyScript].filter((name) => !writtenHtml.includes(`"${name}"`));
 if (missing.length > 0) fail(`index.html neither loads nor preloads ${missing.join(', ')}`);
 const preconnect = cataloguePreconnect(settings);
 if (preconnect !== null && !writtenHtml.includes(preconnect))

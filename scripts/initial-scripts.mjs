@@ -19,15 +19,15 @@ function withStaticImports(www, entry) {
 }
 
 /**
- * The scripts a first visit must run before the app starts: index.html's module script and
- * everything it imports statically, however deep (index.html names only some of them as
- * modulepreloads).
+ * The scripts a first visit must run before the app starts: index.html's module scripts (the
+ * app's, and the small one that starts the identity requests ahead of it) and everything they
+ * import statically, however deep (index.html names only some of them as modulepreloads).
  */
 export function initialScripts(www) {
   const html = readFileSync(join(www, 'index.html'), 'utf8');
-  const entry = /<script src="([^"]+\.js)" type="module">/.exec(html)?.[1];
-  if (!entry) throw new Error('index.html names no module script');
-  return withStaticImports(www, entry);
+  const entries = [...html.matchAll(/<script src="([^"]+\.js)" type="module">/g)].map((m) => m[1]);
+  if (entries.length === 0) throw new Error('index.html names no module script');
+  return [...new Set(entries.flatMap((entry) => withStaticImports(www, entry)))];
 }
 
 /**

@@ -33,6 +33,23 @@ describe('initial scripts', () => {
     }
   });
 
+  test('are those of every module script, the start-up script beside the app', () => {
+    const www = mkdtempSync(join(tmpdir(), 'initial-scripts-'));
+    try {
+      const files: Record<string, string> = {
+        'index.html':
+          '<body><script src="early-start-A.js" type="module"></script><script src="main.js" type="module"></script></body>',
+        'early-start-A.js': 'var a=1;',
+        'main.js': 'import"./chunk-a.js";',
+        'chunk-a.js': 'export const x=1;',
+      };
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(www, name), text);
+      assert.deepEqual(initialScripts(www).sort(), ['chunk-a.js', 'early-start-A.js', 'main.js']);
+    } finally {
+      rmSync(www, { recursive: true });
+    }
+  });
+
   test('are all preloaded, once each, before the module script', () => {
     assert.equal(
       withInitialPreloads(HTML, ['main.js', 'chunk-a.js', 'chunk-b.js']),

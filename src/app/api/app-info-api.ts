@@ -3,8 +3,15 @@ import { inject, Injectable } from '@angular/core';
 import { defer, from, map, Observable, switchMap } from 'rxjs';
 
 import { SETTINGS } from '../settings';
-import { APP_TAG, AppIdAnswer, AppInfoAnswer } from './app-info';
-import { asciiToBase64 } from './base64';
+import { AppIdAnswer, AppInfoAnswer } from './app-info';
+import {
+  APP_ID_PATH,
+  APP_INFO_PATH,
+  appIdHeaders,
+  appInfoHeaders,
+  HeaderList,
+  identityBody,
+} from './identity-requests';
 import { parseJsonAnswer } from './json-answer';
 import { RequestStamp } from './request-stamp';
 import { StampCipher } from './stamp-cipher';
@@ -21,13 +28,13 @@ export class AppInfoApi {
   }
 
   async httpHeaderForAll(): Promise<HttpHeaders> {
-    return new HttpHeaders({ 'data-w': await this.stamp.make() });
+    return httpHeaders(appInfoHeaders(await this.stamp.make()));
   }
 
   appInfo(): Observable<AppInfoAnswer | null> {
     return defer(() => from(this.httpHeaderForAll())).pipe(
       switchMap((headers) =>
-        this.http.get(`${SETTINGS.apiBase}/v2/info/app`, { headers, responseType: 'text' }),
+        this.http.get(`${SETTINGS.apiBase}${APP_INFO_PATH}`, { headers, responseType: 'text' }),
       ),
       map((body) => parseJsonAnswer(body) as AppInfoAnswer | null),
     );
@@ -35,10 +42,10 @@ export class AppInfoApi {
 
   /** The app-identity exchange; null is an empty answer. */
   checkAppId(): Observable<AppIdAnswer | null> {
-    return defer(() => from(Promise.all([this.httpHeaderForAll(), this.identityBody()]))).pipe(
-      switchMap(([headers, body]) =>
-        this.http.post(`${SETTINGS.apiBase}/v2/info/app_id`, body, {
-          headers: headers.set('Content-Type', 'application/x-www-form-urlencoded'),
+    return defer(() => from(Promise.all([this.stamp.make(), this.identityBody()]))).pipe(
+      switchMap(([stamp, body]) =>
+        this.http.post(`${SETTINGS.apiBase}${APP_ID_PATH}`, body, {
+          headers: httpHeaders(appIdHeaders(stamp)),
           responseType: 'text',
         }),
       ),
@@ -47,7 +54,11 @@ export class AppInfoApi {
   }
 
   /** "id=" and the app tag, encrypted and then Base64-encoded once more: 35 characters. */
-  async identityBody(): Promise<string> {
-    return `id=${asciiToBase64(await this.cipher.encrypt(APP_TAG))}`;
+  identityBody(): Promise<string> {
+    return identityBody(this.cipher);
   }
+}
+
+function httpHeaders(list: HeaderList): HttpHeaders {
+  return list.reduce((headers, [name, value]) => headers.set(name, value), new HttpHeaders());
 }

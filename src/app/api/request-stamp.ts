@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
+import { requestStamp } from './identity-requests';
 import { StampCipher } from './stamp-cipher';
 
 /** The "data-w" stamp: the current Unix time in whole seconds, encrypted. */
@@ -8,6 +9,6 @@ export class RequestStamp {
   private readonly cipher = inject(StampCipher);
 
   make(now: number = Date.now()): Promise<string> {
-    return this.cipher.encrypt(String(Math.floor(now / 1000)));
+    return requestStamp(this.cipher, now);
   }
 }

@@ -1,60 +1,24 @@
 import { Injectable } from '@angular/core';
 
 import { SETTINGS } from '../settings';
-import { base64ToBytes, bytesToBase64 } from './base64';
-
-export interface CipherSecrets {
-  readonly key: string;
-  readonly iv: string;
-}
+import { AesTextCipher, CipherSecrets } from './aes-text-cipher';
 
 /** AES-128-CBC with PKCS#7 padding under the key and vector shared with the catalogue server. */
 @Injectable({ providedIn: 'root' })
 export class StampCipher {
-  private secrets: CipherSecrets = { key: SETTINGS.cipherKey, iv: SETTINGS.cipherIv };
-  private key: Promise<CryptoKey> | null = null;
+  private cipher = new AesTextCipher({ key: SETTINGS.cipherKey, iv: SETTINGS.cipherIv });
 
   /** Replaces the shared secrets (tests, known-answer checks). */
   useSecrets(secrets: CipherSecrets): void {
-    this.secrets = secrets;
-    this.key = null;
+    this.cipher = new AesTextCipher(secrets);
   }
 
-  async encrypt(text: string): Promise<string> {
-    const cipherText = await crypto.subtle.encrypt(
-      { name: 'AES-CBC', iv: this.iv() },
-      await this.cryptoKey(),
-      new TextEncoder().encode(text),
-    );
-    return bytesToBase64(new Uint8Array(cipherText));
+  encrypt(text: string): Promise<string> {
+    return this.cipher.encrypt(text);
   }
 
   /** Rejects when the text is not Base64, does not decrypt, or is not UTF-8. */
-  async decrypt(text: string): Promise<string> {
-    const bytes = base64ToBytes(text);
-    if (bytes === null || bytes.length === 0 || bytes.length % 16 !== 0) {
-      throw new Error('not a cipher text');
-    }
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-CBC', iv: this.iv() },
-      await this.cryptoKey(),
-      bytes,
-    );
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain);
-  }
-
-  private iv(): Uint8Array<ArrayBuffer> {
-    return new TextEncoder().encode(this.secrets.iv);
-  }
-
-  private cryptoKey(): Promise<CryptoKey> {
-    this.key ??= crypto.subtle.importKey(
-      'raw',
-      new TextEncoder().encode(this.secrets.key),
-      { name: 'AES-CBC' },
-      false,
-      ['encrypt', 'decrypt'],
-    );
-    return this.key;
+  decrypt(text: string): Promise<string> {
+    return this.cipher.decrypt(text);
   }
 }

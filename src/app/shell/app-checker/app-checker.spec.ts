@@ -5,6 +5,7 @@ import { Observable, Subject } from 'rxjs';
 import { fakeAlerts } from '../../../testing/fakes';
 import { AppIdAnswer, AppInfoAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
+import { EarlyIdentity, leaveEarlyIdentity, takeEarlyIdentity } from '../../api/early-identity';
 import { AlertCenter } from '../../core/alert-center/alert-center';
 import { AppSession } from '../app-session';
 import { AppChecker } from './app-checker';
@@ -117,6 +118,24 @@ describe('AppChecker', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(api.cancelled).toBe(2);
     expect(api.infoRequests).toHaveLength(2);
+  });
+
+  it('sends its own requests even while answers sent before the app wait for the gate', async () => {
+    const early: EarlyIdentity = {
+      appInfo: Promise.resolve({ body: '{"status":1}' }),
+      appId: Promise.resolve({ body: '{"idApk":"good","version":"1.0"}' }),
+    };
+    leaveEarlyIdentity(early);
+    try {
+      const { api } = setUp();
+      await vi.advanceTimersByTimeAsync(10_000);
+      api.infoRequests[0].next({ status: 1, data: { info: {} } });
+      await flush();
+      expect([api.infoRequests.length, api.idRequests.length]).toEqual([1, 1]);
+      expect(takeEarlyIdentity()).toBe(early);
+    } finally {
+      takeEarlyIdentity();
+    }
   });
 
   it('stops its timer and cancels its requests when destroyed', async () => {

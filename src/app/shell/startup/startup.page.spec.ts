@@ -8,6 +8,7 @@ import { fakeBackNavigation } from '../../../testing/fakes';
 import { AppIdAnswer, AppInfoAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
 import { CatalogueApi } from '../../api/catalogue-api';
+import { EarlyAnswer, leaveEarlyIdentity, takeEarlyIdentity } from '../../api/early-identity';
 import { BackNavigation } from '../../core/back-navigation';
 import { ConnectionState } from '../../platform/connection-state';
 import { PersistentStore } from '../../platform/persistent-store';
@@ -261,6 +262,72 @@ describe('StartupPage', () => {
     await render();
     expect(page.querySelector('h2')).toBeNull();
     expect(infoRequests).toHaveLength(2);
+  });
+
+  describe('with the identity requests sent before the app', () => {
+    const passing: EarlyAnswer = {
+      body: JSON.stringify({ idApk: 'good', version: '1.0', appReq: 'key-early' }),
+    };
+
+    afterEach(() => takeEarlyIdentity());
+
+    it('takes their answers on its first check and sends neither request itself', async () => {
+      leaveEarlyIdentity({
+        appInfo: Promise.resolve({ body: JSON.stringify(info) }),
+        appId: Promise.resolve(passing),
+      });
+      const { infoRequests, idRequests, render, router } = await setUp('1');
+      await render();
+      await render();
+      expect(sessionStorage.getItem('title')).toBe('Velkasto');
+      expect(sessionStorage.getItem('appReq')).toBe('key-early');
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/kova/home', expect.anything());
+      expect([infoRequests.length, idRequests.length]).toEqual([0, 0]);
+    });
+
+    it.each<[string, EarlyAnswer, EarlyAnswer | null, string]>([
+      ['no information answer', { failed: true }, null, 'Koneksi tidak ada'],
+      ['an information answer that is not JSON', { body: 'busy' }, null, 'Koneksi tidak ada'],
+      ['status "Ahhh"', { body: '{"status":"Ahhh"}' }, null, 'Aplikasi Mengalami Masalah'],
+      ['an empty app-id answer', { body: JSON.stringify(info) }, { body: '' }, 'Koneksi tidak ada'],
+      [
+        'a failed app-id request',
+        { body: JSON.stringify(info) },
+        { failed: true },
+        'Koneksi tidak ada',
+      ],
+    ])(
+      'after %s shows its panel, and Close sends both requests anew',
+      async (_case, appInfo, appId, title) => {
+        leaveEarlyIdentity({ appInfo: Promise.resolve(appInfo), appId: Promise.resolve(appId) });
+        const { fixture, infoRequests, idRequests, render, router } = await setUp('1');
+        const page = await render();
+        await render();
+        expect(page.querySelector('h2')?.textContent).toBe(title);
+        expect(infoRequests).toHaveLength(0);
+        fixture.componentInstance.closeErr();
+        expect(infoRequests).toHaveLength(1);
+        infoRequests[0].next(info);
+        await render();
+        expect(idRequests).toHaveLength(1);
+        idRequests[0].next({ idApk: 'good', version: '1.0', appReq: 'key-own' });
+        await render();
+        expect(sessionStorage.getItem('appReq')).toBe('key-own');
+        expect(router.navigateByUrl).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('are taken by the first entry only: entering again sends anew', async () => {
+      leaveEarlyIdentity({
+        appInfo: Promise.resolve({ body: JSON.stringify(info) }),
+        appId: Promise.resolve(passing),
+      });
+      const { fixture, infoRequests, render } = await setUp('1');
+      await render();
+      fixture.componentInstance.ionViewWillLeave();
+      fixture.componentInstance.ionViewWillEnter();
+      expect(infoRequests).toHaveLength(1);
+    });
   });
 
   it('opens the exit dialog from the back button at priority 20 while shown', async () => {

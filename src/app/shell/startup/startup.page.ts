@@ -2,10 +2,11 @@ import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { AppIdAnswer } from '../../api/app-info';
 import { AppInfoApi } from '../../api/app-info-api';
+import { EarlyIdentityAnswers } from '../../api/early-identity-answers';
 import { hasStatus, STATUS, textOf } from '../../api/loose';
 import { AlertCenter } from '../../core/alert-center/alert-center';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
@@ -41,6 +42,7 @@ export class StartupPage {
   private readonly destroyRef = inject(DestroyRef);
   private readonly homeRequests = inject(HomeFirstRequests);
   private readonly askedLink = inject(AskedLink);
+  private readonly earlyAnswers = inject(EarlyIdentityAnswers);
 
   protected readonly loadInfo = signal(false);
   protected readonly errorShow = signal(false);
@@ -67,7 +69,9 @@ export class StartupPage {
 
   App(): void {
     this.pending?.unsubscribe();
-    this.pending = this.api.appInfo().subscribe({
+    // The first check of a cold start takes the answers of the requests sent before the app began.
+    const early = this.earlyAnswers.take();
+    this.pending = (early?.appInfo ?? this.api.appInfo()).subscribe({
       next: (answer) => {
         if (!hasStatus(answer, STATUS.ok)) {
           this.error(appProblemPanel());
@@ -75,7 +79,7 @@ export class StartupPage {
           return;
         }
         this.appSession.storeAppInformation(answer?.data?.info);
-        this.checkAppId();
+        this.checkAppId(early?.appId);
         this.loadInfo.set(false);
       },
       error: () => {
@@ -105,8 +109,8 @@ export class StartupPage {
     this.App();
   }
 
-  private checkAppId(): void {
-    this.pending = this.api.checkAppId().subscribe({
+  private checkAppId(early?: Observable<AppIdAnswer | null>): void {
+    this.pending = (early ?? this.api.checkAppId()).subscribe({
       next: (answer) => void this.judge(answer),
       error: () => this.noConnection(),
     });
