@@ -1,7 +1,5 @@
 import { Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { Observable, Subscription } from 'rxjs';
 
 import { AppIdAnswer } from '../../api/app-info';
@@ -27,7 +25,7 @@ import { prefetchNextScreen, preloadOverlaysLater } from './next-screen';
   selector: 'app-startup',
   templateUrl: './startup.page.html',
   styleUrl: './startup.page.scss',
-  imports: [IonContent, IonSpinner, GateErrorPanel],
+  imports: [GateErrorPanel],
 })
 export class StartupPage {
   private readonly api = inject(AppInfoApi);
