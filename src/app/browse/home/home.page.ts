@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { Router, RouterLink } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -21,7 +20,6 @@ import type {
   IonRefresherCustomEvent,
   RefresherEventDetail,
 } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
 import { alertCircleOutline, ellipsisVertical } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 
@@ -40,6 +38,7 @@ import { AppGlobals } from '../../core/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
 import { HomeFirstRequests } from '../../core/home-first-requests';
 import { GoToTop } from '../../display/go-to-top';
+import { Icon } from '../../display/icon/icon';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { LoadFailed } from '../../display/load-failed/load-failed';
 import { LOAD_FAILED } from '../../display/load-failed/load-failed-texts';
@@ -67,7 +66,7 @@ import { StripSkeleton } from './strip-skeleton';
     IonRefresher,
     IonRefresherContent,
     IonSpinner,
-    IonIcon,
+    Icon,
     IonInfiniteScroll,
     RouterLink,
     LazyImageDirective,
@@ -89,6 +88,7 @@ export class HomePage implements OnInit {
   );
   private readonly injector = inject(Injector);
   protected readonly globals = inject(AppGlobals);
+  protected readonly icons = { alertCircleOutline, ellipsisVertical };
 
   protected readonly animeOngoing = signal<PostItem[] | null>(null);
   protected readonly onGoingNotFound = signal(1);
@@ -140,7 +140,6 @@ export class HomePage implements OnInit {
   private readonly reloadFeed = (): void => this.getAnimeAll();
 
   constructor() {
-    addIcons({ alertCircleOutline, ellipsisVertical });
     this.requests.homeOpened(this.destroyRef);
     this.destroyRef.onDestroy(() => {
       this.ongoingRequest.unsubscribe();

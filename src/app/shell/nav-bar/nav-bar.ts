@@ -1,10 +1,9 @@
 import { afterNextRender, Component, inject, Injector } from '@angular/core';
 import { RouterLink, RouterLinkActive } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 
 import { AppGlobals } from '../../core/app-globals';
+import { Icon } from '../../display/icon/icon';
 import { SWITCH_SCREEN } from '../screen-switch/screen-switch';
 
 const MENU = [
@@ -24,17 +23,14 @@ const MENU = [
   selector: 'app-nav-bar',
   templateUrl: './nav-bar.html',
   styleUrl: './nav-bar.scss',
-  imports: [RouterLink, RouterLinkActive, IonIcon],
+  imports: [RouterLink, RouterLinkActive, Icon],
 })
 export class NavBar {
   protected readonly logo = inject(AppGlobals).logo;
   protected readonly menu = MENU;
   protected readonly switchScreen = SWITCH_SCREEN;
+  protected readonly searchIcon = searchOutline;
   private readonly injector = inject(Injector);
-
-  constructor() {
-    addIcons({ searchOutline });
-  }
 
   /** The chosen entry, however it was chosen (a tap, a swipe, a link), is centred in the row. */
   protected reveal(entry: HTMLElement): void {

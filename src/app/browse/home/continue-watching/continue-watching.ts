@@ -11,11 +11,10 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterLink } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
+import { Icon } from '../../../display/icon/icon';
 import { LazyImageDirective } from '../../../display/lazy-image.directive';
 import { nextPositionAfterWatched } from '../../../episodes/next-episode';
 import { ContinueHiddenStore } from '../../../library/continue-hidden-store';
@@ -34,7 +33,7 @@ export const AGE_TICK_MS = 1000;
   selector: 'app-continue-watching',
   templateUrl: './continue-watching.html',
   styleUrl: './continue-watching.scss',
-  imports: [RouterLink, IonIcon, LazyImageDirective],
+  imports: [RouterLink, Icon, LazyImageDirective],
 })
 export class ContinueWatching {
   private readonly history = inject(HistoryStore);
@@ -55,6 +54,8 @@ export class ContinueWatching {
   private shown = false;
   private ticking: ReturnType<typeof setInterval> | null = null;
 
+  protected readonly closeIcon = close;
+
   protected readonly cards = computed<ContinueCard[]>(() => {
     this.ageTick();
     const now = new Date();
@@ -68,7 +69,6 @@ export class ContinueWatching {
   });
 
   constructor() {
-    addIcons({ close });
     const onVisibility = (): void => {
       if (this.document.visibilityState === 'visible') this.retell();
       this.followClock();
