@@ -113,7 +113,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         ['.ongoing', 'Memuat anime ongoing'],
         ['.feed', 'Memuat'],
       ] as const) {
-        await expect(content.locator(`${section} ion-skeleton-text`).first()).toBeVisible();
+        await expect(content.locator(`${section} .loading-shape`).first()).toBeVisible();
         await expect(loadingStatus(content.locator(section), status)).toHaveCount(1);
       }
       await expect(content.locator('ion-spinner:visible')).toHaveCount(0);
@@ -123,7 +123,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       releaseStrip();
       await expect(content.getByTestId('feed-page').first()).toBeVisible();
       await expect(content.locator('.strip')).toBeVisible();
-      await expect(content.locator('ion-skeleton-text')).toHaveCount(0);
+      await expect(content.locator('ion-skeleton-text, .loading-shape')).toHaveCount(0);
     });
 
     for (const list of LISTS) {

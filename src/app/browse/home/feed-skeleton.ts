@@ -1,28 +1,28 @@
 import { Component } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
 
 /**
  * The newest feed while its first page loads: a page heading and poster cards in the feed's
- * grid, each card as tall as one with a one-line title. One loading status for the feed.
+ * grid, each card as tall as one with a one-line title. One loading status for the feed. Plain
+ * shapes: they are part of home's first frame, where each Ionic skeleton would be a shadow root.
  */
 @Component({
   selector: 'app-feed-skeleton',
   template: `<app-loading-shapes>
-    <ion-skeleton-text animated class="page-heading" />
+    <div class="loading-shape page-heading"></div>
     <div class="rule"></div>
     <div class="grid">
       @for (cell of cells; track cell) {
         <div class="cell">
-          <ion-skeleton-text animated class="poster" />
-          <ion-skeleton-text animated class="title" />
+          <div class="loading-shape poster"></div>
+          <div class="loading-shape title"></div>
         </div>
       }
     </div>
   </app-loading-shapes>`,
   styleUrl: './feed-skeleton.scss',
-  imports: [LoadingShapes, IonSkeletonText],
+  imports: [LoadingShapes],
 })
 export class FeedSkeleton {
   protected readonly cells = [0, 1, 2, 3];

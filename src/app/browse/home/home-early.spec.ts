@@ -43,3 +43,37 @@ describe('HomePage opened after the gate sent its first requests', () => {
     expect(h.api.of('getAnimeByTax')).toHaveLength(2);
   });
 });
+
+const SHAPES = 'app-strip-skeleton, app-feed-skeleton, .loading-shape';
+
+describe('HomePage opened with both early answers already in', () => {
+  afterEach(() => h?.destroy());
+  let h: HomeHarness | undefined;
+
+  it('draws them in its first frame: no loading shape is ever added', async () => {
+    const added: string[] = [];
+    const watcher = new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof Element && (node.matches(SHAPES) || node.querySelector(SHAPES)))
+            added.push(node.tagName);
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    try {
+      h = await HomeHarness.create({
+        sentEarly: true,
+        beforeOpen: ({ api }) => {
+          answer(api.at('getAnimeByTax'), { status: 1, data: [item(7)] });
+          answer(api.at('getAnimePage'), page(1, 5));
+        },
+      });
+      await Promise.resolve();
+      expect(h.text('.strip-title')).toEqual(['Judul 7']);
+      expect(h.headings()).toEqual(['PAGE 1 / 5']);
+      expect(added).toEqual([]);
+      expect(h.api.calls).toHaveLength(2);
+    } finally {
+      watcher.disconnect();
+    }
+  });
+});

@@ -88,12 +88,22 @@ export class HomeHarness {
     vi.spyOn(this.router, 'navigateByUrl').mockResolvedValue(true);
   }
 
-  /** `sentEarly`: the gate sent home's first requests before the screen opened. */
-  static async create({ sentEarly = false } = {}): Promise<HomeHarness> {
+  /**
+   * `sentEarly`: the gate sent home's first requests before the screen opened; `beforeOpen` runs
+   * after that, just before the screen is made (to answer them first).
+   */
+  static async create({
+    sentEarly = false,
+    beforeOpen = (): void => undefined,
+  }: {
+    sentEarly?: boolean;
+    beforeOpen?: (harness: HomeHarness) => void;
+  } = {}): Promise<HomeHarness> {
     vi.useFakeTimers();
     const harness = new HomeHarness();
     await TestBed.compileComponents();
     if (sentEarly) TestBed.inject(HomeFirstRequests).sendEarly();
+    beforeOpen(harness);
     harness.fixture = TestBed.createComponent(HomePage);
     await harness.render();
     // The pull, the go-to-top button and the failure panel come in later than the rest.

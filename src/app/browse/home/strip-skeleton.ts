@@ -1,5 +1,4 @@
 import { Component } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
 
@@ -11,8 +10,8 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
   selector: 'app-strip-skeleton',
   template: `<app-loading-shapes label="Memuat anime ongoing">
     <div class="cards">
-      <ion-skeleton-text animated class="card" />
-      <ion-skeleton-text animated class="card" />
+      <div class="loading-shape card"></div>
+      <div class="loading-shape card"></div>
     </div>
   </app-loading-shapes>`,
   styles: `
@@ -30,9 +29,9 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
       flex: none;
       width: sections.$strip-width;
       height: sections.$strip-entry-height;
-      --border-radius: 8px;
+      border-radius: 8px;
     }
   `,
-  imports: [LoadingShapes, IonSkeletonText],
+  imports: [LoadingShapes],
 })
 export class StripSkeleton {}
