@@ -104,7 +104,7 @@ test("a slow home shows one loading sign per section: the shapes of the strip's 
     ['.feed', 'Memuat'],
   ] as const) {
     const shown = home.locator(section);
-    await expect(shown.locator('ion-skeleton-text').first()).toBeVisible();
+    await expect(shown.locator('.loading-shape').first()).toBeVisible();
     await expect(loadingStatus(shown, status)).toHaveCount(1);
     await expect(shown.locator('img, ion-spinner')).toHaveCount(0);
   }
