@@ -5,7 +5,8 @@
 // `npm run bench -- --ab <revision>` (or BENCH_AB=<revision>) instead measures that commit's
 // build against the working tree's, side by side (see scripts/bench/ab/ab.mjs);
 // `npm run bench -- --starter [dir]` measures the working tree's first screen against the Ionic
-// tabs starter's build (../shared/bench/ionic9-tabs-ng21 unless given; scripts/bench/ab/starter.mjs).
+// tabs starter's build (../shared/bench/ionic9-tabs-ng21 unless given; scripts/bench/ab/starter.mjs),
+// with `--ab <revision>` that commit's as well, all in the same alternating rounds.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { bundleFigures } from './bench/bundle.mjs';
@@ -17,7 +18,11 @@ const starterIndex = process.argv.indexOf('--starter');
 if (starterIndex >= 0) {
   const { starterBench, starterDirectory } = await import('./bench/ab/starter.mjs');
   const given = process.argv[starterIndex + 1];
-  await starterBench(starterDirectory(given?.startsWith('--') ? undefined : given));
+  const revisionIndex = process.argv.indexOf('--ab');
+  await starterBench(
+    starterDirectory(given?.startsWith('--') ? undefined : given),
+    revisionIndex >= 0 ? process.argv[revisionIndex + 1] : undefined,
+  );
   process.exit(0);
 }
 
