@@ -1,27 +1,27 @@
 import { Component, computed, inject } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { addIcons } from 'ionicons';
 import { bookmarksOutline, home, informationCircle } from 'ionicons/icons';
 
+import { Icon } from '../../display/icon/icon';
 import { NewEpisodes } from '../../library/news/new-episodes';
 import { CurrentUrl } from '../current-url';
 import { SWITCH_SCREEN } from '../screen-switch/screen-switch';
 
 interface Tab {
   label: string;
+  /** An export of `ionicons/icons`. */
   icon: string;
   target: string;
 }
 
 const TABS: readonly Tab[] = [
-  { label: 'Home', icon: 'home', target: '/kova/home' },
-  { label: 'Bookmark', icon: 'bookmarks-outline', target: '/anime/bookmark' },
-  { label: 'About', icon: 'information-circle', target: '/anime/profile' },
+  { label: 'Home', icon: home, target: '/kova/home' },
+  { label: 'Bookmark', icon: bookmarksOutline, target: '/anime/bookmark' },
+  { label: 'About', icon: informationCircle, target: '/anime/profile' },
 ];
 
 /** The bottom bar of both shells: plain links, hidden on watch screens. */
@@ -29,7 +29,7 @@ const TABS: readonly Tab[] = [
   selector: 'app-tab-bar',
   templateUrl: './tab-bar.html',
   styleUrl: './tab-bar.scss',
-  imports: [IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, RouterLink],
+  imports: [IonTabBar, IonTabButton, Icon, IonLabel, IonBadge, RouterLink],
 })
 export class TabBar {
   private readonly currentUrl = inject(CurrentUrl);
@@ -43,8 +43,4 @@ export class TabBar {
     const path = this.currentUrl.url().split(/[?#]/)[0];
     return TABS.find((tab) => tab.target === path)?.target ?? null;
   });
-
-  constructor() {
-    addIcons({ home, bookmarksOutline, informationCircle });
-  }
 }
