@@ -59,7 +59,11 @@ try {
 }
 
 console.log('\n## Stores and filters (Node, no browser)');
-for (const script of ['scripts/bench/stores.bench.ts', 'scripts/bench/filter.bench.ts']) {
+for (const script of [
+  'scripts/bench/stores.bench.ts',
+  'scripts/bench/filter.bench.ts',
+  'scripts/bench/episode-check.bench.ts',
+]) {
   const run = spawnSync(process.execPath, ['--import', 'tsx', script], { env, encoding: 'utf8' });
   process.stdout.write(run.stdout);
   if (run.status !== 0) process.stderr.write(run.stderr);

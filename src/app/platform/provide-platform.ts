@@ -8,7 +8,9 @@ import {
 import { Capacitor } from '@capacitor/core';
 
 import { AppControl } from './app-control';
+import { AppForeground } from './app-foreground';
 import { CapacitorAppControl } from './capacitor-app-control';
+import { CapacitorAppForeground } from './capacitor-app-foreground';
 import { CapacitorConnectionState } from './capacitor-connection-state';
 import { CapacitorDeviceId } from './capacitor-device-id';
 import { CapacitorDisplayOrientation } from './capacitor-display-orientation';
@@ -50,6 +52,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: PersistentStore, useExisting: CapacitorPersistentStore },
         { provide: DeviceIdService, useClass: CapacitorDeviceId },
         { provide: AppControl, useClass: CapacitorAppControl },
+        { provide: AppForeground, useClass: CapacitorAppForeground },
         // Used only by later screens: these and their plugins are fetched on first use.
         provideLazyAdapter(
           InterstitialAds,

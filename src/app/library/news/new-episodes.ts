@@ -30,8 +30,17 @@ export class NewEpisodes {
     return fresh === null || seen === null ? 0 : Math.max(0, fresh - seen);
   }
 
-  /** A library load's fresh counts: series seen for the first time start from their count. */
-  loaded(counts: readonly (readonly [unknown, unknown])[]): void {
+  /** When the records of the bookmarks were last fetched (a library load or a check), epoch ms. */
+  private freshAt: number | null = null;
+
+  /** How long ago the bookmarks' records were last fetched, in ms; null when never in this run. */
+  sinceFresh(now = Date.now()): number | null {
+    return this.freshAt === null ? null : now - this.freshAt;
+  }
+
+  /** Fresh counts of a library load or a check: series seen for the first time start from their count. */
+  loaded(counts: readonly (readonly [unknown, unknown])[], at = Date.now()): void {
+    this.freshAt = at;
     this.seen.sawFirst(counts);
   }
 

@@ -5,6 +5,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { filter, first } from 'rxjs';
 
 import { BACK_PRIORITY, BackNavigation } from '../../core/back-navigation';
+import { ForegroundChecks } from '../../library/news/foreground-checks';
 import { AppChecker } from '../app-checker/app-checker';
 import { NavBar } from '../nav-bar/nav-bar';
 import { InstantScreenSwitch } from '../screen-switch/screen-switch';
@@ -24,6 +25,7 @@ import { TabBar } from '../tab-bar/tab-bar';
 })
 export class NavShell {
   constructor() {
+    inject(ForegroundChecks).start();
     const back = inject(BackNavigation);
     const handler = back.register(BACK_PRIORITY.shell, () => back.exitOrBack());
     // The handler goes when the user first leaves the shell and does not come back with them.

@@ -2,6 +2,7 @@ import { Component, DestroyRef, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { BACK_PRIORITY, BackNavigation } from '../../core/back-navigation';
+import { ForegroundChecks } from '../../library/news/foreground-checks';
 import { AppChecker } from '../app-checker/app-checker';
 import { InstantScreenSwitch } from '../screen-switch/screen-switch';
 import { TabBar } from '../tab-bar/tab-bar';
@@ -19,6 +20,7 @@ import { TabBar } from '../tab-bar/tab-bar';
 })
 export class TabShell {
   constructor() {
+    inject(ForegroundChecks).start();
     const back = inject(BackNavigation);
     // Lives as long as the shell, so the screens without a handler of their own keep one.
     const handler = back.register(BACK_PRIORITY.shell, () => back.exitOrBack());

@@ -1,0 +1,50 @@
+import { inject, Injectable, signal } from '@angular/core';
+
+import { CatalogueApi } from '../../api/catalogue-api';
+import { BookmarkStore } from '../bookmark-store';
+import { BookmarkCache } from '../offline/bookmark-cache';
+import { checkEpisodes, EpisodeCheckReport, SeriesNews } from './episode-check';
+import { EpisodeSeenStore } from './episode-seen-store';
+import { NewEpisodes } from './new-episodes';
+
+/**
+ * Runs the new-episode check over the catalogue and the stores: its fresh records are kept
+ * (the Bookmark tab's count and the rows' badges follow them) and series seen for the first
+ * time start from their count. One check at a time; a second call joins the running one.
+ */
+@Injectable({ providedIn: 'root' })
+export class EpisodeChecker {
+  private readonly api = inject(CatalogueApi);
+  private readonly bookmarks = inject(BookmarkStore);
+  private readonly seen = inject(EpisodeSeenStore);
+  private readonly cache = inject(BookmarkCache);
+  private readonly news = inject(NewEpisodes);
+  private running: Promise<EpisodeCheckReport> | null = null;
+
+  /** The series with new episodes by the last check. */
+  readonly lastNews = signal<readonly SeriesNews[]>([]);
+
+  run(): Promise<EpisodeCheckReport> {
+    this.running ??= this.check().finally(() => (this.running = null));
+    return this.running;
+  }
+
+  private async check(): Promise<EpisodeCheckReport> {
+    const report = await checkEpisodes({
+      bookmarks: this.bookmarks
+        .entries()
+        .map((entry) => entry.data.idPost)
+        .reverse(),
+      record: (id) => this.api.currentAnime(id),
+      seen: (id) => this.seen.seen(id),
+      stillBookmarked: (id) => this.bookmarks.isBookmarked(id),
+      now: () => Date.now(),
+    });
+    if (report.records.length > 0) {
+      this.cache.keep(report.records);
+      this.news.loaded(report.records.map(([id, record]) => [id, record.epsNow] as const));
+    }
+    this.lastNews.set(report.news);
+    return report;
+  }
+}
