@@ -7,7 +7,6 @@ import { CHECK_EVERY_MS, FIRST_CHECK_DELAY_MS } from './check-timing';
 import { EpisodeChecker } from './episode-checker';
 import { NewEpisodes } from './new-episodes';
 
-
 /**
  * Checks the bookmarked series for new episodes when the app starts and each time it comes
  * back to the foreground, at most once per 30 minutes (a library load counts as a check), and
