@@ -26,6 +26,8 @@ export const PERSISTENT_KEYS = [
   'kualitas.corrupt',
   'recentSearches',
   'recentSearches.corrupt',
+  'bookmarkView',
+  'bookmarkView.corrupt',
 ] as const;
 
 export type PersistentKey = (typeof PERSISTENT_KEYS)[number];

@@ -41,8 +41,12 @@ import {
   CachedRecord,
   recordOfAnswer,
 } from '../offline/bookmark-cache';
+import { WatchedStore } from '../watched-store';
 import { BookmarkRowsSkeleton } from './bookmark-rows-skeleton';
 import { BookmarkRow, bookmarkView, byPosition, HistoryRow, historyRow } from './library-rows';
+import { ListChoiceStore } from './list-choice-store';
+import { BookmarkListControls } from './list-controls';
+import { arrangeRows } from './list-order';
 
 export type LibraryList = 'bookmark' | 'riwayat';
 
@@ -80,6 +84,7 @@ export const ROWS_DRAWN_AT_ONCE = 50;
     SwipeDirective,
     DateAgoPipe,
     BackupBar,
+    BookmarkListControls,
   ],
 })
 export class BookmarkPage {
@@ -89,6 +94,8 @@ export class BookmarkPage {
   private readonly backNavigation = inject(BackNavigation);
   private readonly cache = inject(BookmarkCache);
   private readonly news = inject(NewEpisodes);
+  private readonly watched = inject(WatchedStore);
+  private readonly listChoice = inject(ListChoiceStore).choice;
   private readonly connection = inject(ConnectionState);
   private readonly retries = inject(ReconnectRetries);
   private readonly destroyRef = inject(DestroyRef);
@@ -107,14 +114,35 @@ export class BookmarkPage {
   protected readonly dataRiwayat = signal<number | null>(null);
   /** How many of the rows are drawn: more as the end of the list comes near. */
   protected readonly drawn = signal(ROWS_DRAWN_AT_ONCE);
-  protected readonly moreToDraw = computed(() => this.drawn() < this.bookmark_());
-  protected readonly rows = computed(() =>
-    this.content()
-      .slice(0, this.drawn())
-      .map((row) => {
-        const view = bookmarkView(row);
-        return view.loaded ? { ...view, newEpisodes: this.news.of(row.idPost, view.epsNow) } : view;
-      }),
+  /** The title text typed above the bookmark list. */
+  protected readonly query = signal('');
+  protected readonly layout = computed(() => this.listChoice().layout);
+  private readonly views = computed(() =>
+    this.content().map((row) => {
+      const view = bookmarkView(row);
+      return view.loaded ? { ...view, newEpisodes: this.news.of(row.idPost, view.epsNow) } : view;
+    }),
+  );
+  /** Every row in the order and through the filters chosen. */
+  private readonly arranged = computed(() => {
+    const choice = this.listChoice();
+    const watched = choice.sort === 'watched' ? this.watched.record() : {};
+    return arrangeRows(this.views(), {
+      choice,
+      query: this.query(),
+      watchedAt: (id) => watched[String(id)]?.at ?? null,
+    });
+  });
+  /** Those drawn so far. */
+  protected readonly rows = computed(() => this.arranged().slice(0, this.drawn()));
+  protected readonly moreToDraw = computed(() => {
+    // Narrowed, only the rows that passed remain; otherwise every bookmark will have a row.
+    const narrowed = this.query().trim() !== '' || this.listChoice().filters.length > 0;
+    return this.drawn() < (narrowed ? this.arranged().length : this.bookmark_());
+  });
+  /** Rows were loaded but the filters or the title text left none. */
+  protected readonly noneMatch = computed(
+    () => this.content().length > 0 && this.arranged().length === 0,
   );
   /** Set when some rows show the records kept on the device, with the age of the oldest of them. */
   protected readonly offlineNote = computed(() => {
