@@ -10,6 +10,13 @@ import { WatchedStore } from './watched-store';
 
 export type { HistorySource } from './history-writer';
 
+/** What a removal took out of the history, so that it can be put back. */
+export interface HistoryRemoval {
+  readonly before: readonly HistoryEntry[];
+  readonly after: readonly HistoryEntry[];
+  readonly removed: readonly HistoryEntry[];
+}
+
 /** The watch history under "riwayat", newest first. */
 @Injectable({ providedIn: 'root' })
 export class HistoryStore {
@@ -46,6 +53,35 @@ export class HistoryStore {
     }
     this.revision.update((value) => value + 1);
     return { added: united.added, replaced: united.replaced };
+  }
+
+  /**
+   * Takes out the entries `chosen` picks (by entry and place in the stored list). Null when
+   * it picked none or the storage refused; the watched marks are left as they are.
+   */
+  remove(chosen: (entry: HistoryEntry, index: number) => boolean): HistoryRemoval | null {
+    const text = this.store.get('riwayat');
+    const list = readHistory(text);
+    const removed = list.entries.filter(chosen);
+    if (removed.length === 0) return null;
+    const after = list.entries.filter((entry, index) => !chosen(entry, index));
+    if (!writeList(this.store, 'riwayat', { text, list }, after)) return null;
+    this.revision.update((value) => value + 1);
+    return { before: list.entries, after, removed };
+  }
+
+  /**
+   * Puts back what a removal took: the list as it was when nothing was written since, else
+   * the removed entries among the newer ones. False when nothing was written.
+   */
+  undo(removal: HistoryRemoval): boolean {
+    const text = this.store.get('riwayat');
+    const list = readHistory(text);
+    const untouched = JSON.stringify(list.entries) === JSON.stringify(removal.after);
+    const next = untouched ? removal.before : uniteHistory(list.entries, removal.removed).list;
+    if (!writeList(this.store, 'riwayat', { text, list }, next)) return false;
+    this.revision.update((value) => value + 1);
+    return true;
   }
 
   entries(): HistoryEntry[] {

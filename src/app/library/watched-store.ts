@@ -13,6 +13,7 @@ import {
   WatchedMap,
   watchedMapOf,
   WatchedRecord,
+  WatchedSeries,
   watchedText,
   WatchedUndo,
   withMarks,
@@ -90,6 +91,21 @@ export class WatchedStore {
     if (other.size === 0) return null;
     const before = this.read().series;
     return { before, after: unitedWatched(before, other) };
+  }
+
+  /**
+   * Clears the marks of these series (every series for "all"). Answers what was cleared, for
+   * an undo with `uniteWith`; null when there was nothing to clear or nothing was written.
+   */
+  forget(seriesIds: readonly Loose[] | 'all'): WatchedRecord | null {
+    const series = this.read().series;
+    const ids = seriesIds === 'all' ? [...series.keys()] : seriesIds.map(String);
+    const cleared = ids.filter((id) => series.has(id));
+    if (cleared.length === 0) return null;
+    const next = new Map(series);
+    for (const id of cleared) next.delete(id);
+    if (!this.write(next)) return null;
+    return Object.fromEntries(cleared.map((id) => [id, series.get(id) as WatchedSeries]));
   }
 
   private read(): ReadWatched {

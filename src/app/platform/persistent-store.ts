@@ -28,6 +28,8 @@ export const PERSISTENT_KEYS = [
   'recentSearches.corrupt',
   'bookmarkView',
   'bookmarkView.corrupt',
+  'riwayatView',
+  'riwayatView.corrupt',
 ] as const;
 
 export type PersistentKey = (typeof PERSISTENT_KEYS)[number];

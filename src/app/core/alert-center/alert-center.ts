@@ -1,7 +1,7 @@
 import { DestroyRef, inject, Injectable, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import type { AlertButton } from '@ionic/core/components';
+import type { AlertButton, AlertInput } from '@ionic/core/components';
 
 import { hasStatus, STATUS } from '../../api/loose';
 import { OutsideLinks } from '../../display/outside-links';
@@ -30,6 +30,21 @@ interface GuardedDialog {
   buttons: AlertButton[];
   /** Runs whenever the dialog closes, after a button's own action. */
   onClose: () => void;
+}
+
+/** A question before a change the user may want to think over; unguarded, like the exit dialog. */
+export interface Confirmation {
+  header: string;
+  message: string;
+  /** The button that goes ahead. */
+  confirm: string;
+  /** A box the user may tick to go further (unticked at first). */
+  option?: string;
+}
+
+/** The user went ahead; `option` tells whether the box was ticked. */
+export interface Confirmed {
+  option: boolean;
 }
 
 /** The app-wide dialogs; at most one guarded dialog at a time. */
@@ -163,6 +178,44 @@ export class AlertCenter {
     this.alert = false;
   }
 
+  /** Asks before going ahead; null when the user cancelled or the dialog could not be shown. */
+  async confirm(question: Confirmation): Promise<Confirmed | null> {
+    const shown = await this.present({
+      header: question.header,
+      message: question.message,
+      inputs: question.option
+        ? [{ type: 'checkbox', label: question.option, value: 'option', checked: false }]
+        : [],
+      buttons: [
+        { text: 'Batal', role: 'cancel' },
+        { text: question.confirm, role: 'confirm' },
+      ],
+    });
+    if (!shown) return null;
+    const { role, data } = await shown.onDidDismiss<{ values?: unknown }>();
+    if (role !== 'confirm') return null;
+    const values = data?.values;
+    return { option: Array.isArray(values) && values.includes('option') };
+  }
+
+  /** One of a few actions; null when the user chose none. */
+  async choose<T extends string>(
+    header: string,
+    actions: readonly { text: string; value: T }[],
+  ): Promise<T | null> {
+    const shown = await this.present({
+      header,
+      message: '',
+      buttons: [
+        ...actions.map((action) => ({ text: action.text, role: action.value })),
+        { text: 'Batal', role: 'cancel' },
+      ],
+    });
+    if (!shown) return null;
+    const { role } = await shown.onDidDismiss();
+    return actions.find((action) => action.value === role)?.value ?? null;
+  }
+
   private openGuarded(build: () => GuardedDialog): void {
     if (this.alert) return;
     this.alert = true;
@@ -174,7 +227,7 @@ export class AlertCenter {
   }
 
   private async present(
-    dialog: Omit<GuardedDialog, 'onClose'>,
+    dialog: Omit<GuardedDialog, 'onClose'> & { inputs?: AlertInput[] },
   ): Promise<HTMLIonAlertElement | null> {
     try {
       const alerts = await this.alerts();
@@ -184,6 +237,7 @@ export class AlertCenter {
         message:
           this.sanitizer.sanitize(SecurityContext.HTML, withOutsideLinks(dialog.message)) ?? '',
         buttons: dialog.buttons,
+        ...(dialog.inputs?.length ? { inputs: dialog.inputs } : {}),
       });
       // The fan page link in a message opens like every other outside link.
       shown.addEventListener('click', (event) => openTappedLink(event, shown, this.outside));

@@ -15,6 +15,7 @@ import { SwipeDirective } from '../../display/swipe.directive';
 import { FileExport } from '../../platform/file-export';
 import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
+import { AlertCenter } from '../../core/alert-center/alert-center';
 import {
   BookmarkPage,
   RECORD_REQUESTS_IN_FLIGHT,
@@ -83,6 +84,7 @@ describe('BookmarkPage', () => {
         },
         { provide: FileExport, useValue: { save: vi.fn(async () => undefined) } },
         { provide: BackNavigation, useValue: { oneStepBack: back } },
+        { provide: AlertCenter, useValue: { confirm: vi.fn(), choose: vi.fn() } },
       ],
     });
   });

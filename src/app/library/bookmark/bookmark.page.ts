@@ -16,12 +16,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
+import { chevronBack, ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { CatalogueApi } from '../../api/catalogue-api';
 import { requestEach } from '../../api/in-flight-limit';
 import { Loose } from '../../api/records';
+import { AlertCenter } from '../../core/alert-center/alert-center';
 import { BackNavigation } from '../../core/back-navigation';
 import { ReconnectRetries } from '../../core/reconnect-retries';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
@@ -33,7 +34,10 @@ import { SwipeDirective } from '../../display/swipe.directive';
 import { ConnectionState } from '../../platform/connection-state';
 import { BackupBar } from '../backup/backup-bar';
 import { BookmarkStore } from '../bookmark-store';
+import { HistoryEditor } from '../history-editor';
+import { historyGroups } from '../history-groups';
 import { HistoryStore } from '../history-store';
+import { HistoryViewStore } from '../history-view-store';
 import { NewEpisodes } from '../news/new-episodes';
 import {
   answerOfRecord,
@@ -41,6 +45,7 @@ import {
   CachedRecord,
   recordOfAnswer,
 } from '../offline/bookmark-cache';
+import { HistoryEntry } from '../stored-entries';
 import { WatchedStore } from '../watched-store';
 import { BookmarkRowsSkeleton } from './bookmark-rows-skeleton';
 import { BookmarkRow, bookmarkView, byPosition, HistoryRow, historyRow } from './library-rows';
@@ -99,6 +104,13 @@ export class BookmarkPage {
   private readonly connection = inject(ConnectionState);
   private readonly retries = inject(ReconnectRetries);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly historyView = inject(HistoryViewStore);
+  private readonly historyEditor = inject(HistoryEditor);
+  private readonly alerts = inject(AlertCenter);
+  /** A removal or its undo: the history shown again, when it is still the list on screen. */
+  private readonly historyChanged = (): void => {
+    if (!this.destroyed && this.riwayat()) this.riwayatData();
+  };
   /** Without a connection, the rows that stood in for fresh records are loaded again once it is back. */
   private readonly reloadBookmarks = (): void => {
     if (this.bookmark()) this.load('bookmark');
@@ -111,6 +123,18 @@ export class BookmarkPage {
   protected readonly bookmark_ = signal(0);
   protected readonly dataBookmark = signal(false);
   protected readonly content_ = signal<readonly HistoryRow[] | null>(null);
+  /** The stored entries the history rows were made from, in the same order. */
+  private readonly historyEntries = signal<readonly HistoryEntry[]>([]);
+  private readonly historyShownAt = signal(new Date());
+  protected readonly grouped = inject(HistoryViewStore).grouped;
+  /** One row per series: its newest entry and how many of its episodes were watched. */
+  protected readonly groups = computed(() => {
+    if (!this.grouped()) return [];
+    const now = this.historyShownAt();
+    return historyGroups(this.historyEntries(), (id) => this.watched.positionsOf(id)).map(
+      (group) => ({ ...group, row: historyRow(group.newest, now) }),
+    );
+  });
   protected readonly dataRiwayat = signal<number | null>(null);
   /** How many of the rows are drawn: more as the end of the list comes near. */
   protected readonly drawn = signal(ROWS_DRAWN_AT_ONCE);
@@ -160,7 +184,7 @@ export class BookmarkPage {
   private readonly refresherClose = new RefresherClose();
 
   constructor() {
-    addIcons({ chevronBack });
+    addIcons({ chevronBack, ellipsisVertical, trashOutline });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.stopReorder();
@@ -241,8 +265,37 @@ export class BookmarkPage {
       return;
     }
     const now = new Date();
+    this.historyShownAt.set(now);
+    this.historyEntries.set(entries);
     this.dataRiwayat.set(entries.length);
     this.content_.set(entries.map((entry) => historyRow(entry, now)));
+  }
+
+  protected toggleGrouped(): void {
+    this.historyView.group(!this.grouped());
+  }
+
+  protected async historyMenu(index: number): Promise<void> {
+    const entry = this.historyEntries()[index];
+    if (!entry) return;
+    const chosen = await this.alerts.choose(entry.data.titlePost, [
+      { text: 'Hapus entri ini', value: 'one' },
+      { text: 'Hapus semua riwayat anime ini', value: 'series' },
+    ]);
+    if (chosen === 'one') await this.historyEditor.removeOne(entry, index, this.historyChanged);
+    if (chosen === 'series') this.removeSeries(entry);
+  }
+
+  protected removeSeries(entry: HistoryEntry): void {
+    void this.historyEditor.removeSeries(
+      entry.data.idPost,
+      entry.data.titlePost,
+      this.historyChanged,
+    );
+  }
+
+  protected clearHistory(): void {
+    void this.historyEditor.clearAll(this.historyChanged);
   }
 
   protected bookmarkRemove(id: Loose): void {
