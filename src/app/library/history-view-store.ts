@@ -18,7 +18,7 @@ const viewText = (grouped: boolean): string => JSON.stringify({ grouped });
 /** Reads "riwayatView"; a damaged text gives what it still holds, else the flat list. */
 export function readHistoryView(text: string | null): ReadHistoryView {
   if (text === null || text === '') return { grouped: false, intact: true };
-  let grouped = false;
+  let grouped: boolean;
   try {
     const parsed: unknown = JSON.parse(text);
     grouped = isRecord(parsed) && parsed['grouped'] === true;
