@@ -27,7 +27,6 @@ import { BackNavigation } from '../../core/back-navigation';
 import { ReconnectRetries } from '../../core/reconnect-retries';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { GoToTop } from '../../display/go-to-top';
-import { relativeAge } from '../../display/jakarta-time';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { RefresherClose } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
@@ -45,6 +44,7 @@ import {
   CachedRecord,
   recordOfAnswer,
 } from '../offline/bookmark-cache';
+import { offlineNote } from '../offline/offline-note';
 import { HistoryEntry } from '../stored-entries';
 import { WatchedStore } from '../watched-store';
 import { BookmarkRowsSkeleton } from './bookmark-rows-skeleton';
@@ -169,13 +169,11 @@ export class BookmarkPage {
     () => this.content().length > 0 && this.arranged().length === 0,
   );
   /** Set when some rows show the records kept on the device, with the age of the oldest of them. */
-  protected readonly offlineNote = computed(() => {
-    const times = this.content().flatMap((row) =>
-      row.offlineAt === undefined ? [] : [row.offlineAt],
-    );
-    if (times.length === 0) return null;
-    return `Offline: data terakhir ${relativeAge(new Date(Math.min(...times)))}.`;
-  });
+  protected readonly offlineNote = computed(() =>
+    offlineNote(
+      this.content().flatMap((row) => (row.offlineAt === undefined ? [] : [row.offlineAt])),
+    ),
+  );
 
   private interval_: ReturnType<typeof setInterval> | null = null;
   private destroyed = false;

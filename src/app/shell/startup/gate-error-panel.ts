@@ -2,7 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { closeOutline, logoGooglePlaystore } from 'ionicons/icons';
+import { closeOutline, libraryOutline, logoGooglePlaystore } from 'ionicons/icons';
 
 import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 import { ErrorPanel } from './error-panels';
@@ -17,9 +17,12 @@ import { ErrorPanel } from './error-panels';
 export class GateErrorPanel {
   readonly panel = input.required<ErrorPanel | null>();
   readonly storePage = input<string | null>(null);
+  /** Offers the library kept on the device (when the server cannot be reached at all). */
+  readonly offerLibrary = input(false);
   readonly closed = output();
+  readonly library = output();
 
   constructor() {
-    addIcons({ closeOutline, logoGooglePlaystore });
+    addIcons({ closeOutline, libraryOutline, logoGooglePlaystore });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, Subscription } from 'rxjs';
 
@@ -10,6 +10,7 @@ import { AlertCenter } from '../../core/alert-center/alert-center';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
 import { HomeFirstRequests } from '../../core/home-first-requests';
 import { ReconnectRetries } from '../../core/reconnect-retries';
+import { OfflineLibrary } from '../../library/offline/offline-library';
 import { ConnectionState } from '../../platform/connection-state';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
@@ -25,7 +26,7 @@ import { prefetchNextScreen, preloadOverlaysLater } from './next-screen';
   selector: 'app-startup',
   templateUrl: './startup.page.html',
   styleUrl: './startup.page.scss',
-  imports: [GateErrorPanel],
+  imports: [GateErrorPanel, OfflineLibrary],
 })
 export class StartupPage {
   private readonly api = inject(AppInfoApi);
@@ -47,6 +48,12 @@ export class StartupPage {
   protected readonly err = signal<ErrorPanel | null>(null);
   protected readonly checkVersion = signal<string | null>(null);
   protected readonly googlePlaystore = signal<string | null>(null);
+  /** The library kept on the device, opened from the no-connection panel. */
+  protected readonly libraryOpen = signal(false);
+  private readonly noConnectionShown = signal<ErrorPanel | null>(null);
+  protected readonly offersLibrary = computed(
+    () => this.errorShow() && this.err() !== null && this.err() === this.noConnectionShown(),
+  );
 
   private readonly backButton = new ScreenBackButton(BACK_PRIORITY.shell, () =>
     this.alerts.exitApp(),
@@ -63,6 +70,7 @@ export class StartupPage {
   ionViewWillLeave(): void {
     this.backButton.leave();
     this.pending?.unsubscribe();
+    this.libraryOpen.set(false);
   }
 
   App(): void {
@@ -95,6 +103,7 @@ export class StartupPage {
   /** Without any connection, the check runs again by itself once it is back, while its panel shows. */
   private noConnection(): void {
     const panel = noConnectionPanel();
+    this.noConnectionShown.set(panel);
     this.error(panel);
     if (this.connection.online()) return;
     this.retries.add(() => {

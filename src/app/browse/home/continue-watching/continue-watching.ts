@@ -23,7 +23,7 @@ import { HistoryStore } from '../../../library/history-store';
 import { WatchedStore } from '../../../library/watched-store';
 import { Toasts } from '../../../platform/toasts';
 import { ContinueCard, continueCard } from './continue-card';
-import { continueChoice } from './continue-choice';
+import { continueChoice } from '../../../library/continue-choice';
 
 /** How often the ages are told again while home shows: the youngest read "N seconds ago". */
 export const AGE_TICK_MS = 1000;

@@ -1,5 +1,5 @@
-import { HistoryEntry } from '../../../library/stored-entries';
 import { CONTINUE_LIMIT, continueChoice } from './continue-choice';
+import { HistoryEntry } from './stored-entries';
 
 const seen = (idPost: string, episodeNum: string, dateTimestamp: number): HistoryEntry => ({
   data: {

@@ -1,4 +1,4 @@
-import { HistoryEntry } from '../../../library/stored-entries';
+import { HistoryEntry } from './stored-entries';
 
 /** The most cards "Lanjutkan Nonton" shows. */
 export const CONTINUE_LIMIT = 10;
