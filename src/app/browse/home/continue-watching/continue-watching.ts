@@ -17,13 +17,13 @@ import { filter } from 'rxjs';
 import { Icon } from '../../../display/icon/icon';
 import { LazyImageDirective } from '../../../display/lazy-image.directive';
 import { nextPositionAfterWatched } from '../../../episodes/next-episode';
+import { continueChoice } from '../../../library/continue-choice';
 import { ContinueHiddenStore } from '../../../library/continue-hidden-store';
 import { EpisodeCountStore } from '../../../library/episode-count-store';
 import { HistoryStore } from '../../../library/history-store';
 import { WatchedStore } from '../../../library/watched-store';
 import { Toasts } from '../../../platform/toasts';
 import { ContinueCard, continueCard } from './continue-card';
-import { continueChoice } from '../../../library/continue-choice';
 
 /** How often the ages are told again while home shows: the youngest read "N seconds ago". */
 export const AGE_TICK_MS = 1000;
