@@ -1,5 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
+import { RUNNER_LABEL } from './src/app/platform/background-runs';
+
 const config: CapacitorConfig = {
   appId: 'com.velkasto.app',
   appName: 'Velkasto',
@@ -18,6 +20,16 @@ const config: CapacitorConfig = {
   plugins: {
     // The catalogue server need not answer CORS preflights for the app's own headers.
     CapacitorHttp: { enabled: true },
+    // The new-episode check while the app is not running: hourly at most (Android's floor is
+    // 15 minutes, and the system may run it later); it does nothing while the choice is off.
+    BackgroundRunner: {
+      label: RUNNER_LABEL,
+      src: 'runners/new-episodes.js',
+      event: 'checkNewEpisodes',
+      repeat: true,
+      interval: 60,
+      autoStart: true,
+    },
   },
 };
 

@@ -3,7 +3,7 @@
 // Angular's chunk optimizer joins the start's chunks; index.html names every initial script, and
 // every script of the start-up gate, as a modulepreload, and a release build's catalogue server
 // as a preconnect; a small script bundled on its own starts the gate's identity requests before
-// the app (scripts/early-script.mjs).
+// the app (scripts/early-script.mjs), and the background runner's script is bundled beside it.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -20,6 +20,7 @@ import { bundleEarlyScript, withEarlyScript } from './early-script.mjs';
 import { initialScripts, screenScripts, withInitialPreloads } from './initial-scripts.mjs';
 import { cataloguePreconnect, withCataloguePreconnect } from './preconnect.mjs';
 import { releaseCheck } from './release-check.mjs';
+import { bundleRunner, RUNNER_FILE } from './runner-bundle.mjs';
 
 const args = process.argv.slice(2);
 const outIndex = args.indexOf('--output-path');
@@ -75,6 +76,9 @@ if (existsSync(join(outputPath, 'browser'))) {
   }
   rmSync(join(outputPath, 'browser'), { recursive: true });
 }
+
+// Android runs it in the background, outside the web view, to check for new episodes.
+await bundleRunner(settings, { outfile: join(outputPath, RUNNER_FILE) });
 
 const indexFile = join(outputPath, 'index.html');
 const csp = contentSecurityPolicy(settings);

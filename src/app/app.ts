@@ -1,7 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Injector } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
+import { ignoreFailure } from './ignore-failure';
+import { BackgroundRuns } from './platform/background-runs';
 import { ConnectionState } from './platform/connection-state';
 import { BootSplash } from './shell/boot-splash';
 import { OfflineBanner } from './shell/connection/offline-banner';
@@ -38,5 +40,12 @@ export class App {
     inject(OverlayBackGuard).start();
     inject(ScreenFocus).start();
     inject(KeyNavigation).start();
+    // Only Android checks in the background; the web build fetches none of this.
+    if (inject(BackgroundRuns).available) {
+      const injector = inject(Injector);
+      void import('./shell/startup/notice-taps')
+        .then((m) => injector.get(m.NoticeTaps).start())
+        .catch(ignoreFailure);
+    }
   }
 }

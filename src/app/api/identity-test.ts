@@ -1,6 +1,6 @@
 import { APP_VERSION, AppIdAnswer } from './app-info';
 import { base64ToAscii } from './base64';
-import { StampCipher } from './stamp-cipher';
+import { TextCipher } from './text-cipher';
 
 /** The app's own version: the text "1.0", or a JSON number equal to 1. */
 export function isOwnVersion(version: unknown): boolean {
@@ -13,7 +13,7 @@ export function isOwnVersion(version: unknown): boolean {
  */
 export async function passesIdentityTest(
   answer: AppIdAnswer,
-  cipher: StampCipher,
+  cipher: Pick<TextCipher, 'decrypt'>,
   expectedIdentity: string,
 ): Promise<boolean> {
   if (!isOwnVersion(answer.version) || typeof answer.idApk !== 'string') return false;

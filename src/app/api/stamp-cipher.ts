@@ -2,10 +2,11 @@ import { Injectable } from '@angular/core';
 
 import { SETTINGS } from '../settings';
 import { AesTextCipher, CipherSecrets } from './aes-text-cipher';
+import { TextCipher } from './text-cipher';
 
 /** AES-128-CBC with PKCS#7 padding under the key and vector shared with the catalogue server. */
 @Injectable({ providedIn: 'root' })
-export class StampCipher {
+export class StampCipher implements TextCipher {
   private cipher = new AesTextCipher({ key: SETTINGS.cipherKey, iv: SETTINGS.cipherIv });
 
   /** Replaces the shared secrets (tests, known-answer checks). */

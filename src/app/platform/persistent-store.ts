@@ -30,6 +30,8 @@ export const PERSISTENT_KEYS = [
   'bookmarkView.corrupt',
   'riwayatView',
   'riwayatView.corrupt',
+  'notifyEpisodes',
+  'notifyEpisodes.corrupt',
 ] as const;
 
 export type PersistentKey = (typeof PERSISTENT_KEYS)[number];

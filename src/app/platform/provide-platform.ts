@@ -9,8 +9,10 @@ import { Capacitor } from '@capacitor/core';
 
 import { AppControl } from './app-control';
 import { AppForeground } from './app-foreground';
+import { BackgroundRuns } from './background-runs';
 import { CapacitorAppControl } from './capacitor-app-control';
 import { CapacitorAppForeground } from './capacitor-app-foreground';
+import { CapacitorBackgroundRuns } from './capacitor-background-runs';
 import { CapacitorConnectionState } from './capacitor-connection-state';
 import { CapacitorDeviceId } from './capacitor-device-id';
 import { CapacitorDisplayOrientation } from './capacitor-display-orientation';
@@ -53,6 +55,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: DeviceIdService, useClass: CapacitorDeviceId },
         { provide: AppControl, useClass: CapacitorAppControl },
         { provide: AppForeground, useClass: CapacitorAppForeground },
+        { provide: BackgroundRuns, useClass: CapacitorBackgroundRuns },
         // Used only by later screens: these and their plugins are fetched on first use.
         provideLazyAdapter(
           InterstitialAds,

@@ -2,8 +2,8 @@ import { lastValueFrom, Observable, reduce } from 'rxjs';
 
 import { requestEach } from '../../api/in-flight-limit';
 import { Loose } from '../../api/records';
-import { CachedRecord, recordOfAnswer } from '../offline/bookmark-cache';
-import { episodeCountOf } from './episode-seen-store';
+import { CachedRecord, recordOfAnswer } from '../offline/cached-record';
+import { episodeCountOf } from './episode-count';
 
 /** The most record requests a check keeps in flight: enough to finish soon, few enough to leave the screens room. */
 export const CHECK_IN_FLIGHT = 4;

@@ -1,16 +1,12 @@
 import { inject, Injectable, signal } from '@angular/core';
 
-import { wholeNumber } from '../../api/loose';
 import { PersistentStore } from '../../platform/persistent-store';
 import { Keyed, keyedReader, seriesKey, writeKeyed } from '../keyed-record';
+import { episodeCountOf } from './episode-count';
+
+export { episodeCountOf } from './episode-count';
 
 const KEYS = { key: 'episodeSeen', corruptKey: 'episodeSeen.corrupt' } as const;
-
-/** An episode count as stored: a whole number, not below zero. */
-export function episodeCountOf(value: unknown): number | null {
-  const count = wholeNumber(value);
-  return count !== null && count >= 0 ? count : null;
-}
 
 /**
  * The episode count the user last saw of each bookmarked series, under

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,16 +8,22 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ToggleCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
+import { EpisodeNotices } from '../../library/news/episode-notices';
 import { SessionStore } from '../../platform/session-store';
 import { ThemePicker } from '../theme/theme-picker';
 import { QualityPicker } from './quality-picker';
+
+export const NOTIFY_REFUSED =
+  'Izin notifikasi ditolak, jadi Velkasto tidak bisa memberi tahu episode baru. Izinkan notifikasi untuk Velkasto di pengaturan Android, lalu nyalakan lagi.';
 
 /** The app's icon, version, title, website and about text, as the gate stored them. */
 @Component({
@@ -40,6 +46,7 @@ import { QualityPicker } from './quality-picker';
     OutsideLinksDirective,
     ThemePicker,
     QualityPicker,
+    IonToggle,
   ],
 })
 export class AboutPage {
@@ -55,8 +62,25 @@ export class AboutPage {
     about: this.session.get('about') ?? '',
   };
 
+  protected readonly notices = inject(EpisodeNotices);
+  /** Said when the system refused the permission to notify. */
+  protected readonly refused = signal(false);
+  protected readonly refusedText = NOTIFY_REFUSED;
+
   constructor() {
     addIcons({ chevronBack });
+  }
+
+  protected async toggleNotices(event: Event): Promise<void> {
+    const toggle = (event as ToggleCustomEvent).target;
+    this.refused.set(false);
+    if (!toggle.checked) {
+      this.notices.turnOff();
+      return;
+    }
+    const result = await this.notices.turnOn();
+    this.refused.set(result === 'refused');
+    toggle.checked = result === 'on';
   }
 
   ionViewDidEnter(): void {
