@@ -1,6 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-import { RUNNER_LABEL } from './src/app/platform/background-runs';
+import { RUNNER_LABEL } from './src/app/platform/runner-label';
 
 const config: CapacitorConfig = {
   appId: 'com.velkasto.app',

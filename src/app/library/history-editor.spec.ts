@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, Mock, vi } from 'vitest';
 
 import { MemoryStore } from '../../testing/memory-store';
+import { AlertCenter, Confirmation, Confirmed } from '../core/alert-center/alert-center';
 import { PersistentStore } from '../platform/persistent-store';
 import { Toasts } from '../platform/toasts';
-import { AlertCenter, Confirmation, Confirmed } from '../core/alert-center/alert-center';
 import { HISTORY_TEXTS, HistoryEditor } from './history-editor';
 import { historyGroups } from './history-groups';
 import { HistoryStore } from './history-store';

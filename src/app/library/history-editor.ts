@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
-import { Toasts } from '../platform/toasts';
 import { AlertCenter } from '../core/alert-center/alert-center';
+import { Toasts } from '../platform/toasts';
 import { HistoryRemoval, HistoryStore } from './history-store';
 import { HistoryEntry } from './stored-entries';
 import { WatchedRecord } from './watched-record';

@@ -1,9 +1,4 @@
-import { Injectable } from '@angular/core';
-
-import { WebAppForeground } from './web-app-foreground';
-
 /** Tells when the app comes back to the foreground (from another app, the home screen, a locked screen). */
-@Injectable({ providedIn: 'root', useClass: WebAppForeground })
 export abstract class AppForeground {
   /** Calls `listener` each time the app comes to the foreground; the answer stops listening. */
   abstract onForeground(listener: () => void): () => void;

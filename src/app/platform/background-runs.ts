@@ -1,9 +1,4 @@
-import { Injectable } from '@angular/core';
-
-import { WebBackgroundRuns } from './web-background-runs';
-
-/** The runner's label: its background task, its key-value store and its events go by it. */
-export const RUNNER_LABEL = 'com.velkasto.app.episodes';
+export { RUNNER_LABEL } from './runner-label';
 
 /** What the background check needs of the library, handed over as the app goes to the background. */
 export interface KeptLibraryState {
@@ -14,7 +9,6 @@ export interface KeptLibraryState {
 }
 
 /** Checks made while the app is not running, and the notifications they give (Android only). */
-@Injectable({ providedIn: 'root', useClass: WebBackgroundRuns })
 export abstract class BackgroundRuns {
   /** Whether this platform checks in the background at all. */
   abstract readonly available: boolean;

@@ -3,7 +3,7 @@ import { BackgroundRunner } from '@capacitor/background-runner';
 
 import { ignoreFailure } from '../ignore-failure';
 import type { BackgroundRuns, KeptLibraryState } from './background-runs';
-import { RUNNER_LABEL } from './background-runs';
+import { RUNNER_LABEL } from './runner-label';
 
 /** Capacitor's Background Runner: its script checks on its own schedule and notifies. */
 @Injectable()

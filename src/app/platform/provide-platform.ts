@@ -33,6 +33,8 @@ import { SHARE_SHEET, ShareSheet } from './share-sheet';
 import { StatusBarLook } from './status-bar-look';
 import { SystemBrowser } from './system-browser';
 import { WebAppControl } from './web-app-control';
+import { WebAppForeground } from './web-app-foreground';
+import { WebBackgroundRuns } from './web-background-runs';
 import { WebClipboard } from './web-clipboard';
 import { WebConnectionState } from './web-connection-state';
 import { WebDeviceId } from './web-device-id';
@@ -103,6 +105,8 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: CLIPBOARD, useClass: WebClipboard },
         { provide: FileExport, useClass: WebFileExport },
         { provide: ConnectionState, useClass: WebConnectionState },
+        { provide: AppForeground, useClass: WebAppForeground },
+        { provide: BackgroundRuns, useClass: WebBackgroundRuns },
         { provide: StatusBarLook, useClass: WebStatusBarLook },
         { provide: ScreenAwake, useClass: WebScreenAwake },
         { provide: DisplayOrientation, useClass: WebDisplayOrientation },

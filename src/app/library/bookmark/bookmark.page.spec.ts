@@ -9,13 +9,13 @@ import { fire } from '../../../testing/fakes';
 import { MemoryStore } from '../../../testing/memory-store';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { Envelope, Loose, PostDetail } from '../../api/records';
+import { AlertCenter } from '../../core/alert-center/alert-center';
 import { BackNavigation } from '../../core/back-navigation';
 import { REFRESHER_CLOSE_MS as REFRESH_MS } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { FileExport } from '../../platform/file-export';
 import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
-import { AlertCenter } from '../../core/alert-center/alert-center';
 import {
   BookmarkPage,
   RECORD_REQUESTS_IN_FLIGHT,

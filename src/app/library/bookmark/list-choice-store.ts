@@ -1,7 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 
-import { PersistentStore } from '../../platform/persistent-store';
 import { keepDamaged } from '../../core/stored-text';
+import { PersistentStore } from '../../platform/persistent-store';
 import { ListChoice, listChoiceText, readListChoice } from './list-choice';
 
 const KEY = 'bookmarkView';

@@ -2,7 +2,7 @@ import { inject, Injectable, signal } from '@angular/core';
 
 import { isRecord } from '../../api/loose';
 import { PersistentStore } from '../../platform/persistent-store';
-import { keepDamaged } from '../stored-list';
+import { keepDamaged } from '../../core/stored-text';
 
 const KEY = 'notifyEpisodes';
 const CORRUPT_KEY = 'notifyEpisodes.corrupt';

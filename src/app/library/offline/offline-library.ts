@@ -6,8 +6,8 @@ import { addIcons } from 'ionicons';
 import { chevronBack, refresh } from 'ionicons/icons';
 
 import { textOf } from '../../api/loose';
-import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { BACK_PRIORITY, ScreenBackButton } from '../../core/back-navigation';
+import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { historyRow } from '../bookmark/library-rows';
 import { BookmarkStore } from '../bookmark-store';
 import { continueChoice } from '../continue-choice';

@@ -4,8 +4,8 @@ import { Router } from '@angular/router';
 import { EpisodeNotices } from '../../library/news/episode-notices';
 import { noticeTarget } from '../../library/news/news-notice';
 import { BackgroundRuns } from '../../platform/background-runs';
-import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 import { AskedLink } from '../asked-link';
+import { ROOT_SCREEN } from '../screen-switch/screen-switch';
 
 /** A tapped new-episode notification opens its screen through the gate, which checks first. */
 @Injectable({ providedIn: 'root' })
