@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
 import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { resolve } from 'node:path';
 import { beforeEach, describe, it } from 'node:test';
 import { createContext, runInContext } from 'node:vm';
 import { bundleRunner } from '../runner-bundle.mjs';
@@ -124,6 +126,15 @@ const library = (seen: Record<string, number>, on = true) => ({
 });
 
 describe('the background runner', () => {
+  it('type-checks: the bundler that builds it checks no types', () => {
+    const tsc = spawnSync(
+      process.execPath,
+      [resolve('node_modules/typescript/bin/tsc'), '-p', 'src/background/tsconfig.json'],
+      { encoding: 'utf8' },
+    );
+    assert.equal(tsc.status, 0, tsc.stdout + tsc.stderr);
+  });
+
   let script: string;
   let device: FakeDevice;
 
