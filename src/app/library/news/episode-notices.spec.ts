@@ -7,6 +7,7 @@ import { BackgroundRuns, KeptLibraryState } from '../../platform/background-runs
 import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
 import { EpisodeNotices } from './episode-notices';
+import { readNotifyChoice } from './notify-choice-store';
 
 function setUp(granted: boolean, available = true) {
   const store = new MemoryStore();
@@ -72,5 +73,18 @@ describe('EpisodeNotices', () => {
     goAway();
     expect(await notices.turnOn()).toBe('unavailable');
     expect(kept).toEqual([]);
+  });
+});
+
+describe('readNotifyChoice', () => {
+  it.each([
+    [null, false, true],
+    ['{"on":true}', true, true],
+    ['{"on":false}', false, true],
+    ['{"on":"ya"}', false, false],
+    ['{"on":tr', false, false],
+    ['{"on":true,"x', true, false],
+  ])('%j reads as on %s, intact %s', (text, on, intact) => {
+    expect(readNotifyChoice(text)).toEqual({ on, intact });
   });
 });

@@ -1,8 +1,8 @@
 import { inject, Injectable, signal } from '@angular/core';
 
 import { isRecord } from '../../api/loose';
-import { PersistentStore } from '../../platform/persistent-store';
 import { keepDamaged } from '../../core/stored-text';
+import { PersistentStore } from '../../platform/persistent-store';
 
 const KEY = 'notifyEpisodes';
 const CORRUPT_KEY = 'notifyEpisodes.corrupt';

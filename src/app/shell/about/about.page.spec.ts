@@ -5,9 +5,9 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { MemoryStore } from '../../../testing/memory-store';
+import { BackNavigation } from '../../core/back-navigation';
 import { EpisodeNotices, TurnOnResult } from '../../library/news/episode-notices';
 import { PersistentStore } from '../../platform/persistent-store';
-import { BackNavigation } from '../../core/back-navigation';
 import { AboutPage, NOTIFY_REFUSED } from './about.page';
 
 function setUp(available: boolean, answer: TurnOnResult = 'on') {
