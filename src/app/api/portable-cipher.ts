@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 
-import { base64ToBytes, bytesToBase64 } from './base64';
 import { CipherSecrets } from './aes-text-cipher';
+import { base64ToBytes, bytesToBase64 } from './base64';
 import { TextCipher } from './text-cipher';
 
 /**
