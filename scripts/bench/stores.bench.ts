@@ -7,7 +7,7 @@
 import { performance } from 'node:perf_hooks';
 import type { PersistentKey } from '../../src/app/platform/persistent-store';
 import { BookmarkBook } from '../../src/app/library/bookmark-book';
-import { HISTORY_CAP, writeHistory } from '../../src/app/library/history-writer';
+import { HISTORY_CAP, historyDocument, writeHistory } from '../../src/app/library/history-writer';
 import { MemoryStore } from '../../src/testing/memory-store';
 import type { BookmarkEntry, HistoryEntry } from '../../src/app/library/stored-entries';
 import {
@@ -124,11 +124,12 @@ function benchHistory(): void {
     episode: { name: 'Episode 4' },
   };
   const start = Date.UTC(2026, 0, 1);
-  writeHistory(store, source, new Date(start));
+  const history = historyDocument(store);
+  writeHistory(history, source, new Date(start));
   summary(
     `history write at ${HISTORY_CAP} stored entries`,
     Array.from({ length: ROUNDS }, (_, round) =>
-      time(() => writeHistory(store, source, new Date(start + round * 60_000))),
+      time(() => writeHistory(history, source, new Date(start + round * 60_000))),
     ),
   );
 }

@@ -16,8 +16,6 @@ export class BookmarkStore {
   private readonly book = new BookmarkBook(inject(PersistentStore));
   private readonly seen = inject(EpisodeSeenStore);
   private readonly flag = signal(false);
-  // Read by every lookup, so that views showing a bookmark redraw after any change.
-  private readonly revision = signal(0);
 
   /** Whether the series last checked or toggled (by any screen) is bookmarked. */
   readonly bookmark = this.flag.asReadonly();
@@ -29,7 +27,6 @@ export class BookmarkStore {
   /** Adds the series, or removes it when it is already bookmarked. */
   bookmark_(id: unknown): void {
     const result = this.book.toggle(id);
-    this.changed();
     this.detectBookmark(id);
     if (result === 'added') this.toasts.show('Sukses Bookmark');
     else if (result === 'removed') this.removed(id);
@@ -39,7 +36,6 @@ export class BookmarkStore {
   /** Removes the series; the bookmark flag stays as it was. */
   removeBookmark(id: unknown): void {
     const result = this.book.remove(id);
-    this.changed();
     if (result === 'removed') this.removed(id);
     else if (result === 'refused') this.toasts.show(STORAGE_FULL);
   }
@@ -50,7 +46,6 @@ export class BookmarkStore {
    */
   async removeUndoable(id: unknown): Promise<boolean> {
     const taken = this.book.take(id);
-    this.changed();
     if (taken === 'refused') this.toasts.show(STORAGE_FULL);
     if (typeof taken === 'string') return false;
     if (!(await this.toasts.offer('Remove Bookmark', 'Urungkan'))) {
@@ -58,36 +53,27 @@ export class BookmarkStore {
       return false;
     }
     const restored = this.book.putBack(taken);
-    this.changed();
     if (restored === 'refused') this.toasts.show(STORAGE_FULL);
     return restored === 'added';
   }
 
   /** Adds the bookmarks of a backup that are not stored yet; answers how many were added. */
   unite(incoming: readonly BookmarkEntry[]): number {
-    const added = this.book.unite(incoming);
-    if (added > 0) this.changed();
-    return added;
+    return this.book.unite(incoming);
   }
 
   /** Whether the stored list holds the series, as stored at the time of the call. */
   isBookmarked(id: unknown): boolean {
-    this.revision();
     return this.book.has(id);
   }
 
   /** The stored bookmarks, oldest first. */
   entries(): BookmarkEntry[] {
-    this.revision();
     return this.book.entries();
   }
 
   private removed(id: unknown): void {
     this.seen.forget(id);
     this.toasts.show('Remove Bookmark');
-  }
-
-  private changed(): void {
-    this.revision.update((value) => value + 1);
   }
 }

@@ -1,11 +1,8 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { Loose } from '../api/records';
-import { keepDamaged } from '../core/stored-text';
+import { StoredDocument } from '../core/stored-document';
 import { PersistentStore } from '../platform/persistent-store';
-
-const KEY = 'lanjut.hidden';
-const CORRUPT_KEY = 'lanjut.hidden.corrupt';
 
 /** More than the history can name (it holds 100 entries); the longest hidden go first. */
 export const HIDDEN_CAP = 100;
@@ -44,13 +41,16 @@ export function readHidden(text: string | null): ReadHidden {
  */
 @Injectable({ providedIn: 'root' })
 export class ContinueHiddenStore {
-  private readonly store = inject(PersistentStore);
-  // Read by `ids`, so that the strip redraws after a change.
-  private readonly revision = signal(0);
+  private readonly hidden = new StoredDocument(inject(PersistentStore), 'lanjut.hidden', {
+    read: (text) => {
+      const { ids, intact } = readHidden(text);
+      return { value: ids, intact };
+    },
+    text: (ids) => JSON.stringify(ids),
+  });
 
   ids(): ReadonlySet<string> {
-    this.revision();
-    return new Set(readHidden(this.store.get(KEY)).ids);
+    return new Set(this.hidden.value());
   }
 
   hide(seriesId: Loose): boolean {
@@ -65,13 +65,9 @@ export class ContinueHiddenStore {
   }
 
   private change(next: (ids: string[]) => string[]): boolean {
-    const text = this.store.get(KEY);
-    const read = readHidden(text);
-    const ids = next(read.ids);
-    if (ids.length === read.ids.length && ids.every((id, i) => id === read.ids[i])) return true;
-    if (!read.intact && text !== null && !keepDamaged(this.store, CORRUPT_KEY, text)) return false;
-    if (!this.store.set(KEY, JSON.stringify(ids))) return false;
-    this.revision.update((value) => value + 1);
-    return true;
+    const stored = this.hidden.read().value;
+    const ids = next(stored);
+    if (ids.length === stored.length && ids.every((id, i) => id === stored[i])) return true;
+    return this.hidden.write(ids);
   }
 }

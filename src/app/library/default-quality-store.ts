@@ -1,28 +1,27 @@
 import { inject, Injectable, signal } from '@angular/core';
 
-import { keepDamaged } from '../core/stored-text';
+import { StoredDocument } from '../core/stored-document';
 import { PersistentStore } from '../platform/persistent-store';
 import { DefaultQuality, readQuality } from './default-quality';
-
-const KEY = 'kualitas';
-const CORRUPT_KEY = 'kualitas.corrupt';
 
 /** The default quality under "kualitas", kept on the device as its plain word ("auto" for "Otomatis"). */
 @Injectable({ providedIn: 'root' })
 export class DefaultQualityStore {
-  private readonly store = inject(PersistentStore);
-  private readonly current = signal(readQuality(this.store.get(KEY)).quality);
+  private readonly stored = new StoredDocument(inject(PersistentStore), 'kualitas', {
+    read: (text) => {
+      const { quality, intact } = readQuality(text);
+      return { value: quality, intact };
+    },
+    text: (quality: DefaultQuality) => quality,
+  });
+  private readonly current = signal(this.stored.read().value);
 
   readonly quality = this.current.asReadonly();
 
   /** False when the storage refused the write; the choice still holds until the app ends. */
   choose(quality: DefaultQuality): boolean {
     this.current.set(quality);
-    const text = this.store.get(KEY);
-    if (text === quality) return true;
-    if (!readQuality(text).intact && text !== null && !keepDamaged(this.store, CORRUPT_KEY, text)) {
-      return false;
-    }
-    return this.store.set(KEY, quality);
+    if (this.stored.read().text === quality) return true;
+    return this.stored.write(quality);
   }
 }

@@ -1,10 +1,9 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { isRecord } from '../api/loose';
+import { StoredDocument } from '../core/stored-document';
 import { PersistentStore } from '../platform/persistent-store';
-import { Keyed, keyedReader, newestKept, seriesKey, writeKeyed } from './keyed-record';
-
-const KEYS = { key: 'episodeCount', corruptKey: 'episodeCount.corrupt' } as const;
+import { Keyed, keyedFormat, newestKept, seriesKey } from './keyed-record';
 
 /** As many series as "ditonton" holds; the least recently seen go first. */
 export const EPISODE_COUNT_CAP = 500;
@@ -32,36 +31,25 @@ export function episodeCountValue(value: unknown): EpisodeCount | null {
  */
 @Injectable({ providedIn: 'root' })
 export class EpisodeCountStore {
-  private readonly store = inject(PersistentStore);
-  private readonly revision = signal(0);
-  private readonly readText = keyedReader(episodeCountValue);
+  private readonly counts = new StoredDocument(
+    inject(PersistentStore),
+    'episodeCount',
+    keyedFormat(episodeCountValue),
+  );
 
   /** The number of episodes last received; null when none is known. */
   count(seriesId: unknown): number | null {
-    this.revision();
+    const counts = this.counts.value();
     const key = seriesKey(seriesId);
-    return key === null
-      ? null
-      : (this.readText(this.store.get(KEYS.key)).values.get(key)?.n ?? null);
+    return key === null ? null : (counts.get(key)?.n ?? null);
   }
 
   /** An episode list of the series arrived with this many episodes. */
   received(seriesId: unknown, count: number, now: number = Date.now()): void {
     const key = seriesKey(seriesId);
     if (key === null || !Number.isSafeInteger(count) || count < 0) return;
-    const text = this.store.get(KEYS.key);
-    const read = this.readText(text);
-    const next: Keyed<EpisodeCount> = new Map(read.values);
+    const next: Keyed<EpisodeCount> = new Map(this.counts.read().value);
     next.set(key, { n: count, at: now });
-    if (
-      writeKeyed(
-        this.store,
-        KEYS,
-        { text, intact: read.intact },
-        newestKept(next, EPISODE_COUNT_CAP),
-      )
-    ) {
-      this.revision.update((value) => value + 1);
-    }
+    this.counts.write(newestKept(next, EPISODE_COUNT_CAP));
   }
 }

@@ -1,11 +1,10 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { PersistentStore } from '../platform/persistent-store';
 import { UnitedCount, uniteHistory } from './backup-merge';
 import { ContinueHiddenStore } from './continue-hidden-store';
-import { HistorySource, writeHistory } from './history-writer';
-import { HistoryEntry, readHistory } from './stored-entries';
-import { writeList } from './stored-list';
+import { historyDocument, HistorySource, writeHistory } from './history-writer';
+import { HistoryEntry } from './stored-entries';
 import { WatchedStore } from './watched-store';
 
 export type { HistorySource } from './history-writer';
@@ -20,11 +19,9 @@ export interface HistoryRemoval {
 /** The watch history under "riwayat", newest first. */
 @Injectable({ providedIn: 'root' })
 export class HistoryStore {
-  private readonly store = inject(PersistentStore);
+  private readonly history = historyDocument(inject(PersistentStore));
   private readonly watched = inject(WatchedStore);
   private readonly continueHidden = inject(ContinueHiddenStore);
-  // Read by `entries`, so that views listing the history redraw after a write.
-  private readonly revision = signal(0);
 
   /**
    * The history writer: one entry per loaded episode; nothing while the post
@@ -32,11 +29,10 @@ export class HistoryStore {
    * brings its series back to "Lanjutkan Nonton".
    */
   write(source: HistorySource, now: Date = new Date()): boolean {
-    const written = writeHistory(this.store, source, now);
+    const written = writeHistory(this.history, source, now);
     if (!written) return false;
     this.watched.markOpened(source.id, source.eps, now.getTime());
     this.continueHidden.reveal(source.id);
-    this.revision.update((value) => value + 1);
     return true;
   }
 
@@ -45,13 +41,8 @@ export class HistoryStore {
    * kept and how many stored ones they replaced (both 0 when nothing was written).
    */
   unite(incoming: readonly HistoryEntry[]): UnitedCount {
-    const text = this.store.get('riwayat');
-    const list = readHistory(text);
-    const united = uniteHistory(list.entries, incoming);
-    if (united.added === 0 || !writeList(this.store, 'riwayat', { text, list }, united.list)) {
-      return { added: 0, replaced: 0 };
-    }
-    this.revision.update((value) => value + 1);
+    const united = uniteHistory(this.history.read().value, incoming);
+    if (united.added === 0 || !this.history.write(united.list)) return { added: 0, replaced: 0 };
     return { added: united.added, replaced: united.replaced };
   }
 
@@ -60,14 +51,12 @@ export class HistoryStore {
    * it picked none or the storage refused; the watched marks are left as they are.
    */
   remove(chosen: (entry: HistoryEntry, index: number) => boolean): HistoryRemoval | null {
-    const text = this.store.get('riwayat');
-    const list = readHistory(text);
-    const removed = list.entries.filter(chosen);
+    const before = this.history.read().value;
+    const removed = before.filter(chosen);
     if (removed.length === 0) return null;
-    const after = list.entries.filter((entry, index) => !chosen(entry, index));
-    if (!writeList(this.store, 'riwayat', { text, list }, after)) return null;
-    this.revision.update((value) => value + 1);
-    return { before: list.entries, after, removed };
+    const after = before.filter((entry, index) => !chosen(entry, index));
+    if (!this.history.write(after)) return null;
+    return { before, after, removed };
   }
 
   /**
@@ -75,17 +64,13 @@ export class HistoryStore {
    * the removed entries among the newer ones. False when nothing was written.
    */
   undo(removal: HistoryRemoval): boolean {
-    const text = this.store.get('riwayat');
-    const list = readHistory(text);
-    const untouched = JSON.stringify(list.entries) === JSON.stringify(removal.after);
-    const next = untouched ? removal.before : uniteHistory(list.entries, removal.removed).list;
-    if (!writeList(this.store, 'riwayat', { text, list }, next)) return false;
-    this.revision.update((value) => value + 1);
-    return true;
+    const stored = this.history.read().value;
+    const untouched = JSON.stringify(stored) === JSON.stringify(removal.after);
+    const next = untouched ? [...removal.before] : uniteHistory(stored, removal.removed).list;
+    return this.history.write(next);
   }
 
   entries(): HistoryEntry[] {
-    this.revision();
-    return readHistory(this.store.get('riwayat')).entries;
+    return [...this.history.value()];
   }
 }

@@ -1,10 +1,11 @@
 import { isRecord, textOf } from '../api/loose';
 import { postOf } from '../api/post-of';
 import { EpisodeRecord, PostDetail } from '../api/records';
+import { StoredDocument } from '../core/stored-document';
 import { TextStore } from '../core/stored-text';
 import { jakartaDateText, readDateTextAsLocal } from '../display/jakarta-time';
 import { HistoryEntry, readHistory } from './stored-entries';
-import { writeList } from './stored-list';
+import { listFormat } from './stored-list';
 
 /** The most entries "riwayat" holds. */
 export const HISTORY_CAP = 100;
@@ -56,15 +57,18 @@ export function historyAfterWrite(
   return [entry, ...kept].sort(newestFirst);
 }
 
-/** Adds one history entry to "riwayat". False when nothing was written. */
+/** The history as stored under "riwayat", newest first. */
+export function historyDocument(store: TextStore): StoredDocument<HistoryEntry[]> {
+  return new StoredDocument(store, 'riwayat', listFormat(readHistory));
+}
+
+/** Adds one history entry. False when nothing was written. */
 export function writeHistory(
-  store: TextStore,
+  history: StoredDocument<HistoryEntry[]>,
   source: HistorySource,
   now: Date = new Date(),
 ): boolean {
   const entry = historyEntry(source, now);
   if (!entry) return false;
-  const text = store.get('riwayat');
-  const list = readHistory(text);
-  return writeList(store, 'riwayat', { text, list }, historyAfterWrite(list.entries, entry));
+  return history.write(historyAfterWrite(history.read().value, entry));
 }

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
 import { MemoryStore } from '../../testing/memory-store';
-import { readKeyed, seriesKey, writeKeyed } from './keyed-record';
+import { StoredDocument } from '../core/stored-document';
+import { keyedFormat, readKeyed, seriesKey } from './keyed-record';
 import { episodeCountOf } from './news/episode-seen-store';
-
-const KEYS = { key: 'episodeSeen', corruptKey: 'episodeSeen.corrupt' } as const;
 
 describe('stored records by series id', () => {
   it.each([
@@ -39,12 +38,12 @@ describe('stored records by series id', () => {
   it('keeps a damaged text aside before writing over it, and writes nothing when that fails', () => {
     const store = new MemoryStore();
     store.values.set('episodeSeen', '{"1":4,"2":');
-    const read = { text: store.get('episodeSeen'), intact: false };
+    const counts = new StoredDocument(store, 'episodeSeen', keyedFormat(episodeCountOf));
     store.refused.add('episodeSeen.corrupt');
-    expect(writeKeyed(store, KEYS, read, new Map([['1', 5]]))).toBe(false);
+    expect(counts.write(new Map([['1', 5]]))).toBe(false);
     expect(store.get('episodeSeen')).toBe('{"1":4,"2":');
     store.refused.clear();
-    expect(writeKeyed(store, KEYS, read, new Map([['1', 5]]))).toBe(true);
+    expect(counts.write(new Map([['1', 5]]))).toBe(true);
     expect(store.get('episodeSeen.corrupt')).toBe('{"1":4,"2":');
     expect(store.get('episodeSeen')).toBe('{"1":5}');
   });

@@ -1,6 +1,5 @@
 import { isRecord, looseKey } from '../api/loose';
-import { keepDamaged, TextStore } from '../core/stored-text';
-import { PersistentKey } from '../platform/persistent-store';
+import { DocumentFormat } from '../core/stored-document';
 import { objectEnd } from './stored-entries';
 
 /** Values by series id; a Map, so that no id (such as "__proto__") reaches an object's prototype. */
@@ -69,36 +68,15 @@ export function readKeyed<T>(
   return { values, intact: keyedText(values) === text };
 }
 
-/**
- * `readKeyed` that parses a text once: lists read every value of a record, one
- * lookup per row, and the record is only parsed again when its text changed.
- * The values answered are shared and must not be changed.
- */
-export function keyedReader<T>(
-  valueOf: (value: unknown) => T | null,
-): (text: string | null) => ReadKeyed<T> {
-  let last: { text: string | null; read: ReadKeyed<T> } | null = null;
-  return (text) => {
-    if (last === null || last.text !== text) last = { text, read: readKeyed(text, valueOf) };
-    return last.read;
+/** A stored record of values by series id, salvaged from a text that cannot be read whole. */
+export function keyedFormat<T>(valueOf: (value: unknown) => T | null): DocumentFormat<Keyed<T>> {
+  return {
+    read: (text) => {
+      const { values, intact } = readKeyed(text, valueOf);
+      return { value: values, intact };
+    },
+    text: keyedText,
   };
-}
-
-/**
- * Writes a record over the text it was read from; a damaged text is kept
- * under `corruptKey` first, and when that copy cannot be made nothing is
- * written. False when nothing was written.
- */
-export function writeKeyed<T>(
-  store: TextStore,
-  keys: { key: PersistentKey; corruptKey: PersistentKey },
-  read: { text: string | null; intact: boolean },
-  values: Keyed<T>,
-): boolean {
-  if (!read.intact && read.text !== null && !keepDamaged(store, keys.corruptKey, read.text)) {
-    return false;
-  }
-  return store.set(keys.key, keyedText(values));
 }
 
 /** At most `cap` values: those of the oldest `at` are dropped, the order of the rest kept. */

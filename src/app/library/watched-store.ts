@@ -1,12 +1,11 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { Loose } from '../api/records';
-import { keepDamaged } from '../core/stored-text';
+import { StoredDocument } from '../core/stored-document';
 import { PersistentStore } from '../platform/persistent-store';
 import { readHistory } from './stored-entries';
 import {
   positionOf,
-  ReadWatched,
   readWatched,
   unitedWatched,
   watchedFromHistory,
@@ -21,9 +20,6 @@ import {
   withUndone,
 } from './watched-record';
 
-const KEY = 'ditonton';
-const CORRUPT_KEY = 'ditonton.corrupt';
-
 /**
  * The episode positions opened per series, under "ditonton". A missing key is
  * filled from "riwayat" on first read, so earlier installs keep their marks.
@@ -33,28 +29,29 @@ const CORRUPT_KEY = 'ditonton.corrupt';
 @Injectable({ providedIn: 'root' })
 export class WatchedStore {
   private readonly store = inject(PersistentStore);
-  // Read by every lookup, so that views showing marks redraw after a write.
-  private readonly revision = signal(0);
-  // The parsed form of the last text read; used only while the stored text is that same text.
-  private parsed: { text: string | null; read: ReadWatched } | null = null;
+  private readonly watched = new StoredDocument(this.store, 'ditonton', {
+    read: (text) => {
+      const { series, intact } = readWatched(text);
+      return { value: series, intact };
+    },
+    text: watchedText,
+  });
 
   /** The positions opened of a series, ascending; empty when none. */
   positionsOf(seriesId: Loose): readonly number[] {
-    this.revision();
-    return this.read().series.get(String(seriesId))?.eps ?? [];
+    return this.series().get(String(seriesId))?.eps ?? [];
   }
 
   /** The whole record as stored (after any first fill). */
   record(): WatchedRecord {
-    this.revision();
-    return Object.fromEntries(this.read().series);
+    return Object.fromEntries(this.series());
   }
 
   /** Marks one position opened. False when the position is not one or nothing was written. */
   markOpened(seriesId: Loose, position: Loose, now: number = Date.now()): boolean {
     const at = positionOf(position);
     if (at === null || String(seriesId) === '') return false;
-    return this.write(withOpened(this.read().series, String(seriesId), at, now));
+    return this.watched.write(withOpened(this.stored(), String(seriesId), at, now));
   }
 
   /**
@@ -70,26 +67,26 @@ export class WatchedStore {
     const id = String(seriesId);
     const valid = positions.filter((position) => positionOf(position) !== null);
     if (id === '' || valid.length === 0) return null;
-    const { next, undo } = withMarks(this.read().series, id, valid, watched, now);
-    return this.write(next) ? undo : null;
+    const { next, undo } = withMarks(this.stored(), id, valid, watched, now);
+    return this.watched.write(next) ? undo : null;
   }
 
   /** Takes a change by hand back, leaving any other change made since. */
   undo(undo: WatchedUndo): boolean {
-    return this.write(withUndone(this.read().series, undo));
+    return this.watched.write(withUndone(this.stored(), undo));
   }
 
   /** Joins a record from elsewhere (a backup file): positions are united, the later time kept. */
   uniteWith(record: unknown): boolean {
     const united = this.unitedWith(record);
-    return united !== null && this.write(united.after);
+    return united !== null && this.watched.write(united.after);
   }
 
   /** The record as stored and as `uniteWith` would write it; null when the other holds nothing. Writes nothing. */
   unitedWith(record: unknown): { before: WatchedMap; after: WatchedMap } | null {
     const other = watchedMapOf(record);
     if (other.size === 0) return null;
-    const before = this.read().series;
+    const before = this.stored();
     return { before, after: unitedWatched(before, other) };
   }
 
@@ -98,41 +95,31 @@ export class WatchedStore {
    * an undo with `uniteWith`; null when there was nothing to clear or nothing was written.
    */
   forget(seriesIds: readonly Loose[] | 'all'): WatchedRecord | null {
-    const series = this.read().series;
+    const series = this.stored();
     const ids = seriesIds === 'all' ? [...series.keys()] : seriesIds.map(String);
     const cleared = ids.filter((id) => series.has(id));
     if (cleared.length === 0) return null;
     const next = new Map(series);
     for (const id of cleared) next.delete(id);
-    if (!this.write(next)) return null;
+    if (!this.watched.write(next)) return null;
     return Object.fromEntries(cleared.map((id) => [id, series.get(id) as WatchedSeries]));
   }
 
-  private read(): ReadWatched {
-    const text = this.store.get(KEY);
-    return text === null ? this.firstFill() : this.parsedOf(text);
+  /** The record, read by a view: the view redraws after every write. */
+  private series(): WatchedMap {
+    this.watched.value();
+    return this.stored();
   }
 
-  private parsedOf(text: string): ReadWatched {
-    if (this.parsed?.text !== text) this.parsed = { text, read: readWatched(text) };
-    return this.parsed.read;
+  private stored(): WatchedMap {
+    const { text, value } = this.watched.read();
+    return text === null ? this.firstFill() : value;
   }
 
-  private firstFill(): ReadWatched {
+  private firstFill(): WatchedMap {
     const series = watchedFromHistory(readHistory(this.store.get('riwayat')).entries);
     // Reached from lookups inside templates, where signals may not be written: no announcement.
-    this.write(series, false);
-    return { series, intact: true };
-  }
-
-  private write(series: WatchedMap, announce = true): boolean {
-    const text = this.store.get(KEY);
-    const damaged = text !== null && !this.parsedOf(text).intact;
-    if (damaged && !keepDamaged(this.store, CORRUPT_KEY, text)) return false;
-    const next = watchedText(series);
-    if (!this.store.set(KEY, next)) return false;
-    this.parsed = { text: next, read: { series, intact: true } };
-    if (announce) this.revision.update((value) => value + 1);
-    return true;
+    this.watched.write(series, { announce: false });
+    return series;
   }
 }

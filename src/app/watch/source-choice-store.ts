@@ -1,12 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 
 import { isRecord } from '../api/loose';
-import { keepDamaged } from '../core/stored-text';
+import { StoredDocument } from '../core/stored-document';
 import { PersistentStore } from '../platform/persistent-store';
 import { SourceChoice } from './source-choice';
-
-const KEY = 'serverChoice';
-const CORRUPT_KEY = 'serverChoice.corrupt';
 
 function textMember(text: string, member: 'name' | 'reso'): string | undefined {
   // A cut-off write still holds whole members before the cut.
@@ -38,19 +35,23 @@ export function readSourceChoice(text: string | null): SourceChoice | null {
 /** The streaming server last tapped, kept across restarts as `{"name":…,"reso":…}`. */
 @Injectable({ providedIn: 'root' })
 export class SourceChoiceStore {
-  private readonly store = inject(PersistentStore);
+  private readonly choice = new StoredDocument(inject(PersistentStore), 'serverChoice', {
+    read: (text) => {
+      const choice = readSourceChoice(text);
+      const intact =
+        text === null || text === '' || (choice !== null && JSON.stringify(choice) === text);
+      return { value: choice, intact };
+    },
+    text: (choice: SourceChoice | null) => JSON.stringify(choice),
+  });
 
   read(): SourceChoice | null {
-    return readSourceChoice(this.store.get(KEY));
+    const choice = this.choice.read().value;
+    return choice && { ...choice };
   }
 
   /** Never throws; a stored text that could not be read whole is kept aside before it is replaced. */
   remember(name: string, reso: string): void {
-    const text = this.store.get(KEY);
-    const choice = readSourceChoice(text);
-    const intact =
-      text === null || text === '' || (choice !== null && JSON.stringify(choice) === text);
-    if (!intact && !keepDamaged(this.store, CORRUPT_KEY, text)) return;
-    this.store.set(KEY, JSON.stringify({ name, reso }));
+    this.choice.write({ name, reso });
   }
 }

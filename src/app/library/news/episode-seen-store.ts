@@ -1,12 +1,11 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
+import { StoredDocument } from '../../core/stored-document';
 import { PersistentStore } from '../../platform/persistent-store';
-import { Keyed, keyedReader, seriesKey, writeKeyed } from '../keyed-record';
+import { Keyed, keyedFormat, seriesKey } from '../keyed-record';
 import { episodeCountOf } from './episode-count';
 
 export { episodeCountOf } from './episode-count';
-
-const KEYS = { key: 'episodeSeen', corruptKey: 'episodeSeen.corrupt' } as const;
 
 /**
  * The episode count the user last saw of each bookmarked series, under
@@ -15,15 +14,17 @@ const KEYS = { key: 'episodeSeen', corruptKey: 'episodeSeen.corrupt' } as const;
  */
 @Injectable({ providedIn: 'root' })
 export class EpisodeSeenStore {
-  private readonly store = inject(PersistentStore);
-  private readonly revision = signal(0);
-  private readonly readText = keyedReader(episodeCountOf);
+  private readonly counts = new StoredDocument(
+    inject(PersistentStore),
+    'episodeSeen',
+    keyedFormat(episodeCountOf),
+  );
 
   /** The count last seen of a series; null when none is known. */
   seen(id: unknown): number | null {
-    this.revision();
+    const counts = this.counts.value();
     const key = seriesKey(id);
-    return key === null ? null : (this.read().values.get(key) ?? null);
+    return key === null ? null : (counts.get(key) ?? null);
   }
 
   /** The user has seen the series with this many episodes (its detail or watch screen showed it). */
@@ -39,38 +40,26 @@ export class EpisodeSeenStore {
   /** The series is no longer bookmarked: a later bookmark of it starts afresh, without a badge. */
   forget(id: unknown): void {
     const key = seriesKey(id);
-    const text = this.store.get(KEYS.key);
-    const read = this.readText(text);
-    if (key === null || !read.values.has(key)) return;
-    const next: Keyed<number> = new Map(read.values);
+    const known = this.counts.read().value;
+    if (key === null || !known.has(key)) return;
+    const next: Keyed<number> = new Map(known);
     next.delete(key);
-    if (writeKeyed(this.store, KEYS, { text, intact: read.intact }, next)) {
-      this.revision.update((value) => value + 1);
-    }
+    this.counts.write(next);
   }
 
   private update(
     counts: readonly (readonly [unknown, unknown])[],
     replaces: (known: number | undefined) => boolean,
   ): void {
-    const text = this.store.get(KEYS.key);
-    const read = this.readText(text);
-    const next: Keyed<number> = new Map(read.values);
+    const known = this.counts.read().value;
+    const next: Keyed<number> = new Map(known);
     for (const [id, epsNow] of counts) {
       const key = seriesKey(id);
       const count = episodeCountOf(epsNow);
       if (key === null || count === null || next.get(key) === count) continue;
       if (replaces(next.get(key))) next.set(key, count);
     }
-    if (next.size === read.values.size && [...next].every(([k, v]) => read.values.get(k) === v)) {
-      return;
-    }
-    if (writeKeyed(this.store, KEYS, { text, intact: read.intact }, next)) {
-      this.revision.update((value) => value + 1);
-    }
-  }
-
-  private read(): { values: ReadonlyMap<string, number> } {
-    return this.readText(this.store.get(KEYS.key));
+    if (next.size === known.size && [...next].every(([k, v]) => known.get(k) === v)) return;
+    this.counts.write(next);
   }
 }

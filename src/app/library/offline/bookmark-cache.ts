@@ -1,13 +1,12 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
+import { StoredDocument } from '../../core/stored-document';
 import { PersistentStore } from '../../platform/persistent-store';
-import { keyedReader, newestKept, seriesKey, writeKeyed } from '../keyed-record';
+import { keyedFormat, newestKept, seriesKey } from '../keyed-record';
 import { CachedRecord, cachedRecordOf } from './cached-record';
 
 export type { CachedRecord } from './cached-record';
 export { answerOfRecord, cachedRecordOf, recordOfAnswer } from './cached-record';
-
-const KEYS = { key: 'bookmarkCache', corruptKey: 'bookmarkCache.corrupt' } as const;
 
 /** The most records kept; the least recently fetched go first. */
 export const BOOKMARK_CACHE_CAP = 500;
@@ -20,14 +19,15 @@ export const BOOKMARK_CACHE_CAP = 500;
  */
 @Injectable({ providedIn: 'root' })
 export class BookmarkCache {
-  private readonly store = inject(PersistentStore);
-  private readonly revision = signal(0);
-  private readonly readText = keyedReader(cachedRecordOf);
+  private readonly kept = new StoredDocument(
+    inject(PersistentStore),
+    'bookmarkCache',
+    keyedFormat(cachedRecordOf),
+  );
 
   /** Every kept record by series key. */
   records(): ReadonlyMap<string, CachedRecord> {
-    this.revision();
-    return this.readText(this.store.get(KEYS.key)).values;
+    return this.kept.value();
   }
 
   record(id: unknown): CachedRecord | null {
@@ -38,22 +38,11 @@ export class BookmarkCache {
   /** Keeps the records of one load at once: one write for the whole list. */
   keep(records: readonly (readonly [unknown, CachedRecord])[]): void {
     if (records.length === 0) return;
-    const text = this.store.get(KEYS.key);
-    const read = this.readText(text);
-    const next = new Map(read.values);
+    const next = new Map(this.kept.read().value);
     for (const [id, record] of records) {
       const key = seriesKey(id);
       if (key !== null) next.set(key, record);
     }
-    if (
-      writeKeyed(
-        this.store,
-        KEYS,
-        { text, intact: read.intact },
-        newestKept(next, BOOKMARK_CACHE_CAP),
-      )
-    ) {
-      this.revision.update((value) => value + 1);
-    }
+    this.kept.write(newestKept(next, BOOKMARK_CACHE_CAP));
   }
 }
