@@ -1,5 +1,4 @@
-import { looseKey, sameValue } from '../api/loose';
-import { Loose } from '../api/records';
+import { SeriesId, seriesIdOf } from '../api/series-id';
 import { StoredDocument } from '../core/stored-document';
 import { TextStore } from '../core/stored-text';
 import { jakartaDateText } from '../display/jakarta-time';
@@ -13,12 +12,12 @@ export interface TakenBookmark {
   index: number;
 }
 
-/** What a toggle did: added, removed, nothing (the id is no id), or nothing because the storage refused. */
-export type ToggleResult = 'added' | 'removed' | 'unchanged' | 'refused';
+/** What a toggle did: added, removed, or nothing because the storage refused. */
+export type ToggleResult = 'added' | 'removed' | 'refused';
 
-function isLooseId(id: unknown): id is Loose {
-  return looseKey(id) !== null;
-}
+/** Whether a stored entry is of the series. */
+const isOf = (id: SeriesId) => (entry: BookmarkEntry) =>
+  seriesIdOf(entry.data.idPost)?.key === id.key;
 
 /**
  * The stored bookmark list: every operation reads the stored list, changes it
@@ -39,40 +38,42 @@ export class BookmarkBook {
     return [...this.list.value()];
   }
 
-  has(id: unknown): boolean {
-    const key = looseKey(id);
-    if (key === null) return false;
+  has(id: SeriesId | null): boolean {
+    if (id === null) return false;
     const entries = this.list.value();
     if (this.keys?.of !== entries) {
-      const ids = new Set(entries.map((entry) => looseKey(entry.data.idPost) ?? ''));
+      const ids = new Set(entries.map((entry) => seriesIdOf(entry.data.idPost)?.key ?? ''));
       this.keys = { of: entries, ids };
     }
-    return this.keys.ids.has(key);
+    return this.keys.ids.has(id.key);
   }
 
-  toggle(id: unknown, now: Date = new Date()): ToggleResult {
-    if (!isLooseId(id)) return 'unchanged';
+  toggle(id: SeriesId, now: Date = new Date()): ToggleResult {
     const stored = this.stored();
-    const others = stored.filter((entry) => !sameValue(entry.data.idPost, id));
+    const ofId = isOf(id);
+    const others = stored.filter((entry) => !ofId(entry));
     const found = others.length < stored.length;
-    const next = found ? others : [...others, { data: { date: jakartaDateText(now), idPost: id } }];
+    const date = jakartaDateText(now);
+    const next = found ? others : [...others, { data: { date, idPost: id.value } }];
     if (!this.list.write(next)) return 'refused';
     return found ? 'removed' : 'added';
   }
 
   /** Rewrites the list without the id (also when it was not there). */
-  remove(id: unknown): 'removed' | 'unchanged' | 'refused' {
+  remove(id: SeriesId): 'removed' | 'unchanged' | 'refused' {
     const stored = this.stored();
-    const others = stored.filter((entry) => !sameValue(entry.data.idPost, id));
+    const ofId = isOf(id);
+    const others = stored.filter((entry) => !ofId(entry));
     if (!this.list.write(others)) return 'refused';
     return others.length < stored.length ? 'removed' : 'unchanged';
   }
 
   /** Like `remove`, answering the entry removed and where it stood, so that it can be put back. */
-  take(id: unknown): TakenBookmark | 'unchanged' | 'refused' {
+  take(id: SeriesId): TakenBookmark | 'unchanged' | 'refused' {
     const stored = this.stored();
-    const index = stored.findIndex((entry) => sameValue(entry.data.idPost, id));
-    const others = stored.filter((entry) => !sameValue(entry.data.idPost, id));
+    const ofId = isOf(id);
+    const index = stored.findIndex(ofId);
+    const others = stored.filter((entry) => !ofId(entry));
     if (!this.list.write(others)) return 'refused';
     return index < 0 ? 'unchanged' : { entry: stored[index], index };
   }
@@ -80,9 +81,8 @@ export class BookmarkBook {
   /** Puts a taken bookmark back where it stood, with its date (unless it is back already). */
   putBack({ entry, index }: TakenBookmark): 'added' | 'unchanged' | 'refused' {
     const stored = this.stored();
-    if (stored.some((kept) => sameValue(kept.data.idPost, entry.data.idPost))) {
-      return 'unchanged';
-    }
+    const id = seriesIdOf(entry.data.idPost);
+    if (id !== null && stored.some(isOf(id))) return 'unchanged';
     const next = [...stored];
     next.splice(Math.min(index, next.length), 0, entry);
     return this.list.write(next) ? 'added' : 'refused';

@@ -1,5 +1,6 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 
+import { seriesIdOf } from '../api/series-id';
 import { BookmarkStore } from './bookmark-store';
 
 /** True when the series is in the stored bookmark list; evaluated on every redraw. */
@@ -8,6 +9,6 @@ export class BookmarkDetectPipe implements PipeTransform {
   private readonly store = inject(BookmarkStore);
 
   transform(id: unknown): boolean {
-    return this.store.isBookmarked(id);
+    return this.store.isBookmarked(seriesIdOf(id));
   }
 }

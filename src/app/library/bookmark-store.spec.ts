@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 
 import { MemoryStore } from '../../testing/memory-store';
+import { series } from '../../testing/series';
 import { sameValue } from '../api/loose';
+import { seriesIdOf } from '../api/series-id';
 import { CORRUPT_LIMIT } from '../core/stored-text';
 import { PersistentStore } from '../platform/persistent-store';
 import { Toasts } from '../platform/toasts';
@@ -40,7 +42,7 @@ describe('BookmarkStore', () => {
 
   it('adds the first bookmark ever as a list of one, compact, in stored member order', () => {
     const { bookmarks, store, toasts } = setUp();
-    bookmarks.bookmark_('12');
+    bookmarks.bookmark_(series('12'));
     expect(store.get('bookmark')).toBe('[{"data":{"date":"Dec 9, 2020 7:05 PM","idPost":"12"}}]');
     expect(bookmarks.bookmark()).toBe(true);
     expect(toasts).toEqual(['Sukses Bookmark']);
@@ -48,12 +50,12 @@ describe('BookmarkStore', () => {
 
   it('appends at the end and removes on the second toggle', () => {
     const { bookmarks, store, toasts } = setUp('[{"data":{"date":"d","idPost":1}}]');
-    bookmarks.bookmark_(2);
+    bookmarks.bookmark_(series(2));
     expect(stored(store)).toEqual([
       { data: { date: 'd', idPost: 1 } },
       { data: { date: 'Dec 9, 2020 7:05 PM', idPost: 2 } },
     ]);
-    bookmarks.bookmark_(2);
+    bookmarks.bookmark_(series(2));
     expect(stored(store)).toEqual([{ data: { date: 'd', idPost: 1 } }]);
     expect(bookmarks.bookmark()).toBe(false);
     expect(toasts).toEqual(['Sukses Bookmark', 'Remove Bookmark']);
@@ -66,11 +68,11 @@ describe('BookmarkStore', () => {
     ['the same text', 'abc', 'abc'],
   ])('treats ids as the same: %s', (_case, first, second) => {
     const { bookmarks, store, toasts } = setUp();
-    bookmarks.bookmark_(first);
-    expect(bookmarks.isBookmarked(second)).toBe(true);
-    bookmarks.detectBookmark(second);
+    bookmarks.bookmark_(series(first));
+    expect(bookmarks.isBookmarked(series(second))).toBe(true);
+    bookmarks.detectBookmark(series(second));
     expect(bookmarks.bookmark()).toBe(true);
-    bookmarks.bookmark_(second);
+    bookmarks.bookmark_(series(second));
     expect(stored(store)).toEqual([]);
     expect(toasts).toEqual(['Sukses Bookmark', 'Remove Bookmark']);
   });
@@ -81,15 +83,15 @@ describe('BookmarkStore', () => {
     ['letter case', 'abc', 'ABC'],
   ])('keeps ids apart: %s', (_case, first, second) => {
     const { bookmarks } = setUp();
-    bookmarks.bookmark_(first);
-    expect(bookmarks.isBookmarked(second)).toBe(false);
+    bookmarks.bookmark_(series(first));
+    expect(bookmarks.isBookmarked(series(second))).toBe(false);
   });
 
   it('keeps the shared flag for the series checked last', () => {
     const { bookmarks } = setUp('[{"data":{"date":"d","idPost":1}}]');
-    bookmarks.detectBookmark(1);
+    bookmarks.detectBookmark(series(1));
     expect(bookmarks.bookmark()).toBe(true);
-    bookmarks.detectBookmark(2);
+    bookmarks.detectBookmark(series(2));
     expect(bookmarks.bookmark()).toBe(false);
   });
 
@@ -97,16 +99,16 @@ describe('BookmarkStore', () => {
     const { bookmarks, store, toasts } = setUp(
       '[{"data":{"date":"d","idPost":"1"}},{"data":{"date":"d","idPost":2}}]',
     );
-    bookmarks.detectBookmark(1);
-    bookmarks.removeBookmark(1);
+    bookmarks.detectBookmark(series(1));
+    bookmarks.removeBookmark(series(1));
     expect(stored(store)).toEqual([{ data: { date: 'd', idPost: 2 } }]);
     expect(bookmarks.bookmark()).toBe(true);
     expect(toasts).toEqual(['Remove Bookmark']);
   });
 
   it.each([
-    ['removeBookmark', (b: BookmarkStore) => b.removeBookmark(1)],
-    ['a toggle', (b: BookmarkStore) => b.bookmark_('1')],
+    ['removeBookmark', (b: BookmarkStore) => b.removeBookmark(series(1))],
+    ['a toggle', (b: BookmarkStore) => b.bookmark_(series('1'))],
   ])('forgets the episode count seen of a series removed by %s', (_case, remove) => {
     const { bookmarks, store } = setUp('[{"data":{"date":"d","idPost":"1"}}]');
     store.values.set('episodeSeen', '{"1":4,"2":9}');
@@ -117,7 +119,7 @@ describe('BookmarkStore', () => {
   it('rewrites the list unchanged and shows nothing when removing an id that is not stored', () => {
     const text = '[{"data":{"date":"d","idPost":2}}]';
     const { bookmarks, store, toasts } = setUp(text);
-    bookmarks.removeBookmark(3);
+    bookmarks.removeBookmark(series(3));
     expect(store.get('bookmark')).toBe(text);
     expect(store.writes).toBe(1);
     expect(toasts).toEqual([]);
@@ -125,7 +127,7 @@ describe('BookmarkStore', () => {
 
   it.each([[undefined], [null], [{}], [Number.NaN]])('writes nothing for the id %j', (id) => {
     const { bookmarks, store, toasts } = setUp();
-    bookmarks.bookmark_(id);
+    bookmarks.bookmark_(seriesIdOf(id));
     expect(store.get('bookmark')).toBeNull();
     expect(bookmarks.bookmark()).toBe(false);
     expect(toasts).toEqual([]);
@@ -133,19 +135,19 @@ describe('BookmarkStore', () => {
 
   it('lists the stored bookmarks oldest first', () => {
     const { bookmarks } = setUp();
-    bookmarks.bookmark_(3);
-    bookmarks.bookmark_('1');
+    bookmarks.bookmark_(series(3));
+    bookmarks.bookmark_(series('1'));
     expect(bookmarks.entries().map((entry) => entry.data.idPost)).toEqual([3, '1']);
   });
 
   it('answers for the list as stored now, also after a write from elsewhere', () => {
     const { bookmarks, store } = setUp('[{"data":{"date":"d","idPost":1}}]');
-    expect(bookmarks.isBookmarked(1)).toBe(true);
+    expect(bookmarks.isBookmarked(series(1))).toBe(true);
     store.values.set('bookmark', '[{"data":{"date":"d","idPost":2}}]');
-    expect(bookmarks.isBookmarked(1)).toBe(false);
-    expect(bookmarks.isBookmarked('2')).toBe(true);
+    expect(bookmarks.isBookmarked(series(1))).toBe(false);
+    expect(bookmarks.isBookmarked(series('2'))).toBe(true);
     store.values.delete('bookmark');
-    expect(bookmarks.isBookmarked(2)).toBe(false);
+    expect(bookmarks.isBookmarked(series(2))).toBe(false);
   });
 });
 
@@ -170,8 +172,8 @@ describe('BookmarkStore with damaged or full storage', () => {
     ],
   ])('keeps %s under "bookmark.corrupt" before writing over it', (_case, text, salvaged) => {
     const { bookmarks, store } = setUp(text);
-    expect(bookmarks.isBookmarked(1)).toBe(salvaged.length > 0);
-    bookmarks.bookmark_(9);
+    expect(bookmarks.isBookmarked(series(1))).toBe(salvaged.length > 0);
+    bookmarks.bookmark_(series(9));
     expect(store.get('bookmark.corrupt')).toBe(text);
     expect(stored(store)).toEqual([
       ...salvaged,
@@ -181,24 +183,24 @@ describe('BookmarkStore with damaged or full storage', () => {
 
   it('treats an empty text as an empty list and keeps no copy', () => {
     const { bookmarks, store } = setUp('');
-    bookmarks.bookmark_(1);
+    bookmarks.bookmark_(series(1));
     expect(store.get('bookmark.corrupt')).toBeNull();
     expect(stored(store)).toHaveLength(1);
   });
 
   it('keeps every damaged text when damage happens twice', () => {
     const { bookmarks, store } = setUp('first damage');
-    bookmarks.bookmark_(1);
+    bookmarks.bookmark_(series(1));
     store.values.set('bookmark', 'second damage');
-    bookmarks.bookmark_(1);
-    bookmarks.bookmark_(2);
+    bookmarks.bookmark_(series(1));
+    bookmarks.bookmark_(series(2));
     expect(store.get('bookmark.corrupt')).toBe('first damage\nsecond damage');
   });
 
   it('writes nothing over a damaged text when its copy cannot be kept, and says the storage is full', () => {
     const { bookmarks, store, toasts } = setUp('not json');
     store.refused.add('bookmark.corrupt');
-    expect(() => bookmarks.bookmark_(1)).not.toThrow();
+    expect(() => bookmarks.bookmark_(series(1))).not.toThrow();
     expect(store.get('bookmark')).toBe('not json');
     expect(toasts).toEqual([STORAGE_FULL]);
   });
@@ -207,9 +209,9 @@ describe('BookmarkStore with damaged or full storage', () => {
     const text = '[{"data":{"date":"d","idPost":1}}]';
     const { bookmarks, store, toasts } = setUp(text);
     store.refused.add('bookmark');
-    bookmarks.bookmark_(2);
-    bookmarks.bookmark_(1);
-    bookmarks.removeBookmark(1);
+    bookmarks.bookmark_(series(2));
+    bookmarks.bookmark_(series(1));
+    bookmarks.removeBookmark(series(1));
     expect(store.get('bookmark')).toBe(text);
     expect(bookmarks.bookmark()).toBe(true);
     expect(toasts).toEqual([STORAGE_FULL, STORAGE_FULL, STORAGE_FULL]);
@@ -219,9 +221,9 @@ describe('BookmarkStore with damaged or full storage', () => {
   it('still bookmarks over a 2 MB damaged text, keeping its first 1,048,576 characters aside', () => {
     const junk = 'x'.repeat(2 * 1_048_576);
     const { bookmarks, store, toasts } = setUp(junk);
-    bookmarks.bookmark_(7);
+    bookmarks.bookmark_(series(7));
     expect(toasts).toEqual(['Sukses Bookmark']);
-    expect(bookmarks.isBookmarked(7)).toBe(true);
+    expect(bookmarks.isBookmarked(series(7))).toBe(true);
     expect(store.get('bookmark.corrupt')).toBe(junk.slice(0, CORRUPT_LIMIT));
   });
 });
@@ -247,10 +249,10 @@ describe('bookmarkDetect', () => {
         (span) => span.textContent ?? '',
       );
     expect(labels()).toEqual(['Bookmark', 'Bookmark', 'Bookmark']);
-    bookmarks.bookmark_('12');
+    bookmarks.bookmark_(series('12'));
     await fixture.whenStable();
     expect(labels()).toEqual(['Bookmarked', 'Bookmarked', 'Bookmark']);
-    bookmarks.bookmark_(12);
+    bookmarks.bookmark_(series(12));
     await fixture.whenStable();
     expect(labels()).toEqual(['Bookmark', 'Bookmark', 'Bookmark']);
   });
@@ -279,7 +281,7 @@ describe('bookmarkDetect', () => {
         (text, id) => {
           store.values.set('bookmark', text);
           const listed = bookmarks.entries().some((entry) => sameValue(entry.data.idPost, id));
-          return bookmarks.isBookmarked(id) === listed;
+          return bookmarks.isBookmarked(seriesIdOf(id)) === listed;
         },
       ),
     );
@@ -321,8 +323,8 @@ describe('BookmarkStore.removeUndoable', () => {
 
   it('puts the bookmark back at its place with its date when "Urungkan" is taken', async () => {
     const { bookmarks, store, offered } = withOffer(true);
-    const undone = bookmarks.removeUndoable(2);
-    expect(bookmarks.isBookmarked('2')).toBe(false);
+    const undone = bookmarks.removeUndoable(series(2));
+    expect(bookmarks.isBookmarked(series('2'))).toBe(false);
     expect(await undone).toBe(true);
     expect(offered).toEqual(['Remove Bookmark / Urungkan']);
     expect(store.get('bookmark')).toBe(LIST);
@@ -334,30 +336,30 @@ describe('BookmarkStore.removeUndoable', () => {
   ])('%s, so that a later bookmark starts without a badge', async (_case, answer, seen) => {
     const { bookmarks, store } = withOffer(answer);
     store.values.set('episodeSeen', '{"2":5,"3":7}');
-    await bookmarks.removeUndoable(2);
+    await bookmarks.removeUndoable(series(2));
     expect(store.get('episodeSeen')).toBe(seen);
   });
 
   it('leaves it removed when the offer runs out', async () => {
     const { bookmarks, store } = withOffer(false);
-    expect(await bookmarks.removeUndoable(1)).toBe(false);
+    expect(await bookmarks.removeUndoable(series(1))).toBe(false);
     expect(stored(store)).toHaveLength(2);
-    expect(bookmarks.isBookmarked(1)).toBe(false);
+    expect(bookmarks.isBookmarked(series(1))).toBe(false);
   });
 
   it('does not add a second entry when the series was bookmarked again meanwhile', async () => {
     const { bookmarks, store } = withOffer(true);
-    const undone = bookmarks.removeUndoable(3);
-    bookmarks.bookmark_(3);
+    const undone = bookmarks.removeUndoable(series(3));
+    bookmarks.bookmark_(series(3));
     expect(await undone).toBe(false);
     expect((stored(store) as unknown[]).length).toBe(3);
   });
 
   it('offers nothing for an id that is not stored, and says when the storage refuses', async () => {
     const { bookmarks, store, offered, toasts } = withOffer(true);
-    expect(await bookmarks.removeUndoable(9)).toBe(false);
+    expect(await bookmarks.removeUndoable(series(9))).toBe(false);
     store.refused.add('bookmark');
-    expect(await bookmarks.removeUndoable(1)).toBe(false);
+    expect(await bookmarks.removeUndoable(series(1))).toBe(false);
     expect(offered).toEqual([]);
     expect(toasts).toEqual([STORAGE_FULL]);
     expect(store.get('bookmark')).toBe(LIST);

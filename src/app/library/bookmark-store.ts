@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 
+import { SeriesId } from '../api/series-id';
 import { PersistentStore } from '../platform/persistent-store';
 import { Toasts } from '../platform/toasts';
 import { BookmarkBook } from './bookmark-book';
@@ -20,12 +21,13 @@ export class BookmarkStore {
   /** Whether the series last checked or toggled (by any screen) is bookmarked. */
   readonly bookmark = this.flag.asReadonly();
 
-  detectBookmark(id: unknown): void {
+  detectBookmark(id: SeriesId | null): void {
     this.flag.set(this.isBookmarked(id));
   }
 
   /** Adds the series, or removes it when it is already bookmarked. */
-  bookmark_(id: unknown): void {
+  bookmark_(id: SeriesId | null): void {
+    if (id === null) return this.flag.set(false);
     const result = this.book.toggle(id);
     this.detectBookmark(id);
     if (result === 'added') this.toasts.show('Sukses Bookmark');
@@ -34,7 +36,7 @@ export class BookmarkStore {
   }
 
   /** Removes the series; the bookmark flag stays as it was. */
-  removeBookmark(id: unknown): void {
+  removeBookmark(id: SeriesId): void {
     const result = this.book.remove(id);
     if (result === 'removed') this.removed(id);
     else if (result === 'refused') this.toasts.show(STORAGE_FULL);
@@ -44,7 +46,7 @@ export class BookmarkStore {
    * Removes the series and offers to undo it for a few seconds. True when the
    * user took the offer and the bookmark is back at its place with its date.
    */
-  async removeUndoable(id: unknown): Promise<boolean> {
+  async removeUndoable(id: SeriesId): Promise<boolean> {
     const taken = this.book.take(id);
     if (taken === 'refused') this.toasts.show(STORAGE_FULL);
     if (typeof taken === 'string') return false;
@@ -63,7 +65,7 @@ export class BookmarkStore {
   }
 
   /** Whether the stored list holds the series, as stored at the time of the call. */
-  isBookmarked(id: unknown): boolean {
+  isBookmarked(id: SeriesId | null): boolean {
     return this.book.has(id);
   }
 
@@ -72,7 +74,7 @@ export class BookmarkStore {
     return this.book.entries();
   }
 
-  private removed(id: unknown): void {
+  private removed(id: SeriesId): void {
     this.seen.forget(id);
     this.toasts.show('Remove Bookmark');
   }

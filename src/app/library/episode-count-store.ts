@@ -1,9 +1,10 @@
 import { inject, Injectable } from '@angular/core';
 
 import { isRecord } from '../api/loose';
+import { seriesIdOf } from '../api/series-id';
 import { StoredDocument } from '../core/stored-document';
 import { PersistentStore } from '../platform/persistent-store';
-import { Keyed, keyedFormat, newestKept, seriesKey } from './keyed-record';
+import { Keyed, keyedFormat, newestKept } from './keyed-record';
 
 /** As many series as "ditonton" holds; the least recently seen go first. */
 export const EPISODE_COUNT_CAP = 500;
@@ -40,13 +41,13 @@ export class EpisodeCountStore {
   /** The number of episodes last received; null when none is known. */
   count(seriesId: unknown): number | null {
     const counts = this.counts.value();
-    const key = seriesKey(seriesId);
+    const key = seriesIdOf(seriesId)?.recordKey ?? null;
     return key === null ? null : (counts.get(key)?.n ?? null);
   }
 
   /** An episode list of the series arrived with this many episodes. */
   received(seriesId: unknown, count: number, now: number = Date.now()): void {
-    const key = seriesKey(seriesId);
+    const key = seriesIdOf(seriesId)?.recordKey ?? null;
     if (key === null || !Number.isSafeInteger(count) || count < 0) return;
     const next: Keyed<EpisodeCount> = new Map(this.counts.read().value);
     next.set(key, { n: count, at: now });

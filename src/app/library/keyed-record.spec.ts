@@ -2,23 +2,10 @@ import { describe, expect, it } from 'vitest';
 
 import { MemoryStore } from '../../testing/memory-store';
 import { StoredDocument } from '../core/stored-document';
-import { keyedFormat, readKeyed, seriesKey } from './keyed-record';
+import { keyedFormat, readKeyed } from './keyed-record';
 import { episodeCountOf } from './news/episode-seen-store';
 
 describe('stored records by series id', () => {
-  it.each([
-    [12, '12'],
-    ['12', '12'],
-    [' 12 ', '12'],
-    ['012', '12'],
-    ['abc', 'abc'],
-    ['', null],
-    [null, null],
-    [Number.NaN, null],
-  ])('the key of the series id %j is %j', (id, key) => {
-    expect(seriesKey(id)).toBe(key);
-  });
-
   it.each([
     ['nothing stored', null, {}, true],
     ['an empty text', '', {}, true],

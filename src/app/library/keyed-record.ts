@@ -1,4 +1,5 @@
-import { isRecord, looseKey } from '../api/loose';
+import { isRecord } from '../api/loose';
+import { seriesIdOf } from '../api/series-id';
 import { DocumentFormat } from '../core/stored-document';
 import { objectEnd } from './stored-entries';
 
@@ -13,8 +14,7 @@ export interface ReadKeyed<T> {
 
 /** A series id as the key of a stored record: 12 and "12" give the same key "12". */
 export function seriesKey(id: unknown): string | null {
-  const key = looseKey(id)?.slice(2);
-  return key ? key : null;
+  return seriesIdOf(id)?.recordKey ?? null;
 }
 
 export function keyedText<T>(values: Keyed<T>): string {

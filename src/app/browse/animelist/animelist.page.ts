@@ -13,6 +13,7 @@ import { Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { recordsOf, sameValue, textOf, wholeNumber } from '../../api/loose';
 import { Envelope, LetterGroup, Loose, PAGE_SIZE, TaxTerm } from '../../api/records';
+import { seriesIdOf } from '../../api/series-id';
 import { AlertCenter } from '../../core/alert-center/alert-center';
 import { AppGlobals } from '../../core/app-globals';
 import { ReconnectRetries } from '../../core/reconnect-retries';
@@ -241,7 +242,7 @@ export class AnimelistPage implements OnInit {
   }
 
   protected bookmark_(id: Loose | undefined): void {
-    this.bookmarks.bookmark_(id);
+    this.bookmarks.bookmark_(seriesIdOf(id));
   }
 
   protected doRefresh(event: Event): void {

@@ -21,6 +21,7 @@ import { Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { newestEpisodePosition, recordsOf, textOf } from '../../api/loose';
 import { DayGroup } from '../../api/records';
+import { seriesIdOf } from '../../api/series-id';
 import { AlertCenter } from '../../core/alert-center/alert-center';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { GoToTop } from '../../display/go-to-top';
@@ -149,7 +150,7 @@ export class OngoingPage {
   }
 
   protected bookmark_(id: unknown): void {
-    this.bookmarks.bookmark_(id);
+    this.bookmarks.bookmark_(seriesIdOf(id));
   }
 
   protected doRefresh(event: Event): void {

@@ -8,6 +8,7 @@ import { eyeOutline, star, timeOutline } from 'ionicons/icons';
 import { isRecord, termsOf, textOf } from '../../api/loose';
 import { postOf } from '../../api/post-of';
 import { TaxTerm } from '../../api/records';
+import { seriesIdOf } from '../../api/series-id';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { BookmarkToggle } from '../../library/bookmark-toggle/bookmark-toggle';
@@ -63,11 +64,11 @@ export class QuickInfoPopover {
 
   constructor() {
     addIcons({ timeOutline, eyeOutline, star });
-    this.store.detectBookmark(this.post.id);
+    this.store.detectBookmark(seriesIdOf(this.post.id));
   }
 
   protected bookmark_(id: unknown): void {
-    this.store.bookmark_(id);
+    this.store.bookmark_(seriesIdOf(id));
   }
 
   protected termLink(term: TaxTerm, taxonomy: string): string[] {

@@ -18,6 +18,7 @@ import { search as searchIcon } from 'ionicons/icons';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { hasStatus, STATUS } from '../../api/loose';
 import { PAGE_SIZE, PageAnswer } from '../../api/records';
+import { seriesIdOf } from '../../api/series-id';
 import { AlertCenter } from '../../core/alert-center/alert-center';
 import { AppGlobals } from '../../core/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
@@ -178,7 +179,7 @@ export class SearchPage {
   }
 
   protected bookmark_(id: unknown): void {
-    this.bookmarks.bookmark_(id);
+    this.bookmarks.bookmark_(seriesIdOf(id));
   }
 
   /** The next step after a search that found nothing: an empty field, ready for typing. */

@@ -20,6 +20,7 @@ import { distinctUntilChanged, map } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { hasStatus, STATUS, textOf, wholeNumber } from '../../api/loose';
 import { PAGE_SIZE, PageAnswer, TaxQuery } from '../../api/records';
+import { seriesIdOf } from '../../api/series-id';
 import { AlertCenter } from '../../core/alert-center/alert-center';
 import { AppGlobals } from '../../core/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
@@ -144,7 +145,7 @@ export class TaxAnimePage {
   }
 
   protected bookmark_(id: unknown): void {
-    this.bookmarks.bookmark_(id);
+    this.bookmarks.bookmark_(seriesIdOf(id));
   }
 
   protected doRefresh(event: CompletableEvent): void {

@@ -17,6 +17,7 @@ import {
   fire,
 } from '../../../testing/fakes';
 import { MemoryStore } from '../../../testing/memory-store';
+import { series } from '../../../testing/series';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { AlertCenter } from '../../core/alert-center/alert-center';
 import { BackNavigation } from '../../core/back-navigation';
@@ -369,7 +370,7 @@ describe('PostAnimePage', () => {
     expect(newEpisodes.opened).not.toHaveBeenCalled();
     const answer = post();
     api.answer('currentAnime', answer);
-    expect(newEpisodes.opened).toHaveBeenCalledWith('7', answer.data);
+    expect(newEpisodes.opened).toHaveBeenCalledWith(series('7'), answer.data);
   });
 
   it('appends one related-series group per answer, whatever its status, in arrival order', () => {
@@ -419,7 +420,7 @@ describe('PostAnimePage', () => {
 
   it('entering checks the bookmark and listens to the back key at 30; leaving releases it', () => {
     page.ionViewDidEnter();
-    expect(bookmarks.detectBookmark).toHaveBeenCalledWith('7');
+    expect(bookmarks.detectBookmark).toHaveBeenCalledWith(series('7'));
     expect(back.register).toHaveBeenCalledWith(30, expect.any(Function));
     page.ionViewWillLeave();
     expect(unsubscribeBack).toHaveBeenCalledTimes(1);

@@ -133,7 +133,7 @@ export class PostAnimePage {
   }
 
   ionViewDidEnter(): void {
-    this.bookmarks.detectBookmark(this.id());
+    this.bookmarks.detectBookmark(this.state.series());
     this.backButton.enter();
   }
 
@@ -167,7 +167,7 @@ export class PostAnimePage {
   }
 
   protected bookmark_(): void {
-    this.bookmarks.bookmark_(this.id());
+    this.bookmarks.bookmark_(this.state.series());
   }
 
   protected openBrowser(link: string): void {

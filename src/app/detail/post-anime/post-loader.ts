@@ -66,7 +66,8 @@ export class PostLoader {
   private showPost(state: PostState, answer: unknown, reload: Reload | undefined): void {
     const record: PostDetail = isRecord(answer) && isRecord(answer['data']) ? answer['data'] : {};
     state.data.set(record);
-    this.newEpisodes.opened(state.id(), record);
+    const series = state.series();
+    if (series) this.newEpisodes.opened(series, record);
     state.batchLink.set(postOf(record)?.batchLink);
     // Answers for an older post answer must not land in the lists of this one.
     state.followUps.unsubscribe();

@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 import { textOf, wholeNumber } from '../../api/loose';
 import { postOf } from '../../api/post-of';
 import { PostDetail } from '../../api/records';
+import { seriesIdOf } from '../../api/series-id';
 import { EpisodeFilter } from '../../episodes/episode-filter';
 import { EMPTY_LINK_CONFIG, LinkConfig } from '../../episodes/link-config';
 import { batchPharse } from '../../episodes/link-parsers';
@@ -17,6 +18,8 @@ function newFilter(): EpisodeFilter<EpisodeEntry> {
 /** What the detail screen knows of the series on show, filled by PostLoader. */
 export class PostState {
   readonly id = signal('');
+  /** The route's id as the stores compare it; null for a route id that names no series. */
+  readonly series = computed(() => seriesIdOf(this.id()));
   readonly data = signal<PostDetail | null>(null);
   readonly linkConfig = signal<LinkConfig>(EMPTY_LINK_CONFIG);
   readonly batchLink = signal<unknown>(undefined);

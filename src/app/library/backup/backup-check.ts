@@ -1,5 +1,5 @@
 import { isRecord, looseKey } from '../../api/loose';
-import { seriesKey } from '../keyed-record';
+import { seriesIdOf } from '../../api/series-id';
 import { BookmarkEntry, HistoryEntry } from '../stored-entries';
 import { WatchedRecord } from '../watched-record';
 import { Backup, BACKUP_APP, BACKUP_VERSION } from './backup-file';
@@ -10,7 +10,7 @@ export const BACKUP_MAX_BYTES = 5 * 1024 * 1024;
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 function isSeriesId(value: unknown): value is string | number {
-  return (isText(value) || typeof value === 'number') && seriesKey(value) !== null;
+  return (isText(value) || typeof value === 'number') && Boolean(seriesIdOf(value)?.recordKey);
 }
 
 function bookmarkOf(value: unknown): BookmarkEntry | null {

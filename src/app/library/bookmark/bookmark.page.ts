@@ -22,6 +22,7 @@ import { Subscription } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { requestEach } from '../../api/in-flight-limit';
 import { Loose } from '../../api/records';
+import { SeriesId, seriesIdOf } from '../../api/series-id';
 import { AlertCenter } from '../../core/alert-center/alert-center';
 import { BackNavigation } from '../../core/back-navigation';
 import { ReconnectRetries } from '../../core/reconnect-retries';
@@ -144,7 +145,9 @@ export class BookmarkPage {
   private readonly views = computed(() =>
     this.content().map((row) => {
       const view = bookmarkView(row);
-      return view.loaded ? { ...view, newEpisodes: this.news.of(row.idPost, view.epsNow) } : view;
+      const id = seriesIdOf(row.idPost);
+      if (!view.loaded || id === null) return view;
+      return { ...view, newEpisodes: this.news.of(id, view.epsNow) };
     }),
   );
   /** Every row in the order and through the filters chosen. */
@@ -222,13 +225,14 @@ export class BookmarkPage {
     // The records kept from earlier loads show at once; each answer then takes its row's place.
     this.content.set(
       newestFirst.flatMap(({ data: { idPost } }, position) => {
-        const kept = this.cache.record(idPost);
+        const id = seriesIdOf(idPost);
+        const kept = id && this.cache.record(id);
         return kept ? [{ position, idPost, data: answerOfRecord(idPost, kept) }] : [];
       }),
     );
     const requests = new Subscription();
     this.requests = requests;
-    const fetched: [Loose, CachedRecord][] = [];
+    const fetched: [SeriesId, CachedRecord][] = [];
     // Kept when the load ends, or is cut short by the next one: one write for the whole list.
     requests.add(() => this.keepFetched(fetched.splice(0)));
     const bookmarked = newestFirst.map(({ data: { idPost } }, position) => ({ position, idPost }));
@@ -242,7 +246,8 @@ export class BookmarkPage {
           const { position, idPost } = outcome.item;
           if (outcome.ok) {
             const record = recordOfAnswer(outcome.answer, Date.now());
-            if (record) fetched.push([idPost, record]);
+            const id = seriesIdOf(idPost);
+            if (record && id) fetched.push([id, record]);
             this.place({ position, idPost, data: outcome.answer });
             return;
           }
@@ -296,8 +301,8 @@ export class BookmarkPage {
     void this.historyEditor.clearAll(this.historyChanged);
   }
 
-  protected bookmarkRemove(id: Loose): void {
-    const undone = this.bookmarks.removeUndoable(id);
+  protected bookmarkRemove(id: SeriesId | null): void {
+    const undone = id === null ? Promise.resolve(false) : this.bookmarks.removeUndoable(id);
     this.load('bookmark');
     void undone.then((back) => {
       if (back && !this.destroyed && this.bookmark()) this.load('bookmark');
@@ -336,12 +341,13 @@ export class BookmarkPage {
   }
 
   private offlineRow(position: number, idPost: Loose): BookmarkRow {
-    const kept = this.cache.record(idPost);
+    const id = seriesIdOf(idPost);
+    const kept = id && this.cache.record(id);
     if (!kept) return { position, idPost, data: null };
     return { position, idPost, data: answerOfRecord(idPost, kept), offlineAt: kept.at };
   }
 
-  private keepFetched(fetched: readonly [Loose, CachedRecord][]): void {
+  private keepFetched(fetched: readonly [SeriesId, CachedRecord][]): void {
     if (fetched.length === 0) return;
     this.cache.keep(fetched);
     this.news.loaded(fetched.map(([id, record]) => [id, record.epsNow] as const));

@@ -1,6 +1,7 @@
-import { hasStatus, isRecord, looseKey, STATUS, termsOf, textOf } from '../../api/loose';
+import { hasStatus, isRecord, STATUS, termsOf, textOf } from '../../api/loose';
 import { postOf } from '../../api/post-of';
 import { Envelope, Loose, PostDetail, TaxTerm } from '../../api/records';
+import { SeriesId, seriesIdOf } from '../../api/series-id';
 import { readJakartaDateText, relativeAge } from '../../display/jakarta-time';
 import { HistoryEntry } from '../stored-entries';
 
@@ -23,8 +24,8 @@ export interface BookmarkView {
   title: string;
   epsNow: string;
   dateUpdate: string;
-  /** The id "Remove" removes. */
-  removeId: Loose;
+  /** The series "Remove" removes; null when neither the record nor the stored entry names one. */
+  removeId: SeriesId | null;
   /** The record's status terms; null when it has no status list. */
   statusTerms: TaxTerm[] | null;
   /** Episodes out since the user last saw the series. */
@@ -53,14 +54,13 @@ export function bookmarkView(row: BookmarkRow): BookmarkView {
       title: '',
       epsNow: '',
       dateUpdate: '',
-      removeId: row.idPost,
+      removeId: seriesIdOf(row.idPost),
       statusTerms: null,
       newEpisodes: 0,
     };
   }
   // The record's own id is the one to remove; the stored id stands in when the record lacks a usable one.
-  const postId = post.id;
-  const removeId = looseKey(postId) !== null ? (postId as Loose) : row.idPost;
+  const removeId = seriesIdOf(post.id) ?? seriesIdOf(row.idPost);
   const status = detail['status'];
   return {
     position: row.position,

@@ -1,6 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 
 import { CatalogueApi } from '../../api/catalogue-api';
+import { seriesIdOf } from '../../api/series-id';
 import { BookmarkStore } from '../bookmark-store';
 import { BookmarkCache } from '../offline/bookmark-cache';
 import { checkEpisodes, EpisodeCheckReport, SeriesNews } from './episode-check';
@@ -36,13 +37,20 @@ export class EpisodeChecker {
         .map((entry) => entry.data.idPost)
         .reverse(),
       record: (id) => this.api.currentAnime(id),
-      seen: (id) => this.seen.seen(id),
-      stillBookmarked: (id) => this.bookmarks.isBookmarked(id),
+      seen: (id) => {
+        const series = seriesIdOf(id);
+        return series && this.seen.seen(series);
+      },
+      stillBookmarked: (id) => this.bookmarks.isBookmarked(seriesIdOf(id)),
       now: () => Date.now(),
     });
-    if (report.records.length > 0) {
-      this.cache.keep(report.records);
-      this.news.loaded(report.records.map(([id, record]) => [id, record.epsNow] as const));
+    const records = report.records.flatMap(([id, record]) => {
+      const series = seriesIdOf(id);
+      return series ? [[series, record] as const] : [];
+    });
+    if (records.length > 0) {
+      this.cache.keep(records);
+      this.news.loaded(records.map(([id, record]) => [id, record.epsNow] as const));
     }
     this.lastNews.set(report.news);
     return report;

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 
+import { seriesIdOf } from '../../api/series-id';
 import { ignoreFailure } from '../../ignore-failure';
 import { AppForeground } from '../../platform/app-foreground';
 import { BackgroundRuns, KeptLibraryState } from '../../platform/background-runs';
@@ -53,7 +54,8 @@ export class EpisodeNotices {
     const seen: Record<string, number> = {};
     for (const id of bookmarks) {
       const key = seriesKey(id);
-      const count = this.seen.seen(id);
+      const series = seriesIdOf(id);
+      const count = series && this.seen.seen(series);
       if (key !== null && count !== null) seen[key] = count;
     }
     return { on: this.on(), bookmarks, seen };

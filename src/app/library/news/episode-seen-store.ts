@@ -1,8 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 
+import { SeriesId } from '../../api/series-id';
 import { StoredDocument } from '../../core/stored-document';
 import { PersistentStore } from '../../platform/persistent-store';
-import { Keyed, keyedFormat, seriesKey } from '../keyed-record';
+import { Keyed, keyedFormat } from '../keyed-record';
 import { episodeCountOf } from './episode-count';
 
 export { episodeCountOf } from './episode-count';
@@ -21,40 +22,37 @@ export class EpisodeSeenStore {
   );
 
   /** The count last seen of a series; null when none is known. */
-  seen(id: unknown): number | null {
+  seen({ recordKey }: SeriesId): number | null {
     const counts = this.counts.value();
-    const key = seriesKey(id);
-    return key === null ? null : (counts.get(key) ?? null);
+    return recordKey === null ? null : (counts.get(recordKey) ?? null);
   }
 
   /** The user has seen the series with this many episodes (its detail or watch screen showed it). */
-  saw(id: unknown, epsNow: unknown): void {
+  saw(id: SeriesId, epsNow: unknown): void {
     this.update([[id, epsNow]], () => true);
   }
 
   /** The first count known of each series becomes the one seen, so a new bookmark starts without a badge. */
-  sawFirst(counts: readonly (readonly [unknown, unknown])[]): void {
+  sawFirst(counts: readonly (readonly [SeriesId, unknown])[]): void {
     this.update(counts, (known) => known === undefined);
   }
 
   /** The series is no longer bookmarked: a later bookmark of it starts afresh, without a badge. */
-  forget(id: unknown): void {
-    const key = seriesKey(id);
+  forget({ recordKey }: SeriesId): void {
     const known = this.counts.read().value;
-    if (key === null || !known.has(key)) return;
+    if (recordKey === null || !known.has(recordKey)) return;
     const next: Keyed<number> = new Map(known);
-    next.delete(key);
+    next.delete(recordKey);
     this.counts.write(next);
   }
 
   private update(
-    counts: readonly (readonly [unknown, unknown])[],
+    counts: readonly (readonly [SeriesId, unknown])[],
     replaces: (known: number | undefined) => boolean,
   ): void {
     const known = this.counts.read().value;
     const next: Keyed<number> = new Map(known);
-    for (const [id, epsNow] of counts) {
-      const key = seriesKey(id);
+    for (const [{ recordKey: key }, epsNow] of counts) {
       const count = episodeCountOf(epsNow);
       if (key === null || count === null || next.get(key) === count) continue;
       if (replaces(next.get(key))) next.set(key, count);

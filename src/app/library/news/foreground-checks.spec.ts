@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FakeCatalogue, settle } from '../../../testing/fake-catalogue';
 import { MemoryStore } from '../../../testing/memory-store';
+import { series } from '../../../testing/series';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { AppForeground } from '../../platform/app-foreground';
 import { ConnectionState } from '../../platform/connection-state';
@@ -98,7 +99,7 @@ describe('ForegroundChecks', () => {
     async (_case, before, minutes, checksAgain) => {
       const { checks, catalogue, asked, answerAll, comeBack } = setUp();
       checks.start();
-      if (before === 'library') TestBed.inject(NewEpisodes).loaded([[1, 5]]);
+      if (before === 'library') TestBed.inject(NewEpisodes).loaded([[series(1), 5]]);
       await vi.advanceTimersByTimeAsync(FIRST_CHECK_DELAY_MS);
       if (before === 'answered') await answerAll();
       if (before === 'failed') {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import { MemoryStore } from '../../../testing/memory-store';
+import { series } from '../../../testing/series';
 import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
 import { NewEpisodes } from './new-episodes';
@@ -43,7 +44,7 @@ describe('NewEpisodes', () => {
     [7, null, 0],
   ])('a fresh count of %j against %j last seen gives %i new', (fresh, seen, expected) => {
     const { news } = setUp(seen === null ? {} : { episodeSeen: { '1': seen } });
-    expect(news.of(1, fresh)).toBe(expected);
+    expect(news.of(series(1), fresh)).toBe(expected);
   });
 
   it('counts the bookmarked series whose last loaded record is ahead of what was seen', () => {
@@ -62,9 +63,9 @@ describe('NewEpisodes', () => {
       bookmarkCache: { '1': record('7'), '2': record('7') },
     });
     expect(news.count()).toBe(1);
-    news.opened('2', { post: { epsNow: 7 } });
+    news.opened(series('2'), { post: { epsNow: 7 } });
     expect(store.get('episodeSeen')).toBe('{"1":4}');
-    news.opened('1', { post: { epsNow: '7' } });
+    news.opened(series('1'), { post: { epsNow: '7' } });
     expect(store.get('episodeSeen')).toBe('{"1":7}');
     expect(news.count()).toBe(0);
   });
@@ -72,9 +73,9 @@ describe('NewEpisodes', () => {
   it('starts a series never seen from its first loaded count, and keeps a known one', () => {
     const { news, store } = setUp({ episodeSeen: { '1': 4 } });
     news.loaded([
-      [1, '7'],
-      ['2', '3'],
-      [3, 'x'],
+      [series(1), '7'],
+      [series('2'), '3'],
+      [series(3), 'x'],
     ]);
     expect(store.get('episodeSeen')).toBe('{"1":4,"2":3}');
   });

@@ -1,8 +1,8 @@
 import { computed, inject, Injectable } from '@angular/core';
 
 import { postOf } from '../../api/post-of';
+import { SeriesId, seriesIdOf } from '../../api/series-id';
 import { BookmarkStore } from '../bookmark-store';
-import { seriesKey } from '../keyed-record';
 import { BookmarkCache } from '../offline/bookmark-cache';
 import { episodeCountOf, EpisodeSeenStore } from './episode-seen-store';
 
@@ -15,16 +15,15 @@ export class NewEpisodes {
 
   /** The bookmarked series with new episodes, by the records of the last library load. */
   readonly count = computed(() => {
-    const records = this.cache.records();
     return this.bookmarks.entries().filter(({ data: { idPost } }) => {
-      const key = seriesKey(idPost);
-      const record = key === null ? undefined : records.get(key);
-      return record !== undefined && this.of(idPost, record.epsNow) > 0;
+      const id = seriesIdOf(idPost);
+      const record = id && this.cache.record(id);
+      return !!id && !!record && this.of(id, record.epsNow) > 0;
     }).length;
   });
 
   /** How many episodes a fresh count is ahead of the one last seen; 0 when either is unknown. */
-  of(id: unknown, epsNow: unknown): number {
+  of(id: SeriesId, epsNow: unknown): number {
     const fresh = episodeCountOf(epsNow);
     const seen = this.seen.seen(id);
     return fresh === null || seen === null ? 0 : Math.max(0, fresh - seen);
@@ -39,13 +38,13 @@ export class NewEpisodes {
   }
 
   /** Fresh counts of a library load or a check: series seen for the first time start from their count. */
-  loaded(counts: readonly (readonly [unknown, unknown])[], at = Date.now()): void {
+  loaded(counts: readonly (readonly [SeriesId, unknown])[], at = Date.now()): void {
     this.freshAt = at;
     this.seen.sawFirst(counts);
   }
 
   /** The detail or watch screen showed this post detail record of a series. */
-  opened(id: unknown, detail: unknown): void {
+  opened(id: SeriesId, detail: unknown): void {
     const post = postOf(detail);
     if (post === null || !this.bookmarks.isBookmarked(id)) return;
     this.seen.saw(id, post.epsNow);

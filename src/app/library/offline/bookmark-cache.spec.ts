@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 
 import { MemoryStore } from '../../../testing/memory-store';
+import { series } from '../../../testing/series';
 import { PersistentStore } from '../../platform/persistent-store';
 import {
   answerOfRecord,
@@ -84,13 +85,13 @@ describe('BookmarkCache', () => {
   it('finds a record by loose id and writes one load at once', () => {
     const { cache, store } = setUp();
     cache.keep([
-      [12, kept('A', 1)],
-      ['13', kept('B', 1)],
+      [series(12), kept('A', 1)],
+      [series('13'), kept('B', 1)],
     ]);
     expect(store.writes).toBe(1);
-    expect(cache.record('12')?.title).toBe('A');
-    expect(cache.record(13)?.title).toBe('B');
-    expect(cache.record(14)).toBeNull();
+    expect(cache.record(series('12'))?.title).toBe('A');
+    expect(cache.record(series(13))?.title).toBe('B');
+    expect(cache.record(series(14))).toBeNull();
   });
 
   it(`keeps at most ${BOOKMARK_CACHE_CAP} records, dropping the least recently fetched`, () => {
@@ -98,7 +99,7 @@ describe('BookmarkCache', () => {
       Array.from({ length: BOOKMARK_CACHE_CAP }, (_, i) => [String(i), kept(`S${i}`, 1000 + i)]),
     );
     const { cache } = setUp(JSON.stringify(full));
-    cache.keep([['new', kept('N', 5000)]]);
+    cache.keep([[series('new'), kept('N', 5000)]]);
     const records = cache.records();
     expect(records.size).toBe(BOOKMARK_CACHE_CAP);
     expect(records.has('0')).toBe(false);
@@ -109,8 +110,8 @@ describe('BookmarkCache', () => {
   it('keeps a damaged text aside and salvages the whole records in it', () => {
     const damaged = `{"1":${JSON.stringify(kept('A', 1))},"2":{"title":"B","at`;
     const { cache, store } = setUp(damaged);
-    expect(cache.record(1)?.title).toBe('A');
-    cache.keep([[3, kept('C', 2)]]);
+    expect(cache.record(series(1))?.title).toBe('A');
+    cache.keep([[series(3), kept('C', 2)]]);
     expect(store.get('bookmarkCache.corrupt')).toBe(damaged);
     expect(Object.keys(JSON.parse(store.get('bookmarkCache') ?? '{}'))).toEqual(['1', '3']);
   });

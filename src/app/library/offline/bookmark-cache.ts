@@ -1,8 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 
+import { SeriesId } from '../../api/series-id';
 import { StoredDocument } from '../../core/stored-document';
 import { PersistentStore } from '../../platform/persistent-store';
-import { keyedFormat, newestKept, seriesKey } from '../keyed-record';
+import { keyedFormat, newestKept } from '../keyed-record';
 import { CachedRecord, cachedRecordOf } from './cached-record';
 
 export type { CachedRecord } from './cached-record';
@@ -30,18 +31,17 @@ export class BookmarkCache {
     return this.kept.value();
   }
 
-  record(id: unknown): CachedRecord | null {
-    const key = seriesKey(id);
-    return key === null ? null : (this.records().get(key) ?? null);
+  record({ recordKey }: SeriesId): CachedRecord | null {
+    const records = this.records();
+    return recordKey === null ? null : (records.get(recordKey) ?? null);
   }
 
   /** Keeps the records of one load at once: one write for the whole list. */
-  keep(records: readonly (readonly [unknown, CachedRecord])[]): void {
+  keep(records: readonly (readonly [SeriesId, CachedRecord])[]): void {
     if (records.length === 0) return;
     const next = new Map(this.kept.read().value);
-    for (const [id, record] of records) {
-      const key = seriesKey(id);
-      if (key !== null) next.set(key, record);
+    for (const [{ recordKey }, record] of records) {
+      if (recordKey !== null) next.set(recordKey, record);
     }
     this.kept.write(newestKept(next, BOOKMARK_CACHE_CAP));
   }

@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, refresh } from 'ionicons/icons';
 
 import { textOf } from '../../api/loose';
+import { seriesIdOf } from '../../api/series-id';
 import { BACK_PRIORITY, ScreenBackButton } from '../../core/back-navigation';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { historyRow } from '../bookmark/library-rows';
@@ -58,8 +59,9 @@ export class OfflineLibrary {
 
   protected readonly bookmarkRows = computed(() =>
     [...this.bookmarks.entries()].reverse().map(({ data: { idPost } }) => {
-      const kept = this.cache.record(idPost);
-      const fresh = kept ? this.news.of(idPost, kept.epsNow) : 0;
+      const id = seriesIdOf(idPost);
+      const kept = id && this.cache.record(id);
+      const fresh = id && kept ? this.news.of(id, kept.epsNow) : 0;
       return {
         row: {
           key: textOf(idPost),

@@ -4,6 +4,7 @@ import { Observable, Subscription, tap } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { isRecord } from '../../api/loose';
 import { Envelope, PostDetail } from '../../api/records';
+import { seriesIdOf } from '../../api/series-id';
 import { AlertCenter } from '../../core/alert-center/alert-center';
 import { Reload } from '../../core/reconnect-retries';
 import { readLinkConfig } from '../../episodes/link-config';
@@ -44,7 +45,8 @@ export class WatchLoader {
       // A success without a record is no post detail: the details keep their spinner.
       if (!isRecord(data)) return;
       state.data.set(data as PostDetail);
-      this.newEpisodes.opened(state.id, data);
+      const series = seriesIdOf(state.id);
+      if (series) this.newEpisodes.opened(series, data);
       this.writeHistory(state);
     });
   }
