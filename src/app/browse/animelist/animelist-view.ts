@@ -1,4 +1,5 @@
-import { countOrUnknown, recordsOf, termsOf, textOf, wholeNumber } from '../../api/loose';
+import { recordsOf, termsOf, textOf, wholeNumber } from '../../api/loose';
+import { postCard } from '../../api/post-card';
 import { postOf } from '../../api/post-of';
 import { LetterGroup, Loose, PostItem, TaxTerm } from '../../api/records';
 
@@ -7,7 +8,7 @@ export interface AnimeRow {
   id: Loose | undefined;
   /** The detail screen's path; null for a record without an id. */
   detailLink: string[] | null;
-  image: unknown;
+  image: string;
   title: string;
   dateUpdate: string;
   postView: string;
@@ -45,22 +46,17 @@ export function namedTerms(value: unknown): TaxTerm[] {
   return termsOf(value).filter((term) => textOf(term.name).trim() !== '');
 }
 
-function looseId(value: unknown): Loose | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
-}
-
 export function animeRowOf(item: PostItem): AnimeRow {
   const post = postOf(item);
-  const id = looseId(post?.id);
-  const idText = textOf(id).trim();
+  const card = postCard(post);
   return {
-    id,
-    detailLink: idText === '' ? null : ['/anime/post', idText],
-    image: post?.imagePortait,
-    title: textOf(post?.titleAnime),
-    dateUpdate: textOf(post?.dateUpdate),
+    id: card.id,
+    detailLink: card.idText === '' ? null : ['/anime/post', card.idText],
+    image: card.portrait,
+    title: card.title,
+    dateUpdate: card.dateUpdate,
     postView: textOf(post?.postView),
-    episodes: `${countOrUnknown(post?.epsNow)}/${countOrUnknown(post?.totalEps)}`,
+    episodes: card.episodes,
     sinopsis: textOf(post?.sinopsis),
     status: namedTerms(item.status),
     type: namedTerms(item.type),

@@ -1,6 +1,7 @@
-import { countOrUnknown, recordsOf, textOf, wholeNumber } from '../../api/loose';
+import { recordsOf, textOf, wholeNumber } from '../../api/loose';
+import { postCard } from '../../api/post-card';
 import { postOf } from '../../api/post-of';
-import { PageAnswer, PostItem, PostSummary } from '../../api/records';
+import { PageAnswer, PostItem } from '../../api/records';
 
 /** One series of the ongoing strip, as the strip shows it. */
 export interface StripEntry {
@@ -16,7 +17,7 @@ export interface FeedCell {
   /** Router commands of the detail screen; null when the record carries no usable id. */
   link: string[] | null;
   title: string;
-  image: unknown;
+  image: string;
   badge: string;
   item: PostItem;
 }
@@ -29,30 +30,25 @@ export interface FeedBlock {
   cells: FeedCell[];
 }
 
-/** A post id as a route segment; empty when the record has none. */
-export function postIdOf(post: PostSummary): string {
-  return textOf(post.id).trim();
-}
-
 export function stripEntry(item: PostItem): StripEntry {
-  const post = postOf(item) ?? {};
+  const post = postOf(item);
+  const card = postCard(post);
   return {
-    id: postIdOf(post),
-    linkDLST: post.linkDLST,
-    title: textOf(post.titleAnime),
-    image: post.imageLandscape,
-    eps: textOf(post.epsNow),
+    id: card.idText,
+    linkDLST: post?.linkDLST,
+    title: card.title,
+    image: post?.imageLandscape,
+    eps: card.epsNow,
   };
 }
 
 export function feedCell(item: PostItem): FeedCell {
-  const post = postOf(item) ?? {};
-  const id = postIdOf(post);
+  const card = postCard(postOf(item));
   return {
-    link: id === '' ? null : ['/anime/post', id],
-    title: textOf(post.titleAnime),
-    image: post.imagePortait,
-    badge: ` ${countOrUnknown(post.epsNow)}/${countOrUnknown(post.totalEps)}`,
+    link: card.idText === '' ? null : ['/anime/post', card.idText],
+    title: card.title,
+    image: card.portrait,
+    badge: ` ${card.episodes}`,
     item,
   };
 }

@@ -1,4 +1,5 @@
 import { recordsOf, termsOf, textOf } from '../../api/loose';
+import { postCard } from '../../api/post-card';
 import { postOf } from '../../api/post-of';
 import { DayGroup, Loose, PostItem, TaxTerm } from '../../api/records';
 
@@ -6,7 +7,7 @@ import { DayGroup, Loose, PostItem, TaxTerm } from '../../api/records';
 export interface OngoingRow {
   id: Loose | undefined;
   linkDLST: unknown;
-  image: unknown;
+  image: string;
   title: string;
   epsNow: string;
   dateUpdate: string;
@@ -23,14 +24,14 @@ export interface DayBlock {
 
 function rowOf(item: PostItem): OngoingRow {
   const post = postOf(item);
-  const id = post?.id;
+  const card = postCard(post);
   return {
-    id: typeof id === 'string' || typeof id === 'number' ? id : undefined,
+    id: card.id,
     linkDLST: post?.linkDLST,
-    image: post?.imagePortait,
-    title: textOf(post?.titleAnime),
-    epsNow: textOf(post?.epsNow),
-    dateUpdate: textOf(post?.dateUpdate),
+    image: card.portrait,
+    title: card.title,
+    epsNow: card.epsNow,
+    dateUpdate: card.dateUpdate,
     genres: termsOf(item.genres),
   };
 }

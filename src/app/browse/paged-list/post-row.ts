@@ -2,7 +2,7 @@ import { Component, computed, input, output } from '@angular/core';
 import { RouterLink } from '@angular/router';
 
 import { countOrUnknown, termsOf, textOf } from '../../api/loose';
-import { postOf } from '../../api/post-of';
+import { postCardOf } from '../../api/post-card';
 import { PostItem, TaxTerm } from '../../api/records';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
@@ -33,16 +33,13 @@ export class PostRow {
   /** The series id, when the bookmark button is tapped. */
   readonly bookmark = output<unknown>();
 
-  protected readonly post = computed(() => postOf(this.item()));
-  protected readonly postId = computed(() => this.post()?.id);
-  protected readonly title = computed(() => textOf(this.post()?.titleAnime));
+  protected readonly card = computed(() => postCardOf(this.item()));
   /** No link for a record without an id: a route with an empty segment leads nowhere. */
   protected readonly detailLink = computed(() => {
-    const id = textOf(this.postId()).trim();
+    const id = this.card().idText;
     return id === '' ? null : ['/anime/post', id];
   });
-  protected readonly epsNow = computed(() => textOf(this.post()?.epsNow));
-  protected readonly totalEps = computed(() => countOrUnknown(this.post()?.totalEps));
+  protected readonly totalEps = computed(() => countOrUnknown(this.card().totalEps));
   protected readonly genres = computed(() => linksOf(this.item().genres, 'genres'));
   protected readonly statusAndType = computed(() => [
     ...linksOf(this.item().status, 'status'),

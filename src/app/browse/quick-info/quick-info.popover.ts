@@ -6,6 +6,7 @@ import { addIcons } from 'ionicons';
 import { eyeOutline, star, timeOutline } from 'ionicons/icons';
 
 import { isRecord, termsOf, textOf } from '../../api/loose';
+import { postCard } from '../../api/post-card';
 import { postOf } from '../../api/post-of';
 import { TaxTerm } from '../../api/records';
 import { seriesIdOf } from '../../api/series-id';
@@ -48,10 +49,11 @@ export class QuickInfoPopover {
   protected readonly status_ = termsOf(this.item['status']);
 
   protected readonly bookmark = this.store.bookmark;
-  protected readonly title = textOf(this.post.titleAnime);
+  private readonly card = postCard(this.post);
+  protected readonly title = this.card.title;
   protected readonly views = textOf(this.post.postView);
   protected readonly score = scoreText(this.post.score);
-  protected readonly dateUpdate = textOf(this.post.dateUpdate);
+  protected readonly dateUpdate = this.card.dateUpdate;
 
   protected readonly lines: TermLine[] = [
     { label: ' Genres: ', taxonomy: 'genres', terms: this.genres },

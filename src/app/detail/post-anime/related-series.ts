@@ -5,7 +5,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, chevronDown, chevronUp } from 'ionicons/icons';
 
-import { looseKey, sameValue, termsOf, textOf } from '../../api/loose';
+import { looseKey, sameValue, termsOf } from '../../api/loose';
+import { postCard } from '../../api/post-card';
 import { postOf } from '../../api/post-of';
 import { PostItem } from '../../api/records';
 import { seriesEpisodeLine, SeriesGroup } from './post-view';
@@ -32,11 +33,11 @@ export class RelatedSeries {
 
   protected view(item: PostItem) {
     const post = postOf(item) ?? {};
-    const id = textOf(post.id).trim();
+    const card = postCard(post);
     return {
-      id,
+      id: card.idText,
       key: looseKey(post.id),
-      title: textOf(post.titleAnime),
+      title: card.title,
       seen: sameValue(post.id, this.ownId()),
       episodes: seriesEpisodeLine(post),
       hasStatus: termsOf(item.status).length > 0,

@@ -1,4 +1,5 @@
-import { hasStatus, isRecord, STATUS, termsOf, textOf } from '../../api/loose';
+import { hasStatus, isRecord, STATUS, termsOf } from '../../api/loose';
+import { postCard } from '../../api/post-card';
 import { postOf } from '../../api/post-of';
 import { Envelope, Loose, PostDetail, TaxTerm } from '../../api/records';
 import { SeriesId, seriesIdOf } from '../../api/series-id';
@@ -61,15 +62,16 @@ export function bookmarkView(row: BookmarkRow): BookmarkView {
   }
   // The record's own id is the one to remove; the stored id stands in when the record lacks a usable one.
   const removeId = seriesIdOf(post.id) ?? seriesIdOf(row.idPost);
+  const card = postCard(post);
   const status = detail['status'];
   return {
     position: row.position,
     idPost: row.idPost,
     loaded: true,
-    image: textOf(post.imagePortait),
-    title: textOf(post.titleAnime),
-    epsNow: textOf(post.epsNow),
-    dateUpdate: textOf(post.dateUpdate),
+    image: card.portrait,
+    title: card.title,
+    epsNow: card.epsNow,
+    dateUpdate: card.dateUpdate,
     removeId,
     statusTerms: Array.isArray(status) ? termsOf(status) : null,
     newEpisodes: 0,

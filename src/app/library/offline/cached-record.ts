@@ -1,4 +1,5 @@
 import { hasStatus, isRecord, STATUS, termsOf, textOf } from '../../api/loose';
+import { postCard } from '../../api/post-card';
 import { postOf } from '../../api/post-of';
 import { Envelope, Loose, PostDetail, TaxTerm } from '../../api/records';
 
@@ -45,12 +46,13 @@ export function recordOfAnswer(answer: unknown, at: number): CachedRecord | null
   const post = postOf(detail);
   if (!isRecord(detail) || post === null) return null;
   const status = detail['status'];
+  const card = postCard(post);
   return {
-    title: textOf(post.titleAnime),
-    image: textOf(post.imagePortait),
-    epsNow: textOf(post.epsNow),
-    totalEps: textOf(post.totalEps),
-    dateUpdate: textOf(post.dateUpdate),
+    title: card.title,
+    image: card.portrait,
+    epsNow: card.epsNow,
+    totalEps: card.totalEps,
+    dateUpdate: card.dateUpdate,
     status: Array.isArray(status)
       ? termsOf(status).map((term: TaxTerm) => ({ id: term.id as Loose, name: textOf(term.name) }))
       : null,
