@@ -20,7 +20,21 @@ export class ReconnectRetries {
     });
   }
 
-  /** Runs `retry` once when the connection comes back, unless `owner` is destroyed before. */
+  /**
+   * Whether the device is offline now; if so, `retry` (when given) runs once the connection is
+   * back, unless `owner` is destroyed before. Online, nothing is kept: a failure then is the
+   * server's, and waiting for the connection would wait for nothing.
+   */
+  whenOffline(retry?: () => void, owner?: DestroyRef): boolean {
+    if (this.connection.online()) return false;
+    if (retry) this.add(retry, owner);
+    return true;
+  }
+
+  /**
+   * Runs `retry` once when the connection comes back (after it has gone, if the app still counts
+   * itself online), unless `owner` is destroyed before.
+   */
   add(retry: () => void, owner?: DestroyRef): void {
     if (this.waiting.has(retry)) return;
     let forget = (): void => undefined;

@@ -1,14 +1,20 @@
+import { DestroyRef, inject } from '@angular/core';
+
 import { Completable } from './completable';
 
 /** The pull-to-refresh indicator closes this long after the pull, whether or not the answers have come. */
 export const REFRESHER_CLOSE_MS = 500;
 
 /**
- * Closes pull-to-refresh indicators a fixed time after each pull. A screen calls
- * `stop` when it goes, so no close runs on a screen that is gone.
+ * Closes pull-to-refresh indicators a fixed time after each pull. Made in a screen's injection
+ * context, it stops with the screen, so no close runs on a screen that is gone.
  */
 export class RefresherClose {
   private readonly waiting = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(owner: DestroyRef = inject(DestroyRef)) {
+    owner.onDestroy(() => this.stop());
+  }
 
   after(refresher: Completable): void {
     const timer = setTimeout(() => {
@@ -18,7 +24,7 @@ export class RefresherClose {
     this.waiting.add(timer);
   }
 
-  stop(): void {
+  private stop(): void {
     this.waiting.forEach((timer) => clearTimeout(timer));
     this.waiting.clear();
   }

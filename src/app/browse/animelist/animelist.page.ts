@@ -28,7 +28,6 @@ import { SwipeDirective } from '../../display/swipe.directive';
 import { BookmarkDetectPipe } from '../../library/bookmark-detect.pipe';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { BookmarkToggle } from '../../library/bookmark-toggle/bookmark-toggle';
-import { ConnectionState } from '../../platform/connection-state';
 import { STOP_TEXT } from '../paged-list/list-settings';
 import { PagedList } from '../paged-list/paged-list';
 import { AnimeRowsSkeleton } from './anime-rows-skeleton';
@@ -127,7 +126,6 @@ export class AnimelistPage implements OnInit {
   /** The list waits for its first answer, which also brings the letters. */
   protected readonly firstLoading = computed(() => this.abjadList() === null && this.listLoading());
   private notFoundBefore = false;
-  private readonly connection = inject(ConnectionState);
   private readonly retries = inject(ReconnectRetries);
   private readonly destroyRef = inject(DestroyRef);
   private readonly retryFirst = (): void => this.animeList();
@@ -147,7 +145,6 @@ export class AnimelistPage implements OnInit {
     });
     inject(DestroyRef).onDestroy(() => {
       this.sideRequests.unsubscribe();
-      this.refresherClose.stop();
     });
   }
 
@@ -298,7 +295,7 @@ export class AnimelistPage implements OnInit {
   /** The list request failed: the failure shows with a retry, which also runs with the connection. */
   private failed(retry: () => void): void {
     this.listFailed.set(retry);
-    if (!this.connection.online()) this.retries.add(retry, this.destroyRef);
+    this.retries.whenOffline(retry, this.destroyRef);
   }
 
   protected retryList(): void {

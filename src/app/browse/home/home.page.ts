@@ -143,7 +143,6 @@ export class HomePage implements OnInit {
     this.requests.homeOpened(this.destroyRef);
     this.destroyRef.onDestroy(() => {
       this.ongoingRequest.unsubscribe();
-      this.refresherClose.stop();
     });
   }
 

@@ -94,7 +94,6 @@ export class OngoingPage {
     addIcons({ alertCircleOutline });
     inject(DestroyRef).onDestroy(() => {
       this.requests.unsubscribe();
-      this.refresherClose.stop();
     });
     this.ongoing();
   }

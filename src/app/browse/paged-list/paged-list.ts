@@ -5,7 +5,6 @@ import { Loose } from '../../api/records';
 import { ReconnectRetries } from '../../core/reconnect-retries';
 import { Completable } from '../../display/completable';
 import { ignoreFailure } from '../../ignore-failure';
-import { ConnectionState } from '../../platform/connection-state';
 import { hasNextPage, PagePosition, pagePosition } from './page-blocks';
 
 /** The pause between the bottom loader coming into view and the request for the next page. */
@@ -119,7 +118,6 @@ export class PagedList<A extends PagedAnswer> {
   /** The one next load of a list whose loader waits for its answer. */
   private nextLoad = Subscription.EMPTY;
   private earlier: ListOnShow<A> | null = null;
-  private readonly connection = inject(ConnectionState);
   private readonly retries = inject(ReconnectRetries);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -277,11 +275,9 @@ export class PagedList<A extends PagedAnswer> {
 
   private pageFailedNow(request: (page: number) => Observable<A>): void {
     this.failedPage.set(true);
-    if (!this.connection.online()) {
-      this.retries.add(() => {
-        if (this.request === request && this.failedPage()) this.retryPage();
-      }, this.destroyRef);
-    }
+    this.retries.whenOffline(() => {
+      if (this.request === request && this.failedPage()) this.retryPage();
+    }, this.destroyRef);
   }
 
   /** Asks again for the later page that failed, without waiting for the loader. */

@@ -28,7 +28,6 @@ import { GoToTop } from '../../display/go-to-top';
 import { LoadFailed } from '../../display/load-failed/load-failed';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { RecentSearchesStore } from '../../library/recent-searches-store';
-import { ConnectionState } from '../../platform/connection-state';
 import { PageBlockList } from '../paged-list/page-block-list';
 import { pageBlocks } from '../paged-list/page-blocks';
 import { PagedList } from '../paged-list/paged-list';
@@ -68,7 +67,6 @@ export class SearchPage {
   private readonly bookmarks = inject(BookmarkStore);
   protected readonly recent = inject(RecentSearchesStore);
   protected readonly globals = inject(AppGlobals);
-  private readonly connection = inject(ConnectionState);
   private readonly retries = inject(ReconnectRetries);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -153,7 +151,7 @@ export class SearchPage {
         this.loadingSearch.set(false);
         this.results.restoreEarlier();
         this.failedQuery.set(text);
-        if (!this.connection.online()) this.retries.add(this.retryFailed, this.destroyRef);
+        this.retries.whenOffline(this.retryFailed, this.destroyRef);
       },
     });
   }

@@ -111,7 +111,6 @@ export class TaxAnimePage {
     inject(ActivatedRoute)
       .paramMap.pipe(map(taxRouteOf), distinctUntilChanged(sameRoute), takeUntilDestroyed())
       .subscribe((route) => this.follow(route));
-    inject(DestroyRef).onDestroy(() => this.refresherClose.stop());
   }
 
   ionViewDidEnter(): void {

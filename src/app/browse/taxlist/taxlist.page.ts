@@ -79,7 +79,6 @@ export class TaxlistPage {
     addIcons({ pricetagOutline });
     inject(DestroyRef).onDestroy(() => {
       this.request?.unsubscribe();
-      this.refresherClose.stop();
     });
   }
 

@@ -128,7 +128,6 @@ export class PostAnimePage {
     inject(DestroyRef).onDestroy(() => {
       this.requests.unsubscribe();
       this.state.followUps.unsubscribe();
-      this.refresherClose.stop();
     });
   }
 

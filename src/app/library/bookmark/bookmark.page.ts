@@ -31,7 +31,6 @@ import { GoToTop } from '../../display/go-to-top';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { RefresherClose } from '../../display/refresher-close';
 import { SwipeDirective } from '../../display/swipe.directive';
-import { ConnectionState } from '../../platform/connection-state';
 import { BackupBar } from '../backup/backup-bar';
 import { BookmarkStore } from '../bookmark-store';
 import { HistoryEditor } from '../history-editor';
@@ -102,7 +101,6 @@ export class BookmarkPage {
   private readonly news = inject(NewEpisodes);
   private readonly watched = inject(WatchedStore);
   private readonly listChoice = inject(ListChoiceStore).choice;
-  private readonly connection = inject(ConnectionState);
   private readonly retries = inject(ReconnectRetries);
   private readonly destroyRef = inject(DestroyRef);
   private readonly historyView = inject(HistoryViewStore);
@@ -190,7 +188,6 @@ export class BookmarkPage {
       this.destroyed = true;
       this.stopReorder();
       this.requests.unsubscribe();
-      this.refresherClose.stop();
     });
   }
 
@@ -253,7 +250,7 @@ export class BookmarkPage {
           }
           // The record kept on the device stands in; without one, the row says it cannot be loaded.
           this.place(this.offlineRow(position, idPost));
-          if (!this.connection.online()) this.retries.add(this.reloadBookmarks, this.destroyRef);
+          this.retries.whenOffline(this.reloadBookmarks, this.destroyRef);
         },
         complete: () => this.keepFetched(fetched.splice(0)),
       }),

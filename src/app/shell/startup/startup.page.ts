@@ -105,8 +105,7 @@ export class StartupPage {
     const panel = noConnectionPanel();
     this.noConnectionShown.set(panel);
     this.error(panel);
-    if (this.connection.online()) return;
-    this.retries.add(() => {
+    this.retries.whenOffline(() => {
       if (this.errorShow() && this.err() === panel) this.closeErr();
     }, this.destroyRef);
   }

@@ -1,3 +1,4 @@
+import { convertToParamMap } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { dlConfig, episodeList, postDetail, stream, WatchHarness } from './watch-harness';
@@ -294,6 +295,17 @@ describe('NontonAnimePage: opening, answers, links and history', () => {
       await h.settle();
       expect(h.history.write).toHaveBeenCalledTimes(2);
       expect(complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(500);
+      expect(complete).toHaveBeenCalledTimes(1);
+    });
+
+    it('closes the indicator 500 ms after the pull also when another episode opens meanwhile', async () => {
+      h.api.answer('currentAnime', postDetail);
+      h.api.answer('animeDL', episodeList);
+      await h.settle();
+      const complete = await h.refresh();
+      h.params.next(convertToParamMap({ id: '12', eps: '2' }));
+      await h.settle();
       vi.advanceTimersByTime(500);
       expect(complete).toHaveBeenCalledTimes(1);
     });

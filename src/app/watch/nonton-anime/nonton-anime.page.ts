@@ -263,7 +263,6 @@ export class NontonAnimePage {
     this.requests = new Subscription();
     this.episodeState().report.stop();
     this.player.stop();
-    this.refresherClose.stop();
   }
 
   protected postAnime(): void {
