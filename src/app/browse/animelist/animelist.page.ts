@@ -17,6 +17,7 @@ import { seriesIdOf } from '../../api/series-id';
 import { AlertCenter } from '../../core/alert-center/alert-center';
 import { AppGlobals } from '../../core/app-globals';
 import { ReconnectRetries } from '../../core/reconnect-retries';
+import { Chip, ChipGroup } from '../../display/chip-group/chip-group';
 import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { GoToTop } from '../../display/go-to-top';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
@@ -47,6 +48,7 @@ interface Filters {
   templateUrl: './animelist.page.html',
   styleUrl: './animelist.page.scss',
   imports: [
+    ChipGroup,
     GoToTop,
     IonContent,
     IonRefresher,
@@ -104,6 +106,12 @@ export class AnimelistPage implements OnInit {
   protected readonly abjadList = signal<string[] | null>(null);
   protected readonly abjadCur = signal('');
   protected readonly typeTax = signal<TaxTerm[] | null>(null);
+  protected readonly typeChips = computed<Chip<Loose | undefined>[]>(() =>
+    (this.typeTax() ?? []).map((term) => ({ value: term.id, label: textOf(term.name) })),
+  );
+  protected readonly letterChips = computed<Chip<string>[]>(() =>
+    (this.abjadList() ?? []).map((letter) => ({ value: letter, label: letter })),
+  );
   protected readonly typeTaxCur = signal<Loose>('');
   protected readonly alertStopPage = computed(() => (this.list.stopped() ? STOP_TEXT : ''));
   protected readonly showMore = signal<Loose>('');
@@ -234,9 +242,9 @@ export class AnimelistPage implements OnInit {
     return state !== '' && sameValue(state, id);
   }
 
-  protected isChosenType(id: Loose | undefined): boolean {
-    return this.isOpen(this.typeTaxCur(), id);
-  }
+  protected readonly isChosenType = (id: Loose | undefined): boolean =>
+    this.isOpen(this.typeTaxCur(), id);
+  protected readonly isChosenLetter = (letter: string): boolean => this.abjadCur() === letter;
 
   protected bookmark_(id: Loose | undefined): void {
     this.bookmarks.bookmark_(seriesIdOf(id));

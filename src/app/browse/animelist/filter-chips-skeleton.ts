@@ -18,6 +18,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
     </div>`,
   host: { 'aria-hidden': 'true' },
   styles: `
+    @use '../../display/filter-chips' as chip;
+
     :host {
       display: block;
       overflow: hidden;
@@ -34,17 +36,16 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
       height: 1em;
       vertical-align: middle;
     }
-    /* 32 px pills in 48 px targets, and the row's 4 px below. */
+    /* The chip group's pills in their targets, and the room under the row. */
     .chips {
       display: flex;
-      gap: 6px;
-      padding: 8px 0 12px;
+      gap: chip.$gap;
+      padding: (chip.$target-height - chip.$height) * 0.5 0;
+      padding-bottom: (chip.$target-height - chip.$height) * 0.5 + chip.$row-bottom;
     }
     .chip {
       flex: none;
-      width: 48px;
-      height: 32px;
-      --border-radius: 16px;
+      @include chip.shape;
     }
   `,
   imports: [IonSkeletonText],

@@ -10,8 +10,6 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { addIcons } from 'ionicons';
 import { search as searchIcon } from 'ionicons/icons';
 
@@ -20,7 +18,6 @@ import { hasStatus, STATUS } from '../../api/loose';
 import { PAGE_SIZE, PageAnswer } from '../../api/records';
 import { seriesIdOf } from '../../api/series-id';
 import { AlertCenter } from '../../core/alert-center/alert-center';
-import { AppGlobals } from '../../core/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
 import { ReconnectRetries } from '../../core/reconnect-retries';
 import { CompletableEvent } from '../../display/completable';
@@ -28,6 +25,7 @@ import { GoToTop } from '../../display/go-to-top';
 import { LoadFailed } from '../../display/load-failed/load-failed';
 import { BookmarkStore } from '../../library/bookmark-store';
 import { RecentSearchesStore } from '../../library/recent-searches-store';
+import { NextPageLoader } from '../paged-list/next-page-loader';
 import { PageBlockList } from '../paged-list/page-block-list';
 import { pageBlocks } from '../paged-list/page-blocks';
 import { PagedList } from '../paged-list/paged-list';
@@ -52,8 +50,7 @@ const BUTTON_ROOM_PX = 60;
     IonContent,
     IonButton,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    NextPageLoader,
     PageBlockList,
     LoadFailed,
     PostRowsSkeleton,
@@ -66,7 +63,6 @@ export class SearchPage {
   private readonly backNavigation = inject(BackNavigation);
   private readonly bookmarks = inject(BookmarkStore);
   protected readonly recent = inject(RecentSearchesStore);
-  protected readonly globals = inject(AppGlobals);
   private readonly retries = inject(ReconnectRetries);
   private readonly destroyRef = inject(DestroyRef);
 

@@ -1,20 +1,10 @@
 import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, ParamMap, RouterLink } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { distinctUntilChanged, map } from 'rxjs';
 
 import { CatalogueApi } from '../../api/catalogue-api';
@@ -22,12 +12,13 @@ import { hasStatus, STATUS, textOf, wholeNumber } from '../../api/loose';
 import { PAGE_SIZE, PageAnswer, TaxQuery } from '../../api/records';
 import { seriesIdOf } from '../../api/series-id';
 import { AlertCenter } from '../../core/alert-center/alert-center';
-import { AppGlobals } from '../../core/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
 import { CompletableEvent } from '../../display/completable';
 import { GoToTop } from '../../display/go-to-top';
 import { RefresherClose } from '../../display/refresher-close';
+import { ScreenHeader } from '../../display/screen-header';
 import { BookmarkStore } from '../../library/bookmark-store';
+import { NextPageLoader } from '../paged-list/next-page-loader';
 import { PageBlockList } from '../paged-list/page-block-list';
 import { pageBlocks } from '../paged-list/page-blocks';
 import { PagedList } from '../paged-list/paged-list';
@@ -59,20 +50,14 @@ const sameRoute = (a: TaxRoute, b: TaxRoute): boolean =>
   templateUrl: './tax-anime.page.html',
   styleUrl: './tax-anime.page.scss',
   imports: [
+    ScreenHeader,
     RouterLink,
     GoToTop,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonSpinner,
     IonContent,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    NextPageLoader,
     PageBlockList,
     PostRowsSkeleton,
   ],
@@ -82,7 +67,6 @@ export class TaxAnimePage {
   private readonly alerts = inject(AlertCenter);
   private readonly backNavigation = inject(BackNavigation);
   private readonly bookmarks = inject(BookmarkStore);
-  protected readonly globals = inject(AppGlobals);
 
   protected readonly id = signal('');
   protected readonly name = signal('');
@@ -107,7 +91,6 @@ export class TaxAnimePage {
   private readonly reload = (): void => this.getAnimeByTax(this.id(), this.name(), this.current());
 
   constructor() {
-    addIcons({ chevronBack });
     inject(ActivatedRoute)
       .paramMap.pipe(map(taxRouteOf), distinctUntilChanged(sameRoute), takeUntilDestroyed())
       .subscribe((route) => this.follow(route));

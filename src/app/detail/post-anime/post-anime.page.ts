@@ -17,6 +17,7 @@ import { textOf } from '../../api/loose';
 import { AppGlobals } from '../../core/app-globals';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
 import { Reload } from '../../core/reconnect-retries';
+import { FoldToggle } from '../../display/fold-toggle';
 import { frameAddress } from '../../display/frame-address';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
@@ -49,6 +50,7 @@ const TERM_CHIPS: readonly { tax: 'categories' | 'status' | 'seasons'; icon: str
   templateUrl: './post-anime.page.html',
   styleUrl: './post-anime.page.scss',
   imports: [
+    FoldToggle,
     IonContent,
     IonRefresher,
     IonRefresherContent,

@@ -2,9 +2,7 @@ import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,11 +10,9 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, ellipsisVertical, trashOutline } from 'ionicons/icons';
+import { ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { CatalogueApi } from '../../api/catalogue-api';
@@ -30,6 +26,7 @@ import { DateAgoPipe } from '../../display/date-ago.pipe';
 import { GoToTop } from '../../display/go-to-top';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { RefresherClose } from '../../display/refresher-close';
+import { ScreenHeader } from '../../display/screen-header';
 import { SwipeDirective } from '../../display/swipe.directive';
 import { BackupBar } from '../backup/backup-bar';
 import { BookmarkStore } from '../bookmark-store';
@@ -68,14 +65,11 @@ export const ROWS_DRAWN_AT_ONCE = 50;
   templateUrl: './bookmark.page.html',
   styleUrl: './bookmark.page.scss',
   imports: [
+    ScreenHeader,
     GoToTop,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonBadge,
     IonIcon,
-    IonTitle,
+    IonBadge,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -183,7 +177,7 @@ export class BookmarkPage {
   private readonly refresherClose = new RefresherClose();
 
   constructor() {
-    addIcons({ chevronBack, ellipsisVertical, trashOutline });
+    addIcons({ ellipsisVertical, trashOutline });
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.stopReorder();

@@ -1,22 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ToggleCustomEvent } from '@ionic/core';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
 import { LazyImageDirective } from '../../display/lazy-image.directive';
 import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
+import { ScreenHeader } from '../../display/screen-header';
 import { EpisodeNotices } from '../../library/news/episode-notices';
 import { SessionStore } from '../../platform/session-store';
 import { ThemePicker } from '../theme/theme-picker';
@@ -31,12 +24,7 @@ export const NOTIFY_REFUSED =
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
+    ScreenHeader,
     IonContent,
     IonList,
     IonItem,
@@ -66,10 +54,6 @@ export class AboutPage {
   /** Said when the system refused the permission to notify. */
   protected readonly refused = signal(false);
   protected readonly refusedText = NOTIFY_REFUSED;
-
-  constructor() {
-    addIcons({ chevronBack });
-  }
 
   protected async toggleNotices(event: Event): Promise<void> {
     const toggle = (event as ToggleCustomEvent).target;
