@@ -177,18 +177,14 @@ test.describe('start-up gate', () => {
     test('a server message holding markup with a script runs nothing', async ({
       page,
       control,
+      popUps,
     }) => {
       const hostile =
         "<img src=x onerror=\"document.title='owned';fetch('/owned-by-markup');alert(1)\">" +
         '<b onmouseover="alert(2)">Hallo</b>';
       const ranRequests: string[] = [];
-      const dialogs: string[] = [];
       page.on('request', (request) => {
         if (new URL(request.url()).pathname === '/owned-by-markup') ranRequests.push(request.url());
-      });
-      page.on('dialog', (dialog) => {
-        dialogs.push(dialog.message());
-        void dialog.dismiss();
       });
       await control.fault('/v2/info/app', {
         kind: 'json',
@@ -211,7 +207,7 @@ test.describe('start-up gate', () => {
       await page.getByText('Hallo').hover();
       await waitForIdleApp(page);
       expect(await page.title()).toBe('Velkasto');
-      expect(dialogs).toEqual([]);
+      expect(popUps).toEqual({ dialogs: [], pages: [] });
       expect(ranRequests).toEqual([]);
       expect(await handlerAttributesInLiveDocument(page)).toEqual([]);
     });

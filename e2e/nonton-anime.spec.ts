@@ -302,7 +302,7 @@ test.describe('player', () => {
   test('a hostile embed page cannot move the app, open windows or show dialogs', async ({
     page,
     control,
-    context,
+    popUps,
     baseURL,
   }) => {
     const embedA = `embed-a.localhost:${new URL(baseURL ?? '').port}`;
@@ -331,13 +331,6 @@ test.describe('player', () => {
         </script>`,
       }),
     );
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    const pages: string[] = [];
-    context.on('page', (opened) => pages.push(opened.url()));
     await openWatch(page, threeId, 0);
     // The frame saw its navigation and its window refused; an alert would have held it up.
     await expect(page.frameLocator('[data-testid=player-frame]').locator('#state')).toHaveText(
@@ -345,8 +338,7 @@ test.describe('player', () => {
     );
     await waitForIdleApp(page);
     expect(new URL(page.url()).pathname).toBe(watchPath(threeId, 0));
-    expect(pages).toEqual([]);
-    expect(dialogs).toEqual([]);
+    expect(popUps).toEqual({ dialogs: [], pages: [] });
   });
 });
 
@@ -390,7 +382,7 @@ test.describe('leaving and unsafe addresses', () => {
   test('a streaming address that is not a web address shows no frame but says so; such a download opens nothing and says the link is not valid', async ({
     page,
     control,
-    context,
+    popUps,
   }) => {
     await control.fault('/v2/info/config_link', { kind: 'json', body: { status: 1, data: [] } });
     await control.fault('/v2/post/dl', {
@@ -406,13 +398,6 @@ test.describe('leaving and unsafe addresses', () => {
         ],
       },
     });
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    const pages: string[] = [];
-    context.on('page', (opened) => pages.push(opened.url()));
     await openWatch(page, threeId, 0);
     await page.getByRole('button', { name: 'Download Episode 1' }).click();
     await page.getByRole('button', { name: 'Unduh Jahat' }).click();
@@ -424,8 +409,7 @@ test.describe('leaving and unsafe addresses', () => {
     await expect(page.locator('.screen ion-spinner')).toHaveCount(0);
     await waitForIdleApp(page);
     await expect(frame(page)).toHaveCount(0);
-    expect(pages).toEqual([]);
-    expect(dialogs).toEqual([]);
+    expect(popUps).toEqual({ dialogs: [], pages: [] });
   });
 });
 

@@ -190,7 +190,7 @@ test.describe('anime detail screen', () => {
 
   test('a hostile trailer page cannot navigate the app, open windows or dialogs', async ({
     page,
-    context,
+    popUps,
   }) => {
     const hostile = `${trailerHost}/trailer/hostile.html`;
     await withTrailer(page, hostile);
@@ -210,13 +210,6 @@ test.describe('anime detail screen', () => {
         </script>`,
       }),
     );
-    let dialogs = 0;
-    let popups = 0;
-    page.on('dialog', (dialog) => {
-      dialogs++;
-      void dialog.dismiss();
-    });
-    context.on('page', () => popups++);
     await openThroughGate(page, postPath(relatedSeriesPostId));
     const start = page.url();
     await screen(page).getByRole('button', { name: 'Trailer' }).click();
@@ -230,7 +223,7 @@ test.describe('anime detail screen', () => {
     );
     await waitForIdleApp(page);
     expect(page.url()).toBe(start);
-    expect({ dialogs, popups }).toEqual({ dialogs: 0, popups: 0 });
+    expect(popUps).toEqual({ dialogs: [], pages: [] });
     await expect(frame(page)).toHaveCount(1);
   });
 
