@@ -1,10 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 
-import { keepDamaged } from '../core/stored-text';
+import { StoredDocument } from '../core/stored-document';
 import { PersistentStore } from '../platform/persistent-store';
-
-const KEY = 'recentSearches';
-const CORRUPT_KEY = 'recentSearches.corrupt';
 
 /** How many queries are kept, the latest first. */
 export const RECENT_SEARCHES_CAP = 10;
@@ -55,8 +52,14 @@ export function readSearches(text: string | null): ReadSearches {
 /** The last queries searched on this device, under "recentSearches". */
 @Injectable({ providedIn: 'root' })
 export class RecentSearchesStore {
-  private readonly store = inject(PersistentStore);
-  private readonly current = signal(readSearches(this.store.get(KEY)).queries);
+  private readonly stored = new StoredDocument(inject(PersistentStore), 'recentSearches', {
+    read: (text) => {
+      const { queries, intact } = readSearches(text);
+      return { value: queries, intact };
+    },
+    text: (queries: string[]) => JSON.stringify(queries),
+  });
+  private readonly current = signal(this.stored.read().value);
 
   /** The latest first. */
   readonly queries = this.current.asReadonly();
@@ -80,14 +83,10 @@ export class RecentSearchesStore {
    * first; the list on show changes for this run of the app all the same.
    */
   private change(next: (queries: string[]) => string[]): boolean {
-    const text = this.store.get(KEY);
-    const read = readSearches(text);
     // What this run of the app shows wins over a list it could not write.
     const queries = next(this.current());
     this.current.set(queries);
-    const written = JSON.stringify(queries);
-    if (written === text) return true;
-    if (!read.intact && text !== null && !keepDamaged(this.store, CORRUPT_KEY, text)) return false;
-    return this.store.set(KEY, written);
+    if (JSON.stringify(queries) === this.stored.read().text) return true;
+    return this.stored.write(queries);
   }
 }
