@@ -25,6 +25,17 @@ export interface DocumentFormat<T> {
   text(value: T): string;
 }
 
+/** A reader of a stored text answering the value under `member` of what `read` answers. */
+export function readerOf<R extends { readonly intact: boolean }, K extends keyof R>(
+  read: (text: string | null) => R,
+  member: K,
+): (text: string | null) => ReadValue<R[K]> {
+  return (text) => {
+    const answer = read(text);
+    return { value: answer[member], intact: answer.intact };
+  };
+}
+
 /** The stored text and what was read from it. */
 export interface ReadDocument<T> extends ReadValue<T> {
   readonly text: string | null;

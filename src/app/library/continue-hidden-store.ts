@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { Loose } from '../api/records';
-import { StoredDocument } from '../core/stored-document';
+import { readerOf, StoredDocument } from '../core/stored-document';
 import { PersistentStore } from '../platform/persistent-store';
 
 /** More than the history can name (it holds 100 entries); the longest hidden go first. */
@@ -41,11 +41,8 @@ export function readHidden(text: string | null): ReadHidden {
  */
 @Injectable({ providedIn: 'root' })
 export class ContinueHiddenStore {
-  private readonly hidden = new StoredDocument(inject(PersistentStore), 'lanjut.hidden', {
-    read: (text) => {
-      const { ids, intact } = readHidden(text);
-      return { value: ids, intact };
-    },
+  private readonly hidden = new StoredDocument<string[]>(inject(PersistentStore), 'lanjut.hidden', {
+    read: readerOf(readHidden, 'ids'),
     text: (ids) => JSON.stringify(ids),
   });
 

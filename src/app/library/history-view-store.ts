@@ -1,11 +1,11 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { isRecord } from '../api/loose';
-import { keepDamaged } from '../core/stored-text';
+import { StoredChoice } from '../core/stored-choice';
+import { readerOf } from '../core/stored-document';
 import { PersistentStore } from '../platform/persistent-store';
 
 const KEY = 'riwayatView';
-const CORRUPT_KEY = 'riwayatView.corrupt';
 
 export interface ReadHistoryView {
   /** One row per series instead of one per viewing. */
@@ -31,23 +31,15 @@ export function readHistoryView(text: string | null): ReadHistoryView {
 /** Whether the history shows one row per series, under "riwayatView" as {"grouped":…}. */
 @Injectable({ providedIn: 'root' })
 export class HistoryViewStore {
-  private readonly store = inject(PersistentStore);
-  private readonly current = signal(readHistoryView(this.store.get(KEY)).grouped);
+  private readonly stored = new StoredChoice(inject(PersistentStore), KEY, {
+    read: readerOf(readHistoryView, 'grouped'),
+    text: viewText,
+  });
 
-  readonly grouped = this.current.asReadonly();
+  readonly grouped = this.stored.choice;
 
   /** False when the storage refused the write; the choice still holds until the app ends. */
   group(grouped: boolean): boolean {
-    this.current.set(grouped);
-    const text = this.store.get(KEY);
-    if (text === viewText(grouped)) return true;
-    if (
-      !readHistoryView(text).intact &&
-      text !== null &&
-      !keepDamaged(this.store, CORRUPT_KEY, text)
-    ) {
-      return false;
-    }
-    return this.store.set(KEY, viewText(grouped));
+    return this.stored.choose(grouped);
   }
 }

@@ -1,6 +1,6 @@
 import { isRecord } from '../api/loose';
 import { seriesIdOf } from '../api/series-id';
-import { DocumentFormat } from '../core/stored-document';
+import type { DocumentFormat } from '../core/stored-document';
 import { objectEnd } from './stored-entries';
 
 /** Values by series id; a Map, so that no id (such as "__proto__") reaches an object's prototype. */

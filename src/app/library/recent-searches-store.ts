@@ -1,6 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 
-import { StoredDocument } from '../core/stored-document';
+import { readerOf, StoredDocument } from '../core/stored-document';
 import { PersistentStore } from '../platform/persistent-store';
 
 /** How many queries are kept, the latest first. */
@@ -53,10 +53,7 @@ export function readSearches(text: string | null): ReadSearches {
 @Injectable({ providedIn: 'root' })
 export class RecentSearchesStore {
   private readonly stored = new StoredDocument(inject(PersistentStore), 'recentSearches', {
-    read: (text) => {
-      const { queries, intact } = readSearches(text);
-      return { value: queries, intact };
-    },
+    read: readerOf(readSearches, 'queries'),
     text: (queries: string[]) => JSON.stringify(queries),
   });
   private readonly current = signal(this.stored.read().value);

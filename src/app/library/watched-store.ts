@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { Loose } from '../api/records';
-import { StoredDocument } from '../core/stored-document';
+import { readerOf, StoredDocument } from '../core/stored-document';
 import { PersistentStore } from '../platform/persistent-store';
 import { readHistory } from './stored-entries';
 import {
@@ -30,10 +30,7 @@ import {
 export class WatchedStore {
   private readonly store = inject(PersistentStore);
   private readonly watched = new StoredDocument(this.store, 'ditonton', {
-    read: (text) => {
-      const { series, intact } = readWatched(text);
-      return { value: series, intact };
-    },
+    read: readerOf(readWatched, 'series'),
     text: watchedText,
   });
 

@@ -1,11 +1,11 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
-import { keepDamaged } from '../../core/stored-text';
+import { StoredChoice } from '../../core/stored-choice';
+import { readerOf } from '../../core/stored-document';
 import { PersistentStore } from '../../platform/persistent-store';
 import { ListChoice, listChoiceText, readListChoice } from './list-choice';
 
 const KEY = 'bookmarkView';
-const CORRUPT_KEY = 'bookmarkView.corrupt';
 
 /**
  * The bookmark list's order, filters and layout under "bookmarkView", as
@@ -14,25 +14,18 @@ const CORRUPT_KEY = 'bookmarkView.corrupt';
  */
 @Injectable({ providedIn: 'root' })
 export class ListChoiceStore {
-  private readonly store = inject(PersistentStore);
-  private readonly current = signal(readListChoice(this.store.get(KEY)).choice);
+  private readonly stored = new StoredChoice(inject(PersistentStore), KEY, {
+    read: readerOf(readListChoice, 'choice'),
+    text: listChoiceText,
+  });
 
-  readonly choice = this.current.asReadonly();
+  readonly choice = this.stored.choice;
 
   /** False when the storage refused the write; the choice still holds until the app ends. */
   choose(change: Partial<ListChoice>): boolean {
-    const next = { ...this.current(), ...change };
-    this.current.set(readListChoice(listChoiceText(next)).choice);
-    const text = this.store.get(KEY);
-    const wanted = listChoiceText(this.current());
-    if (text === wanted) return true;
-    if (
-      !readListChoice(text).intact &&
-      text !== null &&
-      !keepDamaged(this.store, CORRUPT_KEY, text)
-    ) {
-      return false;
-    }
-    return this.store.set(KEY, wanted);
+    // The choice as it reads back from its text, so what shows is what is kept.
+    return this.stored.choose(
+      readListChoice(listChoiceText({ ...this.choice(), ...change })).choice,
+    );
   }
 }

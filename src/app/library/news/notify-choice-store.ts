@@ -1,11 +1,11 @@
-import { inject, Injectable, signal } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 
 import { isRecord } from '../../api/loose';
-import { keepDamaged } from '../../core/stored-text';
+import { StoredChoice } from '../../core/stored-choice';
+import { readerOf } from '../../core/stored-document';
 import { PersistentStore } from '../../platform/persistent-store';
 
 const KEY = 'notifyEpisodes';
-const CORRUPT_KEY = 'notifyEpisodes.corrupt';
 
 const choiceText = (on: boolean): string => JSON.stringify({ on });
 
@@ -25,23 +25,15 @@ export function readNotifyChoice(text: string | null): { on: boolean; intact: bo
 /** Whether the user wants to be notified of new episodes, under "notifyEpisodes" as {"on":…}; off by default. */
 @Injectable({ providedIn: 'root' })
 export class NotifyChoiceStore {
-  private readonly store = inject(PersistentStore);
-  private readonly current = signal(readNotifyChoice(this.store.get(KEY)).on);
+  private readonly stored = new StoredChoice(inject(PersistentStore), KEY, {
+    read: readerOf(readNotifyChoice, 'on'),
+    text: choiceText,
+  });
 
-  readonly on = this.current.asReadonly();
+  readonly on = this.stored.choice;
 
   /** False when the storage refused the write; the choice still holds until the app ends. */
   choose(on: boolean): boolean {
-    this.current.set(on);
-    const text = this.store.get(KEY);
-    if (text === choiceText(on)) return true;
-    if (
-      !readNotifyChoice(text).intact &&
-      text !== null &&
-      !keepDamaged(this.store, CORRUPT_KEY, text)
-    ) {
-      return false;
-    }
-    return this.store.set(KEY, choiceText(on));
+    return this.stored.choose(on);
   }
 }
