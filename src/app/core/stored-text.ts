@@ -31,3 +31,22 @@ export function keepDamaged(store: TextStore, corruptKey: PersistentKey, text: s
   if (room <= 0) return true;
   return store.set(corruptKey, kept + CORRUPT_SEPARATOR + piece.slice(0, room));
 }
+
+/**
+ * The items of a stored JSON list. A damaged list gives the quoted texts still readable in it
+ * (anything else is lost with the damage); a text that is JSON but no list gives none.
+ */
+export function listItemsOf(text: string): unknown[] {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : [];
+  } catch {
+    return [...text.matchAll(/"((?:[^"\\]|\\.)*)"/g)].map(([quoted]) => {
+      try {
+        return JSON.parse(quoted) as unknown;
+      } catch {
+        return null;
+      }
+    });
+  }
+}

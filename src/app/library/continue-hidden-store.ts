@@ -2,6 +2,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { Loose } from '../api/records';
 import { readerOf, StoredDocument } from '../core/stored-document';
+import { listItemsOf } from '../core/stored-text';
 import { PersistentStore } from '../platform/persistent-store';
 
 /** More than the history can name (it holds 100 entries); the longest hidden go first. */
@@ -16,19 +17,7 @@ export interface ReadHidden {
 /** Reads "lanjut.hidden": a JSON list of series ids; the ids in a damaged text are salvaged. */
 export function readHidden(text: string | null): ReadHidden {
   if (text === null || text === '') return { ids: [], intact: true };
-  let values: unknown[];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    values = Array.isArray(parsed) ? parsed : [];
-  } catch {
-    values = [...text.matchAll(/"((?:[^"\\]|\\.)*)"/g)].map(([quoted]) => {
-      try {
-        return JSON.parse(quoted) as unknown;
-      } catch {
-        return null;
-      }
-    });
-  }
+  const values = listItemsOf(text);
   const ids = [
     ...new Set(values.filter((id): id is string => typeof id === 'string' && id !== '')),
   ];

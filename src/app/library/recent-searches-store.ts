@@ -1,6 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 
 import { readerOf, StoredDocument } from '../core/stored-document';
+import { listItemsOf } from '../core/stored-text';
 import { PersistentStore } from '../platform/persistent-store';
 
 /** How many queries are kept, the latest first. */
@@ -30,19 +31,7 @@ function distinct(queries: readonly string[]): string[] {
  */
 export function readSearches(text: string | null): ReadSearches {
   if (text === null || text === '') return { queries: [], intact: true };
-  let values: unknown[];
-  try {
-    const parsed: unknown = JSON.parse(text);
-    values = Array.isArray(parsed) ? parsed : [];
-  } catch {
-    values = [...text.matchAll(/"((?:[^"\\]|\\.)*)"/g)].map(([quoted]) => {
-      try {
-        return JSON.parse(quoted) as unknown;
-      } catch {
-        return null;
-      }
-    });
-  }
+  const values = listItemsOf(text);
   const queries = distinct(
     values.filter((query): query is string => typeof query === 'string' && query.trim() !== ''),
   );
