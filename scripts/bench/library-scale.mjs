@@ -1,5 +1,5 @@
 import { median, ms } from './timing.mjs';
-import { pageThroughGate } from './session.mjs';
+import { pageThroughGate, tapBookmarkTab } from './session.mjs';
 
 const RUNS = 3;
 const BOOKMARKS = 5000;
@@ -76,19 +76,7 @@ export async function libraryScale(browser, url) {
     try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Performance.enable');
-      await page.evaluate(() => {
-        window.addEventListener('click', (event) => (window.benchTapAt = event.timeStamp), {
-          capture: true,
-          once: true,
-        });
-      });
-      await page
-        .locator('ion-tab-button')
-        .filter({ hasText: 'Bookmark' })
-        .filter({ visible: true })
-        .first()
-        .tap();
-      await page.waitForURL('**/anime/bookmark');
+      await tapBookmarkTab(page);
       toFirstRows.push(
         await page.evaluate(
           ({ rows, patience }) =>

@@ -1,5 +1,5 @@
 import { median, ms } from './timing.mjs';
-import { pageThroughGate } from './session.mjs';
+import { pageThroughGate, tapBookmarkTab } from './session.mjs';
 
 const RUNS = 5;
 const BOOKMARKS = 50;
@@ -16,19 +16,7 @@ export async function libraryTiming(browser, url) {
       storage: { bookmark: JSON.stringify(stored) },
     });
     try {
-      await page.evaluate(() => {
-        window.addEventListener('click', (event) => (window.benchTapAt = event.timeStamp), {
-          capture: true,
-          once: true,
-        });
-      });
-      await page
-        .locator('ion-tab-button')
-        .filter({ hasText: 'Bookmark' })
-        .filter({ visible: true })
-        .first()
-        .tap();
-      await page.waitForURL('**/anime/bookmark');
+      await tapBookmarkTab(page);
       const elapsed = await page.evaluate(
         ({ expected, patience }) =>
           new Promise((done, fail) => {

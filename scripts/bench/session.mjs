@@ -39,3 +39,20 @@ export function nextFrame(page) {
     () => new Promise((done) => requestAnimationFrame(() => done(performance.now()))),
   );
 }
+
+/** Taps the Bookmark tab, with the tap's time kept as `window.benchTapAt`, and waits for the library. */
+export async function tapBookmarkTab(page) {
+  await page.evaluate(() => {
+    window.addEventListener('click', (event) => (window.benchTapAt = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
+  });
+  await page
+    .locator('ion-tab-button')
+    .filter({ hasText: 'Bookmark' })
+    .filter({ visible: true })
+    .first()
+    .tap();
+  await page.waitForURL('**/anime/bookmark');
+}
