@@ -8,6 +8,7 @@ import { FakeCatalogue, settle } from '../../../testing/fake-catalogue';
 import { fire } from '../../../testing/fakes';
 import { MemoryStore } from '../../../testing/memory-store';
 import { CatalogueApi } from '../../api/catalogue-api';
+import { RECORD_REQUESTS_IN_FLIGHT } from '../../api/record-requests';
 import { Envelope, Loose, PostDetail } from '../../api/records';
 import { AlertCenter } from '../../core/alert-center/alert-center';
 import { BackNavigation } from '../../core/back-navigation';
@@ -16,12 +17,9 @@ import { SwipeDirective } from '../../display/swipe.directive';
 import { FileExport } from '../../platform/file-export';
 import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
-import {
-  BookmarkPage,
-  RECORD_REQUESTS_IN_FLIGHT,
-  REORDER_MS,
-  ROWS_DRAWN_AT_ONCE,
-} from './bookmark.page';
+import { EpisodeCheckReport } from '../news/episode-check';
+import { EpisodeChecker } from '../news/episode-checker';
+import { BookmarkPage, REORDER_MS, ROWS_DRAWN_AT_ONCE } from './bookmark.page';
 
 type Answer = Envelope<PostDetail> | null;
 
@@ -429,6 +427,33 @@ describe('BookmarkPage', () => {
       expect(api.calls.map((c) => c.argument)).toEqual(ids(40).reverse());
       redraw();
       expect(html().querySelectorAll('[data-testid="bookmark-row"]')).toHaveLength(40);
+    });
+
+    it.each([
+      ['the library opened while a new-episode check runs', true],
+      ['a new-episode check starting while the library loads', false],
+    ])('%s: each record asked for once, a few at a time in all', async (_case, checkFirst) => {
+      store.values.set('bookmark', bookmarks(...ids(40)));
+      const checker = TestBed.inject(EpisodeChecker);
+      let check: Promise<unknown> = Promise.resolve();
+      if (checkFirst) check = checker.run();
+      enter();
+      if (!checkFirst) check = checker.run();
+      let most = 0;
+      while (inFlight() > 0) {
+        most = Math.max(most, inFlight());
+        const open = api.open('currentAnime').filter((c) => !c.settled);
+        const call = open[open.length - 1];
+        settle(call, record(call.argument as number));
+      }
+      const report = (await check) as EpisodeCheckReport;
+      expect(most).toBe(RECORD_REQUESTS_IN_FLIGHT);
+      expect(api.calls.map((c) => c.argument).sort((a, b) => Number(a) - Number(b))).toEqual(
+        ids(40),
+      );
+      expect(report.records).toHaveLength(40);
+      redraw();
+      expect(rowTitles()).toHaveLength(40);
     });
 
     it(`draws ${ROWS_DRAWN_AT_ONCE} rows at first and more as the end of the list comes near`, () => {

@@ -15,8 +15,8 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical, trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
-import { CatalogueApi } from '../../api/catalogue-api';
 import { requestEach } from '../../api/in-flight-limit';
+import { RECORD_REQUESTS_IN_FLIGHT, RecordRequests } from '../../api/record-requests';
 import { Loose } from '../../api/records';
 import { SeriesId, seriesIdOf } from '../../api/series-id';
 import { AlertCenter } from '../../core/alert-center/alert-center';
@@ -54,8 +54,6 @@ export type LibraryList = 'bookmark' | 'riwayat';
 
 /** How often the bookmark rows are put back into newest-first order. */
 export const REORDER_MS = 1000;
-/** The most record requests of the bookmark list on their way at once. */
-export const RECORD_REQUESTS_IN_FLIGHT = 4;
 /** Bookmark rows drawn at first, and drawn more each time the list's end comes near. */
 export const ROWS_DRAWN_AT_ONCE = 50;
 
@@ -87,7 +85,7 @@ export const ROWS_DRAWN_AT_ONCE = 50;
   ],
 })
 export class BookmarkPage {
-  private readonly api = inject(CatalogueApi);
+  private readonly records = inject(RecordRequests);
   private readonly bookmarks = inject(BookmarkStore);
   private readonly history = inject(HistoryStore);
   private readonly backNavigation = inject(BackNavigation);
@@ -225,11 +223,11 @@ export class BookmarkPage {
     this.requests = requests;
     const fetched: [SeriesId, CachedRecord][] = [];
     // Kept when the load ends, or is cut short by the next one: one write for the whole list.
-    requests.add(() => this.keepFetched(fetched.splice(0)));
+    requests.add(() => this.keepFetched(fetched.splice(0), false));
     const bookmarked = newestFirst.map(({ data: { idPost } }, position) => ({ position, idPost }));
     // A few at a time, newest first: thousands of bookmarks never become thousands of requests at once.
     const answers = requestEach(bookmarked, RECORD_REQUESTS_IN_FLIGHT, ({ idPost }) =>
-      this.api.currentAnime(idPost),
+      this.records.record(idPost, 'screen'),
     );
     requests.add(
       answers.subscribe({
@@ -246,7 +244,7 @@ export class BookmarkPage {
           this.place(this.offlineRow(position, idPost));
           this.retries.whenOffline(this.reloadBookmarks, this.destroyRef);
         },
-        complete: () => this.keepFetched(fetched.splice(0)),
+        complete: () => this.keepFetched(fetched.splice(0), true),
       }),
     );
   }
@@ -338,10 +336,11 @@ export class BookmarkPage {
     return { position, idPost, data: answerOfRecord(idPost, kept), offlineAt: kept.at };
   }
 
-  private keepFetched(fetched: readonly [SeriesId, CachedRecord][]): void {
+  private keepFetched(fetched: readonly [SeriesId, CachedRecord][], whole: boolean): void {
     if (fetched.length === 0) return;
     this.cache.keep(fetched);
-    this.news.loaded(fetched.map(([id, record]) => [id, record.epsNow] as const));
+    const counts = fetched.map(([id, record]) => [id, record.epsNow] as const);
+    this.news.loaded(counts, Date.now(), whole);
   }
 
   /** An answer's row: in the place of the kept one it replaces, else after the others. */

@@ -1,4 +1,4 @@
-import { lastValueFrom, Observable, reduce } from 'rxjs';
+import { defer, lastValueFrom, map, Observable, of, reduce } from 'rxjs';
 
 import { requestEach } from '../../api/in-flight-limit';
 import { Loose } from '../../api/records';
@@ -14,6 +14,11 @@ export interface EpisodeCheckSources {
   readonly bookmarks: readonly Loose[];
   /** The series' `currentAnime` answer. */
   record(id: Loose): Observable<unknown>;
+  /**
+   * A record of the series fetched lately (by a library load running beside the check) that
+   * stands in for asking again; asked when the check comes to the series.
+   */
+  fetchedLately?(id: Loose): CachedRecord | null;
   /** The episode count the user last saw of the series; null when none is known. */
   seen(id: Loose): number | null;
   /** Whether the series is bookmarked now: one removed while the check ran is left out. */
@@ -56,13 +61,18 @@ export async function checkEpisodes(
   sources: EpisodeCheckSources,
   limit = CHECK_IN_FLIGHT,
 ): Promise<EpisodeCheckReport> {
+  const recordOf = (id: Loose): Observable<CachedRecord | null> =>
+    defer(() => {
+      const lately = sources.fetchedLately?.(id) ?? null;
+      if (lately) return of(lately);
+      return sources.record(id).pipe(map((answer) => recordOfAnswer(answer, sources.now())));
+    });
   const answered = await lastValueFrom(
-    requestEach(sources.bookmarks, limit, (id) => sources.record(id)).pipe(
-      reduce((found, outcome) => {
-        const record = outcome.ok ? recordOfAnswer(outcome.answer, sources.now()) : null;
-        found.set(outcome.item, record);
-        return found;
-      }, new Map<Loose, CachedRecord | null>()),
+    requestEach(sources.bookmarks, limit, recordOf).pipe(
+      reduce(
+        (found, outcome) => found.set(outcome.item, outcome.ok ? outcome.answer : null),
+        new Map<Loose, CachedRecord | null>(),
+      ),
     ),
     { defaultValue: new Map<Loose, CachedRecord | null>() },
   );

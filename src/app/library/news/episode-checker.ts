@@ -1,9 +1,10 @@
 import { inject, Injectable, signal } from '@angular/core';
 
-import { CatalogueApi } from '../../api/catalogue-api';
+import { RecordRequests } from '../../api/record-requests';
 import { seriesIdOf } from '../../api/series-id';
 import { BookmarkStore } from '../bookmark-store';
 import { BookmarkCache } from '../offline/bookmark-cache';
+import { CHECK_EVERY_MS } from './check-timing';
 import { checkEpisodes, EpisodeCheckReport, SeriesNews } from './episode-check';
 import { EpisodeSeenStore } from './episode-seen-store';
 import { NewEpisodes } from './new-episodes';
@@ -15,7 +16,7 @@ import { NewEpisodes } from './new-episodes';
  */
 @Injectable({ providedIn: 'root' })
 export class EpisodeChecker {
-  private readonly api = inject(CatalogueApi);
+  private readonly records = inject(RecordRequests);
   private readonly bookmarks = inject(BookmarkStore);
   private readonly seen = inject(EpisodeSeenStore);
   private readonly cache = inject(BookmarkCache);
@@ -36,7 +37,12 @@ export class EpisodeChecker {
         .entries()
         .map((entry) => entry.data.idPost)
         .reverse(),
-      record: (id) => this.api.currentAnime(id),
+      record: (id) => this.records.record(id, 'background'),
+      fetchedLately: (id) => {
+        const series = seriesIdOf(id);
+        const kept = series && this.cache.record(series);
+        return kept && Date.now() - kept.at < CHECK_EVERY_MS ? kept : null;
+      },
       seen: (id) => {
         const series = seriesIdOf(id);
         return series && this.seen.seen(series);

@@ -11,6 +11,7 @@ import { ConnectionState } from '../../platform/connection-state';
 import { PersistentStore } from '../../platform/persistent-store';
 import { SessionStore } from '../../platform/session-store';
 import { Toasts } from '../../platform/toasts';
+import { BookmarkCache } from '../offline/bookmark-cache';
 import { CHECK_EVERY_MS, FIRST_CHECK_DELAY_MS } from './check-timing';
 import { EpisodeChecker } from './episode-checker';
 import { ForegroundChecks } from './foreground-checks';
@@ -113,6 +114,20 @@ describe('ForegroundChecks', () => {
       expect(asked() - first).toBe(checksAgain ? 2 : 0);
     },
   );
+
+  it.each([
+    ['fetched a minute before stands in for its request', 1, ['2']],
+    ['fetched 30 minutes before is asked for again', 30, ['2', '1']],
+  ])('after a library load cut short, a record %s', async (_case, minutesBefore, askedFor) => {
+    const { checks, catalogue } = setUp();
+    const fetchedAt = Date.now() + FIRST_CHECK_DELAY_MS - minutesBefore * MINUTE;
+    const kept = { title: 'Judul 1', image: '', epsNow: '5', totalEps: '', dateUpdate: '' };
+    TestBed.inject(BookmarkCache).keep([[series(1), { ...kept, status: [], at: fetchedAt }]]);
+    TestBed.inject(NewEpisodes).loaded([[series(1), 5]], fetchedAt, false);
+    checks.start();
+    await vi.advanceTimersByTimeAsync(FIRST_CHECK_DELAY_MS);
+    expect(catalogue.of('currentAnime').map((call) => String(call.argument))).toEqual(askedFor);
+  });
 
   it('never runs two checks at once, however long the first one waits', async () => {
     const { checks, asked, comeBack } = setUp();

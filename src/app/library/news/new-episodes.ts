@@ -37,9 +37,12 @@ export class NewEpisodes {
     return this.freshAt === null ? null : now - this.freshAt;
   }
 
-  /** Fresh counts of a library load or a check: series seen for the first time start from their count. */
-  loaded(counts: readonly (readonly [SeriesId, unknown])[], at = Date.now()): void {
-    this.freshAt = at;
+  /**
+   * Fresh counts of a library load or a check: series seen for the first time start from their
+   * count. A load cut short (`whole` false) keeps its counts but does not stand for a check.
+   */
+  loaded(counts: readonly (readonly [SeriesId, unknown])[], at = Date.now(), whole = true): void {
+    if (whole) this.freshAt = at;
     this.seen.sawFirst(counts);
   }
 
