@@ -6,11 +6,14 @@ import { pageThroughGate } from './session.mjs';
 
 const RUNS = 5;
 
-/** Notes, on the page's clock, the animation frame after the first episode rows are drawn. */
+/** Notes, on the page's clock, the animation frame after the first episode rows are drawn (not their loading shapes). */
 function watchForRows() {
   if (window.top !== window) return;
   const look = () => {
-    if (document.querySelector('app-post-anime app-episode-list .row') === null)
+    if (
+      document.querySelector('app-post-anime app-episode-list cdk-virtual-scroll-viewport .row') ===
+      null
+    )
       requestAnimationFrame(look);
     else requestAnimationFrame(() => (window.benchRowsAt = performance.now()));
   };
