@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 
 import { isRecord } from '../api/loose';
-import { seriesIdOf } from '../api/series-id';
+import { SeriesId } from '../api/series-id';
 import { StoredDocument } from '../core/stored-document';
 import { PersistentStore } from '../platform/persistent-store';
 import { Keyed, keyedFormat, newestKept } from './keyed-record';
@@ -39,15 +39,14 @@ export class EpisodeCountStore {
   );
 
   /** The number of episodes last received; null when none is known. */
-  count(seriesId: unknown): number | null {
+  count(series: SeriesId): number | null {
     const counts = this.counts.value();
-    const key = seriesIdOf(seriesId)?.recordKey ?? null;
-    return key === null ? null : (counts.get(key)?.n ?? null);
+    return series.recordKey === null ? null : (counts.get(series.recordKey)?.n ?? null);
   }
 
   /** An episode list of the series arrived with this many episodes. */
-  received(seriesId: unknown, count: number, now: number = Date.now()): void {
-    const key = seriesIdOf(seriesId)?.recordKey ?? null;
+  received(series: SeriesId, count: number, now: number = Date.now()): void {
+    const key = series.recordKey;
     if (key === null || !Number.isSafeInteger(count) || count < 0) return;
     const next: Keyed<EpisodeCount> = new Map(this.counts.read().value);
     next.set(key, { n: count, at: now });

@@ -87,7 +87,8 @@ export class PostLoader {
           ok: () => {
             const list = episodeEntries(isRecord(answer) ? answer['data'] : null);
             state.episodes().arrive(list, 'shared');
-            if (list.length > 0) this.counts.received(state.id(), list.length);
+            const series = state.series();
+            if (series && list.length > 0) this.counts.received(series, list.length);
           },
         });
       },

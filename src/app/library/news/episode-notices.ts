@@ -5,7 +5,6 @@ import { ignoreFailure } from '../../ignore-failure';
 import { AppForeground } from '../../platform/app-foreground';
 import { BackgroundRuns, KeptLibraryState } from '../../platform/background-runs';
 import { BookmarkStore } from '../bookmark-store';
-import { seriesKey } from '../keyed-record';
 import { EpisodeSeenStore } from './episode-seen-store';
 import { NotifyChoiceStore } from './notify-choice-store';
 
@@ -53,8 +52,8 @@ export class EpisodeNotices {
     const bookmarks = this.bookmarks.entries().map((entry) => entry.data.idPost);
     const seen: Record<string, number> = {};
     for (const id of bookmarks) {
-      const key = seriesKey(id);
       const series = seriesIdOf(id);
+      const key = series?.recordKey ?? null;
       const count = series && this.seen.seen(series);
       if (key !== null && count !== null) seen[key] = count;
     }

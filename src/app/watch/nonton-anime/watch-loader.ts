@@ -4,7 +4,6 @@ import { Observable, Subscription, tap } from 'rxjs';
 import { CatalogueApi } from '../../api/catalogue-api';
 import { isRecord } from '../../api/loose';
 import { Envelope, PostDetail } from '../../api/records';
-import { seriesIdOf } from '../../api/series-id';
 import { AlertCenter } from '../../core/alert-center/alert-center';
 import { Reload } from '../../core/reconnect-retries';
 import { readLinkConfig } from '../../episodes/link-config';
@@ -45,8 +44,7 @@ export class WatchLoader {
       // A success without a record is no post detail: the details keep their spinner.
       if (!isRecord(data)) return;
       state.data.set(data as PostDetail);
-      const series = seriesIdOf(state.id);
-      if (series) this.newEpisodes.opened(series, data);
+      if (state.series) this.newEpisodes.opened(state.series, data);
       this.writeHistory(state);
     });
   }
@@ -58,7 +56,7 @@ export class WatchLoader {
       const list = episodeRecords(answer?.data);
       state.listArrived.set(true);
       if (list.length === 0) return;
-      this.counts.received(state.id, list.length);
+      if (state.series) this.counts.received(state.series, list.length);
       const episode = state.position === null ? undefined : list[state.position];
       state.epsNow.set(episode ?? null);
       state.totalEpsLength.set(list.length);

@@ -3,6 +3,7 @@ import { computed, signal } from '@angular/core';
 import { textOf } from '../../api/loose';
 import { postOf } from '../../api/post-of';
 import { EpisodeRecord, PostDetail } from '../../api/records';
+import { SeriesId, seriesIdOf } from '../../api/series-id';
 import { frameAddress } from '../../display/frame-address';
 import { sinopsisText } from '../../display/sinopsis.pipe';
 import { EpisodeFilter } from '../../episodes/episode-filter';
@@ -30,6 +31,8 @@ const WAITING: Neighbours = {
 export class WatchState {
   /** The route's position as a number; null when it is not decimal digits. */
   readonly position: number | null;
+  /** The route's id as the stores compare it; null for a route id that names no series. */
+  readonly series: SeriesId | null;
 
   readonly data = signal<PostDetail | null>(null);
   readonly linkConfig = signal<LinkConfig>(EMPTY_LINK_CONFIG);
@@ -122,6 +125,7 @@ export class WatchState {
     readonly report: ReportDesk,
   ) {
     this.position = episodePosition(eps);
+    this.series = seriesIdOf(id);
   }
 
   /** Enlarges the player; night mode always goes off with it. */

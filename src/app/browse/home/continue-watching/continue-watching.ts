@@ -14,6 +14,7 @@ import { NavigationEnd, Router, RouterLink } from '@angular/router';
 import { close } from 'ionicons/icons';
 import { filter } from 'rxjs';
 
+import { seriesIdOf } from '../../../api/series-id';
 import { Icon } from '../../../display/icon/icon';
 import { LazyImageDirective } from '../../../display/lazy-image.directive';
 import { nextPositionAfterWatched } from '../../../episodes/next-episode';
@@ -61,7 +62,8 @@ export class ContinueWatching {
     const now = new Date();
     return this.chosen().map((entry) => {
       const id = entry.data.idPost;
-      const count = this.counts.count(id);
+      const series = seriesIdOf(id);
+      const count = series && this.counts.count(series);
       const next =
         count === null ? null : nextPositionAfterWatched(count, this.watched.positionsOf(id));
       return continueCard(entry, now, next);
