@@ -1,4 +1,5 @@
 import { termsOf, textOf } from '../../api/loose';
+import { postCard } from '../../api/post-card';
 import { postOf } from '../../api/post-of';
 import { PostDetail, TermListName } from '../../api/records';
 import { present } from './post-view';
@@ -11,16 +12,17 @@ export type InfoRow =
 /** The rows of "Informasi" in their order; every row but the title only when it has a value. */
 export function infoRows(record: PostDetail): InfoRow[] {
   const post = postOf(record) ?? {};
+  const card = postCard(post);
   const text = (label: string, value: unknown): InfoRow[] =>
     present(value) ? [{ label, kind: 'text', text: textOf(value) }] : [];
   const terms = (label: string, tax: TermListName): InfoRow[] =>
     termsOf(record[tax]).length > 0 ? [{ label, kind: 'terms', list: record[tax], tax }] : [];
   return [
-    { label: 'Judul', kind: 'text', text: textOf(post.titleAnime) },
+    { label: 'Judul', kind: 'text', text: card.title },
     ...text('Judul Asli', post.nativeTitle),
     ...text('Judul Alternative', post.synonym),
     ...terms('Status', 'status'),
-    ...text('Total Episode', post.totalEps),
+    ...text('Total Episode', card.totalEps),
     ...terms('Genres', 'genres'),
     ...terms('Negara', 'country'),
     ...text('Rating', post.rating),

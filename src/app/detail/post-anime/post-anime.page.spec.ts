@@ -492,4 +492,26 @@ describe('PostAnimePage', () => {
     api.answer('animeDL', { status: 1, data: 'nope' });
     expect(() => render()).not.toThrow();
   });
+
+  it.each([
+    ['texts', 'Judul Tujuh', '99', 'Judul Tujuh', '99'],
+    ['numbers', 7, 1500, '7', '1500'],
+    ['records', { a: 1 }, { b: 2 }, '', ''],
+  ])(
+    'shows a title and a view count given as %s alike in the header, "Judul" and the chip',
+    (_, titleAnime, postView, title, views) => {
+      api.answer('currentAnime', post({ titleAnime, postView }));
+      render();
+      const view = fixture.nativeElement as HTMLElement;
+      const judul = [...view.querySelectorAll('.info tr')].find(
+        (row) => row.querySelector('th')?.textContent?.trim() === 'Judul',
+      );
+      const chip = view.querySelector('ion-icon[name="eye-outline"]')?.closest('ion-chip');
+      expect([
+        view.querySelector('.hero-title')?.textContent?.trim(),
+        judul?.querySelector('td')?.textContent?.trim(),
+        chip?.textContent?.trim(),
+      ]).toEqual([title, title, views]);
+    },
+  );
 });

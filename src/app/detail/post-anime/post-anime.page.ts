@@ -87,6 +87,7 @@ export class PostAnimePage {
   protected readonly id = this.state.id;
   protected readonly data = this.state.data;
   protected readonly post = this.state.post;
+  protected readonly card = this.state.card;
   protected readonly episodesChip = this.state.episodesChip;
   protected readonly sinopsisHtml = this.state.sinopsisHtml;
   protected readonly info = this.state.info;

@@ -2,6 +2,7 @@ import { computed, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 
 import { textOf, wholeNumber } from '../../api/loose';
+import { postCard } from '../../api/post-card';
 import { postOf } from '../../api/post-of';
 import { PostDetail } from '../../api/records';
 import { seriesIdOf } from '../../api/series-id';
@@ -31,6 +32,8 @@ export class PostState {
   readonly postFailed = signal(false);
 
   readonly post = computed(() => postOf(this.data()) ?? {});
+  /** What the header, the counters and the information read of the post. */
+  readonly card = computed(() => postCard(this.post()));
   readonly episodesChip = computed(() => episodeCount(this.post()));
   /** The synopsis is markup of its own: shown as sent, after Angular's sanitising. */
   readonly sinopsisHtml = computed(() => textOf(this.post().sinopsis));
@@ -39,7 +42,7 @@ export class PostState {
   readonly batch = computed(() => batchPharse(this.batchLink(), this.linkConfig()));
   /** How many episodes the post says there are, for the list's shapes; null when it does not say. */
   readonly episodesExpected = computed(() => {
-    const count = wholeNumber(this.post().epsNow);
+    const count = wholeNumber(this.card().epsNow);
     return count !== null && count > 0 ? count : null;
   });
   /** The episode list is still on its way: no list yet and no answer that brought none. */

@@ -1,4 +1,5 @@
 import { countOrUnknown, isRecord, listOf, recordsOf, textOf } from '../../api/loose';
+import { postCard } from '../../api/post-card';
 import { EpisodeRecord, PostItem, PostSummary } from '../../api/records';
 
 /** A related-series group: the heading and the series under it. */
@@ -17,18 +18,16 @@ const isCount = (value: unknown): boolean => countOrUnknown(value) !== '?';
 
 /** "12/24", "24/24" without `epsNow`, "3/?" without `totalEps`, "/?" without either. */
 export function episodeCount(post: PostSummary): string {
-  const now = isCount(post.epsNow)
-    ? textOf(post.epsNow)
-    : isCount(post.totalEps)
-      ? textOf(post.totalEps)
-      : '';
-  return `${now}/${countOrUnknown(post.totalEps)}`;
+  const { epsNow, totalEps } = postCard(post);
+  const now = isCount(epsNow) ? epsNow : isCount(totalEps) ? totalEps : '';
+  return `${now}/${countOrUnknown(totalEps)}`;
 }
 
 /** A related series' episode line, or null when it has neither count. */
 export function seriesEpisodeLine(post: PostSummary): string | null {
-  if (!present(post.epsNow) && !present(post.totalEps)) return null;
-  return `${isCount(post.epsNow) ? textOf(post.epsNow) : '1'} / ${countOrUnknown(post.totalEps)}`;
+  const { epsNow, totalEps } = postCard(post);
+  if (!present(epsNow) && !present(totalEps)) return null;
+  return `${isCount(epsNow) ? epsNow : '1'} / ${countOrUnknown(totalEps)}`;
 }
 
 export function present(value: unknown): boolean {
