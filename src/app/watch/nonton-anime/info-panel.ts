@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { isRecord, termsOf, textOf } from '../../api/loose';
-import { postOf } from '../../api/post-of';
+import { postCardOf } from '../../api/post-card';
 import { PostDetail, TaxTerm } from '../../api/records';
 import { OutsideLinksDirective, OutsideMarkupPipe } from '../../display/outside-markup';
 
@@ -26,8 +26,9 @@ interface TermRow {
   terms: TaxTerm[];
 }
 
-function countText(value: unknown): string {
-  const text = textOf(value).trim();
+/** A count as sent, zero included; "?" when it is missing. */
+function countText(value: string): string {
+  const text = value.trim();
   return text === '' ? '?' : text;
 }
 
@@ -51,12 +52,12 @@ export class InfoPanel {
     addIcons({ arrowBack });
   }
 
-  protected readonly post = computed(() => postOf(this.data()));
+  private readonly card = computed(() => postCardOf(this.data()));
 
-  protected readonly title = computed(() => textOf(this.post()?.titleAnime));
+  protected readonly title = computed(() => this.card().title);
 
   protected readonly episodeCount = computed(
-    () => `${countText(this.post()?.epsNow)} / ${countText(this.post()?.totalEps)}`,
+    () => `${countText(this.card().epsNow)} / ${countText(this.card().totalEps)}`,
   );
 
   protected readonly termRows = computed<TermRow[]>(() => {

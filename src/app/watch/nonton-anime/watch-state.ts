@@ -1,6 +1,7 @@
 import { computed, signal } from '@angular/core';
 
 import { textOf } from '../../api/loose';
+import { postCard } from '../../api/post-card';
 import { postOf } from '../../api/post-of';
 import { EpisodeRecord, PostDetail } from '../../api/records';
 import { SeriesId, seriesIdOf } from '../../api/series-id';
@@ -99,7 +100,7 @@ export class WatchState {
   readonly download = computed(
     () => downloadPharse(this.downloadText(), 'dl', this.linkConfig()).groups,
   );
-  readonly title = computed(() => textOf(this.post()?.titleAnime));
+  readonly title = computed(() => postCard(this.post()).title);
   readonly episodeName = computed(() => textOf(this.epsNow()?.name));
   /**
    * The address the player starts with, with the configuration as it stands:

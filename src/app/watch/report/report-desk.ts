@@ -3,8 +3,8 @@ import { Subscription } from 'rxjs';
 
 import { CatalogueApi } from '../../api/catalogue-api';
 import { hasStatus, isRecord, STATUS, textOf } from '../../api/loose';
-import { postOf } from '../../api/post-of';
-import { Loose, PostDetail, PostSummary } from '../../api/records';
+import { postCardOf } from '../../api/post-card';
+import { Loose, PostDetail } from '../../api/records';
 import { ignoreFailure } from '../../ignore-failure';
 import { Toasts } from '../../platform/toasts';
 
@@ -76,31 +76,29 @@ export class ReportDesk {
 
   pesanKirim(id: Loose, deviceId: string, data: PostDetail | null): void {
     if (!isRecord(data) || this.sending) return;
-    const post: PostSummary = postOf(data) ?? {};
+    const { title } = postCardOf(data);
     this.sending = true;
     this.reportButton.set(false);
     // Not cancelled when the screen goes away: a report on its way still reaches the server and its toast shows.
-    this.api
-      .reportPost({ title: textOf(post.titleAnime), id, deviceId, value: this.pesan() })
-      .subscribe({
-        next: (answer) => {
-          this.sending = false;
-          if (hasStatus(answer, STATUS.ok)) {
-            this.report.set(false);
-            this.pesan.set('');
-            this.toasts.show(REPORT_TEXTS.sent);
-          } else {
-            this.toasts.show(REPORT_TEXTS.failed);
-            this.msgPesanErr.set(textOf(answer?.msg));
-          }
-          this.reportButton.set(longEnough(this.pesan()));
-        },
-        error: () => {
-          this.sending = false;
+    this.api.reportPost({ title, id, deviceId, value: this.pesan() }).subscribe({
+      next: (answer) => {
+        this.sending = false;
+        if (hasStatus(answer, STATUS.ok)) {
+          this.report.set(false);
+          this.pesan.set('');
+          this.toasts.show(REPORT_TEXTS.sent);
+        } else {
           this.toasts.show(REPORT_TEXTS.failed);
-          this.msgPesanErr.set(REPORT_TEXTS.serverFault);
-        },
-      });
+          this.msgPesanErr.set(textOf(answer?.msg));
+        }
+        this.reportButton.set(longEnough(this.pesan()));
+      },
+      error: () => {
+        this.sending = false;
+        this.toasts.show(REPORT_TEXTS.failed);
+        this.msgPesanErr.set(REPORT_TEXTS.serverFault);
+      },
+    });
   }
 
   open(): void {
