@@ -122,6 +122,16 @@ describe('history writer', () => {
     });
   });
 
+  it.each([
+    ['a number', 7, '7'],
+    ['a record', { src: 'x.jpg' }, ''],
+  ])('keeps a title and a portrait given as %s as their text', (_case, value, text) => {
+    const { history } = setUp();
+    const post = { post: { titleAnime: value, imagePortait: value } } as unknown as PostDetail;
+    history.write({ ...SOURCE, post }, AT_1205_UTC);
+    expect(history.entries()[0].data).toMatchObject({ titlePost: text, image: text });
+  });
+
   it('puts two writes within one minute newest first, and opening an episode twice gives two entries', () => {
     const { history } = setUp();
     history.write({ ...SOURCE, eps: '1' }, new Date(Date.UTC(2020, 11, 9, 12, 5, 1)));

@@ -1,4 +1,5 @@
 import { isRecord, textOf } from '../api/loose';
+import { postCard } from '../api/post-card';
 import { postOf } from '../api/post-of';
 import { EpisodeRecord, PostDetail } from '../api/records';
 import { StoredDocument } from '../core/stored-document';
@@ -24,6 +25,7 @@ export interface HistorySource {
 export function historyEntry(source: HistorySource, now: Date): HistoryEntry | null {
   if (!isRecord(source.post)) return null;
   const post = postOf(source.post) ?? {};
+  const card = postCard(post);
   const date = jakartaDateText(now);
   // Read back in the device's zone, as every stored stamp has been made.
   const local = readDateTextAsLocal(date);
@@ -33,9 +35,10 @@ export function historyEntry(source: HistorySource, now: Date): HistoryEntry | n
       idPost: textOf(source.id),
       date,
       dateTimestamp,
-      titlePost: textOf(post['titleAnime']),
+      titlePost: card.title,
       episode: textOf(isRecord(source.episode) ? source.episode['name'] : undefined),
-      image: textOf(post['imagePortait']),
+      // As sent, a number in decimal: the card drops a portrait that is no text, but "riwayat" has kept it.
+      image: textOf(post.imagePortait),
       episodeNum: textOf(source.eps),
     },
   };
