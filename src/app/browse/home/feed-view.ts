@@ -8,7 +8,7 @@ export interface StripEntry {
   id: string;
   linkDLST: unknown;
   title: string;
-  image: unknown;
+  image: string;
   eps: string;
 }
 
@@ -37,7 +37,7 @@ export function stripEntry(item: PostItem): StripEntry {
     id: card.idText,
     linkDLST: post?.linkDLST,
     title: card.title,
-    image: post?.imageLandscape,
+    image: card.landscape,
     eps: card.epsNow,
   };
 }

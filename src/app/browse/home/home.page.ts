@@ -31,7 +31,7 @@ import {
   textOf,
   wholeNumber,
 } from '../../api/loose';
-import { postOf } from '../../api/post-of';
+import { postCardOf } from '../../api/post-card';
 import { PageAnswer, PostItem } from '../../api/records';
 import { AlertCenter } from '../../core/alert-center/alert-center';
 import { AppGlobals } from '../../core/app-globals';
@@ -200,7 +200,7 @@ export class HomePage implements OnInit {
           // Ionic marks the popover modal without giving it a role; a dialog role makes that valid.
           htmlAttributes: {
             role: 'dialog',
-            'aria-label': `Info ${textOf(postOf(item)?.titleAnime)}`,
+            'aria-label': `Info ${postCardOf(item).title}`,
           },
         }),
       )

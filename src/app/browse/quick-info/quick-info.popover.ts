@@ -51,7 +51,7 @@ export class QuickInfoPopover {
   protected readonly bookmark = this.store.bookmark;
   private readonly card = postCard(this.post);
   protected readonly title = this.card.title;
-  protected readonly views = textOf(this.post.postView);
+  protected readonly views = this.card.views;
   protected readonly score = scoreText(this.post.score);
   protected readonly dateUpdate = this.card.dateUpdate;
 
