@@ -55,7 +55,7 @@ export function animeRowOf(item: PostItem): AnimeRow {
     image: card.portrait,
     title: card.title,
     dateUpdate: card.dateUpdate,
-    postView: textOf(post?.postView),
+    postView: card.views,
     episodes: card.episodes,
     sinopsis: textOf(post?.sinopsis),
     status: namedTerms(item.status),
