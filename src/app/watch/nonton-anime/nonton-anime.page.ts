@@ -41,6 +41,7 @@ import { CatalogueApi } from '../../api/catalogue-api';
 import { textOf } from '../../api/loose';
 import { BACK_PRIORITY, BackNavigation, ScreenBackButton } from '../../core/back-navigation';
 import { Reload } from '../../core/reconnect-retries';
+import { IconToggle } from '../../display/icon-toggle';
 import { LOAD_FAILED, LoadFailed } from '../../display/load-failed/load-failed';
 import { LongPressDirective } from '../../display/long-press.directive';
 import { OutsideLinks } from '../../display/outside-links';
@@ -100,6 +101,7 @@ import { WatchState } from './watch-state';
     LoadFailed,
     LongPressDirective,
     UnwatchedToggle,
+    IconToggle,
   ],
 })
 export class NontonAnimePage {
