@@ -7,13 +7,13 @@ export interface Chip<T> {
 }
 
 /**
- * A row of filter chips led by "All": one is chosen at a time, and says so. `chosen` is null
- * while "All" is; a tap answers the chip's value, or null for "All".
+ * A row of filter chips, each saying whether it is on; a tap answers the chip's value. Given
+ * `allChosen`, the row is led by "All", whose tap answers null.
  */
 @Component({
   selector: 'app-chip-group',
   template: `<div class="chips" role="group" [attr.aria-label]="label()">
-    @for (chip of withAll(); track $index) {
+    @for (chip of shown(); track $index) {
       @let on = chip.value === null ? allChosen() : isChosen()(chip.value);
       <button
         type="button"
@@ -32,14 +32,14 @@ export class ChipGroup<T> {
   /** The group's name, read out with its chips. */
   readonly label = input.required<string>();
   readonly chips = input.required<readonly Chip<T>[]>();
-  /** Whether "All" is the chosen chip. */
-  readonly allChosen = input.required<boolean>();
-  /** Whether the chip of a value is the chosen one. */
+  /** Whether "All" is the chosen chip; a row without "All" leaves it out. */
+  readonly allChosen = input<boolean>();
+  /** Whether the chip of a value is on. */
   readonly isChosen = input.required<(value: T) => boolean>();
   readonly choose = output<T | null>();
 
-  protected readonly withAll = computed<readonly Chip<T | null>[]>(() => [
-    { value: null, label: 'All' },
-    ...this.chips(),
-  ]);
+  private readonly ledByAll = computed(() => this.allChosen() !== undefined);
+  protected readonly shown = computed<readonly Chip<T | null>[]>(() =>
+    this.ledByAll() ? [{ value: null, label: 'All' }, ...this.chips()] : this.chips(),
+  );
 }

@@ -7,6 +7,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { addIcons } from 'ionicons';
 import { gridOutline, listOutline } from 'ionicons/icons';
 
+import { Chip, ChipGroup } from '../../display/chip-group/chip-group';
 import {
   FILTER_LABELS,
   LIST_FILTERS,
@@ -53,31 +54,27 @@ import { ListChoiceStore } from './list-choice-store';
           />
         </ion-button>
       </div>
-      <div class="chips" role="group" aria-label="Saring">
-        @for (filter of filters; track filter) {
-          <button
-            type="button"
-            class="chip"
-            [class.active]="chosen.filters.includes(filter)"
-            [attr.aria-pressed]="chosen.filters.includes(filter)"
-            (click)="toggle(filter)"
-          >
-            {{ filterLabels[filter] }}
-          </button>
-        }
-      </div>
+      <app-chip-group
+        label="Saring"
+        [chips]="filterChips"
+        [isChosen]="isOn"
+        (choose)="$event !== null && toggle($event)"
+      />
     </div>
   `,
   styleUrl: './list-controls.scss',
-  imports: [IonSearchbar, IonSelect, IonSelectOption, IonButton, IonIcon],
+  imports: [IonSearchbar, IonSelect, IonSelectOption, IonButton, IonIcon, ChipGroup],
 })
 export class BookmarkListControls {
   protected readonly store = inject(ListChoiceStore);
   protected readonly choice = this.store.choice;
   protected readonly sorts = LIST_SORTS;
-  protected readonly filters = LIST_FILTERS;
   protected readonly sortLabels = SORT_LABELS;
-  protected readonly filterLabels = FILTER_LABELS;
+  protected readonly filterChips: readonly Chip<ListFilter>[] = LIST_FILTERS.map((filter) => ({
+    value: filter,
+    label: FILTER_LABELS[filter],
+  }));
+  protected readonly isOn = (filter: ListFilter): boolean => this.choice().filters.includes(filter);
 
   /** The title text typed; not kept: the list opens whole next time. */
   readonly query = model('');
