@@ -40,9 +40,9 @@ describe('IconToggle', () => {
   }
 
   it.each([
-    { on: false, pressed: 'false', icon: 'moon', active: false },
-    { on: true, pressed: 'true', icon: 'sunny', active: true },
-  ])('pressed $on: says $pressed and shows $icon', async ({ on, pressed, icon, active }) => {
+    { on: false, pressed: 'false', icon: 'moon' },
+    { on: true, pressed: 'true', icon: 'sunny' },
+  ])('pressed $on: says $pressed and shows $icon', async ({ on, pressed, icon }) => {
     const { host, button, settle } = await mount();
     host.on.set(on);
     await settle();
@@ -50,7 +50,6 @@ describe('IconToggle', () => {
     expect(button().getAttribute('aria-label')).toBe('Mode malam');
     const shown = button().querySelector<HTMLElement & { name?: string }>('ion-icon');
     expect(shown?.name).toBe(icon);
-    expect(button().classList.contains('active')).toBe(active);
   });
 
   it('asks to switch on each tap and leaves the state to its owner; disabled, it says so', async () => {

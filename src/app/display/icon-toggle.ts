@@ -13,7 +13,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     fill="clear"
     [class]="buttonClass()"
     [color]="color()"
-    [class.active]="pressed()"
     [disabled]="disabled()"
     [attr.aria-pressed]="pressed()"
     [attr.aria-label]="label()"
@@ -26,9 +25,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
     :host {
       display: contents;
     }
-    ion-button.active {
-      --background: rgba(var(--ion-color-base-rgb), 0.2);
-    }
   `,
   imports: [IonButton, IonIcon],
 })
@@ -39,8 +35,8 @@ export class IconToggle {
   readonly icon = input.required<string>();
   /** The icon while the state is on. */
   readonly pressedIcon = input.required<string>();
-  /** The Ionic colour of the button; pressed, it lies on a layer of that colour. */
-  readonly color = input('primary');
+  /** The Ionic colour of the button. */
+  readonly color = input<string>();
   readonly disabled = input(false);
   /**
    * The button's own class, by which its screen finds it: Ionic moves the label into the
