@@ -7,9 +7,9 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
 const MOST_ROWS = 4;
 
 /**
- * The bookmark list while its records load: one row per bookmark (up to a screenful) in the
- * shape of the list's rows (poster, title, episode and update lines, Remove and status).
- * One loading status for the list.
+ * The bookmark list while its records load: one row per bookmark (up to a screenful), each
+ * standing for the list's bookmark row (poster, title, episode and update lines, Remove and
+ * status) with its measures from `_bookmark-row.scss`. One loading status for the list.
  */
 @Component({
   selector: 'app-bookmark-rows-skeleton',
