@@ -4,15 +4,16 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
 
 /**
- * The schedule while it loads: a day's box with its heading and rows in the shape of the
- * schedule's rows (cover, title, bookmark pill, episode, update and genres lines), each as
- * tall as a real row. One loading status for the schedule.
+ * The schedule while it loads: a day's box with its heading and rows, each standing for the
+ * schedule's row (cover, title, bookmark pill, episode, update and genres lines) with its
+ * measures from `_schedule-row.scss`. One loading status for the schedule.
  */
 @Component({
   selector: 'app-ongoing-skeleton',
   template: `<app-loading-shapes>
     <div class="day">
-      <div class="day-heading"><ion-skeleton-text animated class="heading" /></div>
+      <!-- A heading element for the heading's own line height; hidden with the rest. -->
+      <h2 class="day-heading"><ion-skeleton-text animated class="heading" /></h2>
       @for (row of rows; track row) {
         <div class="row">
           <ion-skeleton-text animated class="cover" />
