@@ -3,15 +3,17 @@ import { Component } from '@angular/core';
 import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
 
 /**
- * The newest feed while its first page loads: a page heading and poster cards in the feed's
- * grid, each card as tall as one with a one-line title. One loading status for the feed. Plain
+ * The newest feed while its first page loads: a page block's heading and poster cells in the
+ * feed's grid, standing for the feed's page block with its measures from `_feed-page.scss`,
+ * each cell as tall as one with a one-line title. One loading status for the feed. Plain
  * shapes: they are part of home's first frame, where each Ionic skeleton would be a shadow root.
  */
 @Component({
   selector: 'app-feed-skeleton',
   template: `<app-loading-shapes>
-    <div class="loading-shape page-heading"></div>
-    <div class="rule"></div>
+    <!-- The heading and rule elements, for the heading's line height and the rule's height. -->
+    <h3 class="loading-shape page-heading"></h3>
+    <hr class="rule" />
     <div class="grid">
       @for (cell of cells; track cell) {
         <div class="cell">

@@ -3,8 +3,8 @@ import { Component } from '@angular/core';
 import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
 
 /**
- * The ongoing strip while it loads: cards in the shape of the strip's entries (a 220 px wide
- * 16:9 picture over a line of title), read as one loading status.
+ * The ongoing strip while it loads: cards standing for the strip's entries (a 16:9 picture over
+ * a line of title), with their measures from `_strip-row.scss`, read as one loading status.
  */
 @Component({
   selector: 'app-strip-skeleton',
@@ -15,21 +15,17 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
     </div>
   </app-loading-shapes>`,
   styles: `
-    @use 'home-sections' as sections;
+    @use 'strip-row';
 
     :host {
       display: block;
       overflow: hidden;
     }
     .cards {
-      display: flex;
-      gap: 10px;
+      @include strip-row.row-shape;
     }
     .card {
-      flex: none;
-      width: sections.$strip-width;
-      height: sections.$strip-entry-height;
-      border-radius: 8px;
+      @include strip-row.entry-shape;
     }
   `,
   imports: [LoadingShapes],

@@ -4,8 +4,9 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
 
 /**
- * A taxonomy index while its first terms load: tiles in the shape of the term links, as many
- * a row as the index shows, at their 48 px height. One loading status for the index.
+ * A taxonomy index while its first terms load: tiles standing for the index's term tiles, as
+ * many a row as the index shows, with their measures from `_term-tile.scss`. One loading status
+ * for the index.
  */
 @Component({
   selector: 'app-term-tiles-skeleton',
@@ -17,21 +18,16 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
     </div>
   </app-loading-shapes>`,
   styles: `
-    @use '../../display/screen-sizes';
+    @use 'term-tile';
 
     :host {
       display: block;
     }
-    /* The grid of taxlist.page.scss. */
     .tiles {
-      display: grid;
-      @include screen-sizes.poster-columns;
-      gap: 8px;
-      padding: 0 8px 16px;
+      @include term-tile.grid;
     }
     .tile {
-      height: 48px;
-      --border-radius: 8px;
+      @include term-tile.tile-shape;
     }
   `,
   imports: [LoadingShapes, IonSkeletonText],
