@@ -3,7 +3,9 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /**
  * A row of filter chips (and its heading, for the letters) until its answer brings them, so
- * the list below does not move when they come. Only shapes: the list says that it loads.
+ * the list below does not move when they come: it stands for the chip group's row, with the
+ * measures of `display/_filter-chips.scss` and the heading's of `_filter-row.scss`. Only
+ * shapes: the list says that it loads.
  */
 @Component({
   selector: 'app-filter-chips-skeleton',
@@ -19,16 +21,14 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
   host: { 'aria-hidden': 'true' },
   styles: `
     @use '../../display/filter-chips' as chip;
+    @use 'filter-row';
 
     :host {
       display: block;
       overflow: hidden;
     }
-    /* The heading's font and margins (animelist.page.scss), so its line is as tall as the real one. */
     .heading {
-      margin: 12px 0 6px;
-      font-size: 1rem;
-      font-weight: 600;
+      @include filter-row.heading;
     }
     .heading-bar {
       display: inline-block;

@@ -11,13 +11,10 @@ import { ellipse } from 'ionicons/icons';
     Page <span class="highlight">{{ current() }}</span> / {{ total() }}
   </h2>`,
   styles: `
+    @use 'result-row';
+
     .heading {
-      display: flex;
-      align-items: center;
-      gap: 6px;
-      margin: 12px 12px 4px;
-      font-size: 15px;
-      font-weight: 600;
+      @include result-row.page-heading;
     }
     ion-icon {
       font-size: 10px;

@@ -4,9 +4,10 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
 
 /**
- * A result list while its first page loads: the page heading and rows in the shape of
- * `app-post-row` (picture; title and facts beside the bookmark pill; genres and term chips),
- * each as tall as a row. One loading status for the list.
+ * A result list while its first page loads: the page heading and rows standing for the list's
+ * row, `app-post-row` (picture; title and facts beside the bookmark pill; genres and term
+ * chips), with their measures from `_result-row.scss` and the compact row's, side by side on a
+ * wide screen as the rows are. One loading status for the list.
  */
 @Component({
   selector: 'app-post-rows-skeleton',
