@@ -7,14 +7,15 @@ import { LoadingShapes } from '../display/loading-shapes/loading-shapes';
 const NAME_WIDTHS = [62, 48, 70, 55, 66, 50];
 
 /**
- * An episode list while it loads: rows of 48 px, each the shape of an episode's name,
- * optionally after the play mark the watch screen draws. One loading status for the list.
+ * An episode list while it loads: rows standing for the episode rows of the detail screen or,
+ * with the play mark, the watch screen's, with their measures from `_episode-row.scss`, each
+ * the shape of an episode's name. One loading status for the list.
  */
 @Component({
   selector: 'app-episode-rows-skeleton',
   template: `<app-loading-shapes>
     @for (width of widths(); track $index) {
-      <div class="row">
+      <div class="row" [class.marked]="playMark()">
         @if (playMark()) {
           <span class="play"></span>
         }
@@ -23,26 +24,21 @@ const NAME_WIDTHS = [62, 48, 70, 55, 66, 50];
     }
   </app-loading-shapes>`,
   styles: `
+    @use 'episode-row';
+
     :host {
       display: block;
       overflow: hidden;
     }
     .row {
-      display: flex;
-      align-items: center;
-      gap: 8px;
-      box-sizing: border-box;
-      height: 48px;
-      padding: 0 var(--episode-row-padding, 12px);
+      @include episode-row.shape;
       border-bottom: 1px solid var(--velkasto-divider);
     }
+    .row.marked {
+      @include episode-row.marked-shape;
+    }
     .play {
-      flex: none;
-      width: 0;
-      height: 0;
-      border-top: 6px solid transparent;
-      border-bottom: 6px solid transparent;
-      border-left: 10px solid rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.13);
+      @include episode-row.play-mark(rgba(var(--ion-text-color-rgb, 0, 0, 0), 0.13));
     }
     ion-skeleton-text {
       height: 14px;

@@ -32,6 +32,7 @@ import { WatchedMark } from '../../library/watched-mark';
 import { episodeRowName, watchedPositionsOf } from '../../library/watched-positions';
 import { EpisodeEntry } from './post-view';
 
+/** A row's height, as `episodes/_episode-row.scss` draws it. */
 const ROW_HEIGHT = 48;
 const BOX_HEIGHT = 250;
 
