@@ -5,7 +5,8 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
 
 /**
  * The episode's details while the post loads: the title's line and the row of the previous,
- * info and next buttons, at their sizes. One loading status for the details.
+ * info and next buttons, standing for the details with their measures from
+ * `_episode-details.scss`. One loading status for the details.
  */
 @Component({
   selector: 'app-details-skeleton',
@@ -18,27 +19,20 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
     </div>
   </app-loading-shapes>`,
   styles: `
+    @use 'episode-details';
+
     :host {
       display: block;
     }
-    /* The title's line (1.1rem at a line height of 1.4) with its margins. */
     .title {
-      display: flex;
-      align-items: center;
-      height: calc(1.1rem * 1.4);
-      margin: 4px 0 8px;
+      @include episode-details.title-shape;
     }
     .title-bar {
       width: 70%;
       height: 18px;
     }
-    /* Small buttons drawn about 29 px tall in their 48 px targets. */
     .steps {
-      display: flex;
-      align-items: center;
-      justify-content: space-between;
-      height: 48px;
-      margin-bottom: 8px;
+      @include episode-details.steps-shape;
     }
     .step {
       width: 96px;
