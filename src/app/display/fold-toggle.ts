@@ -15,14 +15,13 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
     }
   </button>`,
   styles: `
+    @use 'fold-toggle';
+
     :host {
       display: inline-block;
     }
     button {
-      display: inline-flex;
-      align-items: center;
-      gap: 4px;
-      min-height: 48px;
+      @include fold-toggle.button;
       margin: 0;
       padding: 0;
       border: 0;

@@ -9,7 +9,8 @@ export type PostSkeletonPart = 'title' | 'chips' | 'synopsis' | 'info';
 /**
  * The detail screen in the shape of its content while the post loads: the title under the
  * artwork, the counter and term chips, the folded synopsis and the folded information table
- * with the batch heading. The chips carry the one loading status; the other parts are shapes.
+ * with the batch heading, each standing for the part it replaces with that part's measures
+ * from `_post-parts.scss`. The chips carry the one loading status; the other parts are shapes.
  */
 @Component({
   selector: 'app-post-skeleton',
