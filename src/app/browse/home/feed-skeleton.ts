@@ -12,7 +12,7 @@ import { LoadingShapes } from '../../display/loading-shapes/loading-shapes';
   selector: 'app-feed-skeleton',
   template: `<app-loading-shapes>
     <!-- The heading and rule elements, for the heading's line height and the rule's height. -->
-    <h3 class="loading-shape page-heading"></h3>
+    <h3 class="page-heading"><span class="loading-shape heading-bar"></span></h3>
     <hr class="rule" />
     <div class="grid">
       @for (cell of cells; track cell) {
