@@ -1,5 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { addIcons } from 'ionicons';
+import { moon, sunny } from 'ionicons/icons';
 
 import { IconToggle } from './icon-toggle';
 
@@ -24,6 +26,9 @@ class Host {
 type IonicButton = HTMLElement & { disabled?: boolean };
 
 describe('IconToggle', () => {
+  // As the screen using the toggle does.
+  beforeAll(() => addIcons({ moon, sunny }));
+
   async function mount(): Promise<{
     host: Host;
     button: () => IonicButton;
