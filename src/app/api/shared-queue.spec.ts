@@ -130,7 +130,7 @@ describe('SharedQueue', () => {
     expect(next.heard).toEqual(['record 8', 'done']);
   });
 
-  it('stops a request only when its last caller leaves, and gives its place to the next', () => {
+  it('stops a request only when its last caller leaves, and gives its place to the next', async () => {
     const server = new Server();
     const queue = new SharedQueue<string>(1);
     const first = ask(queue, server, '7', 'screen');
@@ -141,8 +141,64 @@ describe('SharedQueue', () => {
     expect(server.cancelled).toEqual([]);
     waiting.subscription.unsubscribe();
     second.subscription.unsubscribe();
+    await Promise.resolve();
     expect(server.cancelled).toEqual(['7']);
     expect(server.started).toEqual(['7', '9']);
+  });
+
+  it('starts none of the requests of a caller leaving with all of them', async () => {
+    const server = new Server();
+    const queue = new SharedQueue<string>(2);
+    const library = new Subscription();
+    for (const key of ['a', 'b', 'c', 'd'])
+      library.add(ask(queue, server, key, 'screen').subscription);
+    ask(queue, server, 'check', 'background');
+    library.unsubscribe();
+    await Promise.resolve();
+    expect(server.started).toEqual(['a', 'b', 'check']);
+    expect(server.cancelled).toEqual(['a', 'b']);
+  });
+
+  it("gives a freed place to the screen's next request even when a background caller hears first", () => {
+    const server = new Server();
+    const queue = new SharedQueue<string>(1);
+    const next = (key: string, lane: Lane) => (): void => void ask(queue, server, key, lane);
+    // The check asked first, the library joined; each asks for its next on hearing the answer.
+    queue
+      .request('1', 'background', server.start('1'))
+      .subscribe({ complete: next('check 2', 'background') });
+    queue
+      .request('1', 'screen', server.start('1'))
+      .subscribe({ complete: next('library 2', 'screen') });
+    server.answer('1');
+    expect(server.started).toEqual(['1', 'library 2']);
+  });
+
+  it('keeps its place for the next request when one cannot be started', () => {
+    const server = new Server();
+    const queue = new SharedQueue<string>(1);
+    const heard: string[] = [];
+    queue
+      .request('broken', 'screen', () => {
+        throw new Error('no stamp');
+      })
+      .subscribe({ error: () => heard.push('failed') });
+    const next = ask(queue, server, '8', 'screen');
+    server.answer('8');
+    expect(heard).toEqual(['failed']);
+    expect(next.heard).toEqual(['record 8', 'done']);
+    expect(queue.inFlight).toBe(0);
+  });
+
+  it('serves thousands of requests in the order asked, each lane in turn', () => {
+    const server = new Server();
+    const queue = new SharedQueue<string>(4);
+    const screen = keys('s', 3000);
+    const background = keys('b', 3000);
+    for (const key of background) ask(queue, server, key, 'background');
+    for (const key of screen) ask(queue, server, key, 'screen');
+    while (server.inFlight > 0) server.answerOldest();
+    expect(server.started).toEqual([...background.slice(0, 4), ...screen, ...background.slice(4)]);
   });
 
   it('over a library and a check of the same 500 series, newest first, at once: 4 in flight in all, each asked for once', () => {

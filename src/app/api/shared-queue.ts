@@ -1,4 +1,4 @@
-import { Observable, Subscriber, Subscription, take } from 'rxjs';
+import { defer, Observable, Subscriber, Subscription, take } from 'rxjs';
 
 /** Who waits for a request: a screen the user looks at goes before work done in the background. */
 export type Lane = 'screen' | 'background';
@@ -35,8 +35,12 @@ class Line<A> {
     return null;
   }
 
+  /** Lets go of the places passed: all of them once the line is empty, else in large steps. */
   private compact(): void {
-    if (this.head > 1024 && this.head * 2 > this.places.length) {
+    if (this.head === this.places.length) {
+      this.places.length = 0;
+      this.head = 0;
+    } else if (this.head > 1024 && this.head * 2 > this.places.length) {
       this.places.splice(0, this.head);
       this.head = 0;
     }
@@ -55,6 +59,9 @@ export class SharedQueue<A> {
   private readonly lines: Record<Lane, Line<A>> = { screen: new Line(), background: new Line() };
   private running = 0;
   private tickets = 0;
+  /** While callers hear an end, the requests they send on hearing it wait for the one pump after. */
+  private telling = false;
+  private pumpAhead: Promise<void> | null = null;
 
   constructor(private readonly limit: number) {}
 
@@ -98,11 +105,17 @@ export class SharedQueue<A> {
       entry.running.unsubscribe();
       entry.running = null;
       this.running--;
-      this.pump();
+      // A caller leaving drops all its requests one after another: the place each frees is
+      // given once they are all gone, not to the next of them only for it to be dropped too.
+      this.pumpAhead ??= Promise.resolve().then(() => {
+        this.pumpAhead = null;
+        this.pump();
+      });
     }
   }
 
   private pump(): void {
+    if (this.telling) return;
     while (this.running < this.limit) {
       const entry = this.nextWaiting();
       if (!entry) return;
@@ -121,8 +134,6 @@ export class SharedQueue<A> {
     const running = new Subscription();
     entry.running = running;
     let settled = false;
-    // Called before the callers hear the end, so the request one of them sends on hearing it
-    // takes the free place at once.
     const settle = (): Subscriber<A>[] => {
       settled = true;
       const callers = [...entry.waiting];
@@ -134,27 +145,31 @@ export class SharedQueue<A> {
       return callers;
     };
     running.add(
-      entry
-        .start()
+      defer(entry.start)
         .pipe(take(1))
         .subscribe({
-          next: (answer) => {
-            for (const caller of settle()) {
+          next: (answer) =>
+            this.tell(settle(), (caller) => {
               caller.next(answer);
               caller.complete();
-            }
-            this.pump();
-          },
-          error: (error: unknown) => {
-            for (const caller of settle()) caller.error(error);
-            this.pump();
-          },
+            }),
+          error: (error: unknown) => this.tell(settle(), (caller) => caller.error(error)),
           complete: () => {
-            if (settled) return;
-            for (const caller of settle()) caller.complete();
-            this.pump();
+            if (!settled) this.tell(settle(), (caller) => caller.complete());
           },
         }),
     );
+  }
+
+  /** Tells the callers how their request ended, then gives the free places, the screen's lane first. */
+  private tell(callers: readonly Subscriber<A>[], end: (caller: Subscriber<A>) => void): void {
+    const nested = this.telling;
+    this.telling = true;
+    try {
+      for (const caller of callers) end(caller);
+    } finally {
+      this.telling = nested;
+    }
+    this.pump();
   }
 }

@@ -19,6 +19,7 @@ import { PersistentStore } from '../../platform/persistent-store';
 import { Toasts } from '../../platform/toasts';
 import { EpisodeCheckReport } from '../news/episode-check';
 import { EpisodeChecker } from '../news/episode-checker';
+import { NewEpisodes } from '../news/new-episodes';
 import { BookmarkPage, REORDER_MS, ROWS_DRAWN_AT_ONCE } from './bookmark.page';
 
 type Answer = Envelope<PostDetail> | null;
@@ -454,6 +455,21 @@ describe('BookmarkPage', () => {
       expect(report.records).toHaveLength(40);
       redraw();
       expect(rowTitles()).toHaveLength(40);
+    });
+
+    it.each([
+      ['answered to its end stands for a new-episode check', false, true],
+      ['cut short by the next load keeps its records but stands for no check', true, false],
+    ])('a load %s', (_case, cutShort, standsForCheck) => {
+      store.values.set('bookmark', bookmarks(...ids(8)));
+      const page = enter();
+      for (const id of [8, 7]) answerFor(api, id, record(id));
+      if (cutShort) page.ionViewDidEnter();
+      else for (const id of ids(6).reverse()) answerFor(api, id, record(id));
+      expect(TestBed.inject(NewEpisodes).sinceFresh() !== null).toBe(standsForCheck);
+      expect(Object.keys(JSON.parse(store.get('bookmarkCache') ?? '{}'))).toEqual(
+        expect.arrayContaining(['8', '7']),
+      );
     });
 
     it(`draws ${ROWS_DRAWN_AT_ONCE} rows at first and more as the end of the list comes near`, () => {

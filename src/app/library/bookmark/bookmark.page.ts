@@ -225,7 +225,9 @@ export class BookmarkPage {
     // Kept when the load ends, or is cut short by the next one: one write for the whole list.
     requests.add(() => this.keepFetched(fetched.splice(0), false));
     const bookmarked = newestFirst.map(({ data: { idPost } }, position) => ({ position, idPost }));
-    // A few at a time, newest first: thousands of bookmarks never become thousands of requests at once.
+    // A few at a time, newest first: thousands of bookmarks never become thousands of requests at
+    // once. Never more open than the shared line runs, so the list's next one is always waiting
+    // in it when a place frees.
     const answers = requestEach(bookmarked, RECORD_REQUESTS_IN_FLIGHT, ({ idPost }) =>
       this.records.record(idPost, 'screen'),
     );
@@ -339,8 +341,10 @@ export class BookmarkPage {
   private keepFetched(fetched: readonly [SeriesId, CachedRecord][], whole: boolean): void {
     if (fetched.length === 0) return;
     this.cache.keep(fetched);
-    const counts = fetched.map(([id, record]) => [id, record.epsNow] as const);
-    this.news.loaded(counts, Date.now(), whole);
+    this.news.loaded(
+      fetched.map(([id, record]) => [id, record.epsNow] as const),
+      { whole },
+    );
   }
 
   /** An answer's row: in the place of the kept one it replaces, else after the others. */

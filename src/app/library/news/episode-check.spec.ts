@@ -1,4 +1,4 @@
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Loose } from '../../api/records';
@@ -120,5 +120,39 @@ describe('checkEpisodes', () => {
     expect(done.records).toHaveLength(490);
     expect(done.news.length).toBeGreaterThan(0);
     expect(done.news.every((found) => found.epsNow === 2 && found.count === 1)).toBe(true);
+  });
+
+  it('takes hundreds of records fetched lately behind requests still open, and finishes', async () => {
+    const open: Subject<unknown>[] = [];
+    const ids = Array.from({ length: 1004 }, (_, i) => String(i));
+    const lately = {
+      title: 'Judul',
+      image: '',
+      epsNow: '7',
+      totalEps: '',
+      dateUpdate: '',
+      status: [],
+      at: 1,
+    };
+    const report = checkEpisodes({
+      bookmarks: ids,
+      record: () => {
+        const answer = new Subject<unknown>();
+        open.push(answer);
+        return answer;
+      },
+      fetchedLately: (id) => (Number(id) < 4 ? null : lately),
+      seen: () => 6,
+      stillBookmarked: () => true,
+      now: () => 0,
+    });
+    for (const answer of open.splice(0)) {
+      answer.next(answerWith(7));
+      answer.complete();
+    }
+    const done = await report;
+    expect(open).toEqual([]);
+    expect(done.records).toHaveLength(1004);
+    expect(done.news).toHaveLength(1004);
   });
 });

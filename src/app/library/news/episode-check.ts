@@ -1,11 +1,11 @@
-import { defer, lastValueFrom, map, Observable, of, reduce } from 'rxjs';
+import { asapScheduler, defer, lastValueFrom, map, Observable, reduce, scheduled } from 'rxjs';
 
 import { requestEach } from '../../api/in-flight-limit';
 import { Loose } from '../../api/records';
 import { CachedRecord, recordOfAnswer } from '../offline/cached-record';
 import { episodeCountOf } from './episode-count';
 
-/** The most record requests a check keeps in flight: enough to finish soon, few enough to leave the screens room. */
+/** The most record requests a check keeps open at once (in the app they then share one line with the screens'). */
 export const CHECK_IN_FLIGHT = 4;
 
 /** What a check reads: the bookmarked series, their fresh records and the counts the user last saw. */
@@ -64,7 +64,9 @@ export async function checkEpisodes(
   const recordOf = (id: Loose): Observable<CachedRecord | null> =>
     defer(() => {
       const lately = sources.fetchedLately?.(id) ?? null;
-      if (lately) return of(lately);
+      // Told a moment later, not during the subscription: hundreds of records told at once
+      // would each start the next inside the last, deeper than the stack goes.
+      if (lately) return scheduled([lately], asapScheduler);
       return sources.record(id).pipe(map((answer) => recordOfAnswer(answer, sources.now())));
     });
   const answered = await lastValueFrom(

@@ -22,6 +22,7 @@ export class EpisodeChecker {
   private readonly cache = inject(BookmarkCache);
   private readonly news = inject(NewEpisodes);
   private running: Promise<EpisodeCheckReport> | null = null;
+  private readonly runStartedAt = Date.now();
 
   /** The series with new episodes by the last check. */
   readonly lastNews = signal<readonly SeriesNews[]>([]);
@@ -29,6 +30,15 @@ export class EpisodeChecker {
   run(): Promise<EpisodeCheckReport> {
     this.running ??= this.check().finally(() => (this.running = null));
     return this.running;
+  }
+
+  /**
+   * Whether a kept record stands in for asking again: fetched in this run of the app (by a library
+   * load beside or before the check) less than a check's interval ago. A record kept by an earlier
+   * run, or stamped ahead of the clock, is asked for anew.
+   */
+  private fetchedLately(at: number, now: number): boolean {
+    return at >= this.runStartedAt && at <= now && now - at < CHECK_EVERY_MS;
   }
 
   private async check(): Promise<EpisodeCheckReport> {
@@ -41,7 +51,7 @@ export class EpisodeChecker {
       fetchedLately: (id) => {
         const series = seriesIdOf(id);
         const kept = series && this.cache.record(series);
-        return kept && Date.now() - kept.at < CHECK_EVERY_MS ? kept : null;
+        return kept && this.fetchedLately(kept.at, Date.now()) ? kept : null;
       },
       seen: (id) => {
         const series = seriesIdOf(id);

@@ -116,18 +116,24 @@ describe('ForegroundChecks', () => {
   );
 
   it.each([
-    ['fetched a minute before stands in for its request', 1, ['2']],
-    ['fetched 30 minutes before is asked for again', 30, ['2', '1']],
-  ])('after a library load cut short, a record %s', async (_case, minutesBefore, askedFor) => {
-    const { checks, catalogue } = setUp();
-    const fetchedAt = Date.now() + FIRST_CHECK_DELAY_MS - minutesBefore * MINUTE;
-    const kept = { title: 'Judul 1', image: '', epsNow: '5', totalEps: '', dateUpdate: '' };
-    TestBed.inject(BookmarkCache).keep([[series(1), { ...kept, status: [], at: fetchedAt }]]);
-    TestBed.inject(NewEpisodes).loaded([[series(1), 5]], fetchedAt, false);
-    checks.start();
-    await vi.advanceTimersByTimeAsync(FIRST_CHECK_DELAY_MS);
-    expect(catalogue.of('currentAnime').map((call) => String(call.argument))).toEqual(askedFor);
-  });
+    ['fetched in this run a moment before stands in for its request', 0, 1000, ['2']],
+    ['fetched in this run 40 minutes before is asked for again', 40 * MINUTE, 1000, ['2', '1']],
+    ['kept by an earlier run is asked for again', 0, -MINUTE, ['2', '1']],
+    ['stamped ahead of the clock is asked for again', 0, 60 * MINUTE, ['2', '1']],
+  ])(
+    'after a library load cut short, a record %s',
+    async (_case, checksStartAfter, fetchedAfterRunStart, askedFor) => {
+      const { checks, catalogue } = setUp();
+      const fetchedAt = Date.now() + fetchedAfterRunStart;
+      const kept = { title: 'Judul 1', image: '', epsNow: '5', totalEps: '', dateUpdate: '' };
+      TestBed.inject(BookmarkCache).keep([[series(1), { ...kept, status: [], at: fetchedAt }]]);
+      TestBed.inject(NewEpisodes).loaded([[series(1), 5]], { at: fetchedAt, whole: false });
+      await vi.advanceTimersByTimeAsync(checksStartAfter);
+      checks.start();
+      await vi.advanceTimersByTimeAsync(FIRST_CHECK_DELAY_MS);
+      expect(catalogue.of('currentAnime').map((call) => String(call.argument))).toEqual(askedFor);
+    },
+  );
 
   it('never runs two checks at once, however long the first one waits', async () => {
     const { checks, asked, comeBack } = setUp();

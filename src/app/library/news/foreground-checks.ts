@@ -9,7 +9,7 @@ import { NewEpisodes } from './new-episodes';
 
 /**
  * Checks the bookmarked series for new episodes when the app starts and each time it comes
- * back to the foreground, at most once per 30 minutes (a library load counts as a check), and
+ * back to the foreground, at most once per 30 minutes (a whole library load counts as a check), and
  * only once the gate has handed out the request key and while there is a connection. A check
  * whose requests all failed counts too: a server that is down is not asked again at every return.
  */

@@ -29,7 +29,7 @@ export class NewEpisodes {
     return fresh === null || seen === null ? 0 : Math.max(0, fresh - seen);
   }
 
-  /** When the records of the bookmarks were last fetched (a library load or a check), epoch ms. */
+  /** When the records of the bookmarks were last fetched (a whole library load or a check), epoch ms. */
   private freshAt: number | null = null;
 
   /** How long ago the bookmarks' records were last fetched, in ms; null when never in this run. */
@@ -39,9 +39,12 @@ export class NewEpisodes {
 
   /**
    * Fresh counts of a library load or a check: series seen for the first time start from their
-   * count. A load cut short (`whole` false) keeps its counts but does not stand for a check.
+   * count. A load cut short (`whole: false`) keeps its counts but does not stand for a check.
    */
-  loaded(counts: readonly (readonly [SeriesId, unknown])[], at = Date.now(), whole = true): void {
+  loaded(
+    counts: readonly (readonly [SeriesId, unknown])[],
+    { at = Date.now(), whole = true }: { at?: number; whole?: boolean } = {},
+  ): void {
     if (whole) this.freshAt = at;
     this.seen.sawFirst(counts);
   }
