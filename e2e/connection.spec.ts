@@ -8,6 +8,7 @@ import {
   searchOnePage,
 } from '../server/src/catalogue/demo-facts';
 import {
+  dropConnectionOnNext,
   expect,
   loadingStatus,
   openQuickInfo,
@@ -89,14 +90,7 @@ test.describe('without a connection', () => {
     await page.goto('/');
     await expect(title).toHaveText('Koneksi tidak ada');
     // The connection goes while the check that Close starts is on its way.
-    await page.route(
-      '**/v2/info/app',
-      async (route) => {
-        await context.setOffline(true);
-        await route.abort('internetdisconnected');
-      },
-      { times: 1 },
-    );
+    await dropConnectionOnNext(page, context, '**/v2/info/app');
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(banner(page)).toBeVisible();
     await expect(title).toHaveText('Koneksi tidak ada');
@@ -266,14 +260,7 @@ test.describe('without a connection', () => {
     }) => {
       await openThroughGate(page);
       // The connection goes as the screen's first request leaves.
-      await page.route(
-        `**${first.request}`,
-        async (route) => {
-          await context.setOffline(true);
-          await route.abort('internetdisconnected');
-        },
-        { times: 1 },
-      );
+      await dropConnectionOnNext(page, context, `**${first.request}`);
       await page.goto(first.path);
       const screen = page.locator(first.screen);
       await expect(banner(page)).toBeVisible();

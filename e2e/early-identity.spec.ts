@@ -1,19 +1,8 @@
 import { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, holdRequests, test } from './fixtures';
 
 const INFO = '**/v2/info/app';
 const APP_ID = '**/v2/info/app_id';
-
-/** Holds every request matching `pattern` until the returned call releases them. */
-async function hold(page: Page, pattern: string): Promise<() => void> {
-  let release = (): void => undefined;
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(pattern, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
 
 /** The identity requests the page sends, in order. */
 function identityRequests(page: Page): Request[] {
@@ -33,8 +22,8 @@ test.describe('identity requests sent before the app starts', () => {
     control,
   }) => {
     const sent = identityRequests(page);
-    const releaseApp = await hold(page, '**/main-*.js');
-    const releaseInfo = await hold(page, INFO);
+    const releaseApp = await holdRequests(page, '**/main-*.js');
+    const releaseInfo = await holdRequests(page, INFO);
     await page.goto('/', { waitUntil: 'commit' });
     await expect.poll(() => named(sent)).toEqual(['GET /v2/info/app']);
     releaseInfo();
@@ -69,7 +58,7 @@ test.describe('identity requests sent before the app starts', () => {
       page,
     }) => {
       const sent = identityRequests(page);
-      const releaseApp = await hold(page, '**/main-*.js');
+      const releaseApp = await holdRequests(page, '**/main-*.js');
       let answered = false;
       await page.route(
         INFO,

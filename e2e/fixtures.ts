@@ -18,7 +18,9 @@ export {
 export { pressBack, pullToRefresh, scrollTop, scrollToEnd, swipe } from './gestures';
 export {
   Control,
+  dropConnectionOnNext,
   editAnswers,
+  holdRequests,
   type Fault,
   type LoggedRequest,
   SCOPE_HEADER,

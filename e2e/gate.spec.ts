@@ -1,6 +1,14 @@
 import { Page } from '@playwright/test';
 import { relatedSeriesPostId } from '../server/src/catalogue/demo-facts';
-import { expect, expectAccessible, pressBack, skipIntro, test, waitForIdleApp } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  holdRequests,
+  pressBack,
+  skipIntro,
+  test,
+  waitForIdleApp,
+} from './fixtures';
 
 /** Elements of the live document, shadow roots included, that carry an inline event handler. */
 function handlerAttributesInLiveDocument(page: Page): Promise<string[]> {
@@ -89,18 +97,9 @@ test.describe('start-up gate', () => {
   test("the gate's picture fills the window before the app's code has run, and goes once the gate is in", async ({
     page,
   }) => {
-    const hold = async (pattern: string): Promise<() => void> => {
-      let release = (): void => undefined;
-      const held = new Promise<void>((done) => (release = done));
-      await page.route(pattern, async (route) => {
-        await held;
-        await route.continue();
-      });
-      return release;
-    };
-    const releaseScripts = await hold('**/main-*.js');
+    const releaseScripts = await holdRequests(page, '**/main-*.js');
     // The gate stays until the picture has gone: its check cannot end before.
-    const releaseCheck = await hold('**/v2/info/app_id');
+    const releaseCheck = await holdRequests(page, '**/v2/info/app_id');
     await page.goto('/', { waitUntil: 'commit' });
     const splash = page.locator('img.boot-splash');
     await expect(splash).toHaveJSProperty('complete', true);

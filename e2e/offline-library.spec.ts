@@ -1,7 +1,14 @@
 import { Locator, Page } from '@playwright/test';
 import { noScoreId } from '../server/src/catalogue/demo-facts';
 import { jakartaDateText } from '../src/app/display/jakarta-time';
-import { expect, expectAccessible, pressBack, skipIntro, test } from './fixtures';
+import {
+  dropConnectionOnNext,
+  expect,
+  expectAccessible,
+  pressBack,
+  skipIntro,
+  test,
+} from './fixtures';
 
 const HOUR = 3_600_000;
 
@@ -65,14 +72,7 @@ test('offline, the gate opens the kept library, and the app itself once the conn
   await expect(title(page)).toHaveText('Koneksi tidak ada');
   await expect(page.getByRole('alertdialog', { name: 'Keluar' })).toHaveCount(0);
 
-  await page.route(
-    '**/v2/info/app',
-    async (route) => {
-      await context.setOffline(true);
-      await route.abort('internetdisconnected');
-    },
-    { times: 1 },
-  );
+  await dropConnectionOnNext(page, context, '**/v2/info/app');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByText('Tidak ada koneksi internet.')).toBeVisible();
   await expect(title(page)).toHaveText('Koneksi tidak ada');

@@ -1,4 +1,4 @@
-import { APIRequestContext, expect, Page, Route } from '@playwright/test';
+import { APIRequestContext, BrowserContext, expect, Page, Route } from '@playwright/test';
 
 // The reference server's side of a test: its fault control, its request log, and answers edited
 // on their way to the app.
@@ -67,4 +67,31 @@ export async function editAnswers<T>(
       if (!/disposed|closed|aborted|cancel/i.test(String(error))) throw error;
     }
   });
+}
+
+/** Holds every request matching `pattern` until the returned call releases them. */
+export async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(pattern, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The connection goes as the next request matching `pattern` leaves: that request fails with it. */
+export async function dropConnectionOnNext(
+  page: Page,
+  context: BrowserContext,
+  pattern: string,
+): Promise<void> {
+  await page.route(
+    pattern,
+    async (route) => {
+      await context.setOffline(true);
+      await route.abort('internetdisconnected');
+    },
+    { times: 1 },
+  );
 }
