@@ -33,19 +33,14 @@ import { SHARE_SHEET, ShareSheet } from './share-sheet';
 import { StatusBarLook } from './status-bar-look';
 import { SystemBrowser } from './system-browser';
 import { WebAppControl } from './web-app-control';
-import { WebAppForeground } from './web-app-foreground';
-import { WebBackgroundRuns } from './web-background-runs';
 import { WebClipboard } from './web-clipboard';
-import { WebConnectionState } from './web-connection-state';
 import { WebDeviceId } from './web-device-id';
-import { WebDisplayOrientation } from './web-display-orientation';
+import { WEB_DEVICE_STATE } from './web-device-state';
 import { WebFileExport } from './web-file-export';
-import { WebImmersiveView } from './web-immersive-view';
 import { WebInterstitialAds } from './web-interstitial-ads';
 import { WebPersistentStore } from './web-persistent-store';
 import { WebScreenAwake } from './web-screen-awake';
 import { WebShareSheet } from './web-share-sheet';
-import { WebStatusBarLook } from './web-status-bar-look';
 import { WebSystemBrowser } from './web-system-browser';
 
 /** Chooses the Android or the web implementation of every platform service, once. */
@@ -104,13 +99,7 @@ export function providePlatform(native = Capacitor.isNativePlatform()): Environm
         { provide: SHARE_SHEET, useClass: WebShareSheet },
         { provide: CLIPBOARD, useClass: WebClipboard },
         { provide: FileExport, useClass: WebFileExport },
-        { provide: ConnectionState, useClass: WebConnectionState },
-        { provide: AppForeground, useClass: WebAppForeground },
-        { provide: BackgroundRuns, useClass: WebBackgroundRuns },
-        { provide: StatusBarLook, useClass: WebStatusBarLook },
-        { provide: ScreenAwake, useClass: WebScreenAwake },
-        { provide: DisplayOrientation, useClass: WebDisplayOrientation },
-        { provide: ImmersiveView, useClass: WebImmersiveView },
+        ...WEB_DEVICE_STATE,
       ];
   return makeEnvironmentProviders([
     ...providers,
