@@ -1,5 +1,5 @@
 import { MemoryStore } from '../../testing/memory-store';
-import { CORRUPT_LIMIT, CORRUPT_SEPARATOR, keepDamaged } from './stored-text';
+import { CORRUPT_LIMIT, CORRUPT_SEPARATOR, keepDamaged, membersOf } from './stored-text';
 
 const LIMIT = CORRUPT_LIMIT;
 
@@ -38,5 +38,25 @@ describe('keepDamaged', () => {
     const store = new MemoryStore();
     store.refused.add('riwayat.corrupt');
     expect(keepDamaged(store, 'riwayat.corrupt', 'damage')).toBe(false);
+  });
+});
+
+describe('membersOf', () => {
+  it.each([
+    ['a whole object', '{"sort":"az","filters":["ongoing"]}', { sort: 'az', filters: ['ongoing'] }],
+    ['JSON that is no object', '["az"]', {}],
+    ['a write cut off inside a member', '{"name":"Server 1","reso":"72', { name: 'Server 1' }],
+    ['a write cut off inside a list', '{"on":true,"filters":["a","b', { on: true }],
+    ['the first of a name told twice', '{"sort":"az","sort":"new",', { sort: 'az' }],
+    ['a name with an escape', '{"na\\"me":false,', { 'na"me': false }],
+  ])('%s', (_case, text, members) => {
+    expect(membersOf(text)).toEqual(members);
+  });
+
+  it('gives a damaged "__proto__" member as a member, not the object\'s prototype', () => {
+    const members = membersOf('{"__proto__":{"x":1},"__proto__":"polluted","on":true');
+    expect(Object.getPrototypeOf(members)).toBe(Object.prototype);
+    expect(Object.hasOwn(members, '__proto__')).toBe(true);
+    expect(members['on']).toBe(true);
   });
 });

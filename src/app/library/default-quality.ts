@@ -1,3 +1,5 @@
+import { readWord } from '../core/stored-text';
+
 /** "Kualitas default": the resolution an episode starts with before any server was tapped. */
 export type DefaultQuality = 'auto' | '360p' | '480p' | '720p' | '1080p';
 
@@ -21,11 +23,6 @@ export interface ReadQuality {
  * quotes); otherwise the episode starts as it always did.
  */
 export function readQuality(text: string | null): ReadQuality {
-  if (text === null || text === '') return { quality: 'auto', intact: true };
-  if ((DEFAULT_QUALITIES as readonly string[]).includes(text)) {
-    return { quality: text as DefaultQuality, intact: true };
-  }
-  const word = text.replace(/["'\s]/g, '').toLowerCase();
-  const quality = DEFAULT_QUALITIES.find((known) => known === word) ?? 'auto';
-  return { quality, intact: false };
+  const { word, intact } = readWord(text, DEFAULT_QUALITIES, 'auto');
+  return { quality: word, intact };
 }

@@ -1,8 +1,8 @@
 import { inject, Injectable } from '@angular/core';
 
-import { isRecord } from '../api/loose';
 import { StoredChoice } from '../core/stored-choice';
 import { readerOf } from '../core/stored-document';
+import { flagText, readFlag } from '../core/stored-text';
 import { PersistentStore } from '../platform/persistent-store';
 
 const KEY = 'riwayatView';
@@ -13,19 +13,10 @@ export interface ReadHistoryView {
   readonly intact: boolean;
 }
 
-const viewText = (grouped: boolean): string => JSON.stringify({ grouped });
-
 /** Reads "riwayatView"; a damaged text gives what it still holds, else the flat list. */
 export function readHistoryView(text: string | null): ReadHistoryView {
-  if (text === null || text === '') return { grouped: false, intact: true };
-  let grouped: boolean;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    grouped = isRecord(parsed) && parsed['grouped'] === true;
-  } catch {
-    grouped = /"grouped"\s*:\s*true\b/.test(text);
-  }
-  return { grouped, intact: viewText(grouped) === text };
+  const { on, intact } = readFlag(text, 'grouped');
+  return { grouped: on, intact };
 }
 
 /** Whether the history shows one row per series, under "riwayatView" as {"grouped":…}. */
@@ -33,7 +24,7 @@ export function readHistoryView(text: string | null): ReadHistoryView {
 export class HistoryViewStore {
   private readonly stored = new StoredChoice(inject(PersistentStore), KEY, {
     read: readerOf(readHistoryView, 'grouped'),
-    text: viewText,
+    text: (grouped: boolean) => flagText('grouped', grouped),
   });
 
   readonly grouped = this.stored.choice;

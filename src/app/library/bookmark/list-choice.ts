@@ -1,4 +1,4 @@
-import { isRecord } from '../../api/loose';
+import { membersOf } from '../../core/stored-text';
 
 export const LIST_SORTS = ['stored', 'title', 'news', 'watched'] as const;
 export type ListSort = (typeof LIST_SORTS)[number];
@@ -47,33 +47,10 @@ export function listChoiceText(choice: ListChoice): string {
   return JSON.stringify({ sort: choice.sort, filters: choice.filters, layout: choice.layout });
 }
 
-/** The members a damaged text (a cut-off write, say) still holds whole. */
-function salvaged(text: string): Record<string, unknown> {
-  const member = (name: string): RegExpExecArray | null =>
-    new RegExp(`"${name}"\\s*:\\s*("(?:[^"\\\\]|\\\\.)*"|\\[[^\\]]*\\])`).exec(text);
-  const found: Record<string, unknown> = {};
-  for (const name of ['sort', 'filters', 'layout']) {
-    const match = member(name);
-    if (!match) continue;
-    try {
-      found[name] = JSON.parse(match[1]) as unknown;
-    } catch {
-      // Not a whole member: left at its default.
-    }
-  }
-  return found;
-}
-
 /** Reads the stored choice; whatever cannot be read is the default. Never throws. */
 export function readListChoice(text: string | null): ReadListChoice {
   if (text === null || text === '') return { choice: DEFAULT_LIST_CHOICE, intact: true };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parsed = salvaged(text);
-  }
-  const value = isRecord(parsed) ? parsed : {};
+  const value = membersOf(text);
   const filters = Array.isArray(value['filters']) ? (value['filters'] as unknown[]) : [];
   const choice: ListChoice = {
     sort: oneOf(LIST_SORTS, value['sort'], DEFAULT_LIST_CHOICE.sort),

@@ -1,25 +1,15 @@
 import { inject, Injectable } from '@angular/core';
 
-import { isRecord } from '../../api/loose';
 import { StoredChoice } from '../../core/stored-choice';
 import { readerOf } from '../../core/stored-document';
+import { flagText, readFlag } from '../../core/stored-text';
 import { PersistentStore } from '../../platform/persistent-store';
 
 const KEY = 'notifyEpisodes';
 
-const choiceText = (on: boolean): string => JSON.stringify({ on });
-
 /** Reads "notifyEpisodes"; anything but a clear yes is off. */
 export function readNotifyChoice(text: string | null): { on: boolean; intact: boolean } {
-  if (text === null || text === '') return { on: false, intact: true };
-  let on: boolean;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    on = isRecord(parsed) && parsed['on'] === true;
-  } catch {
-    on = /"on"\s*:\s*true\b/.test(text);
-  }
-  return { on, intact: choiceText(on) === text };
+  return readFlag(text, 'on');
 }
 
 /** Whether the user wants to be notified of new episodes, under "notifyEpisodes" as {"on":…}; off by default. */
@@ -27,7 +17,7 @@ export function readNotifyChoice(text: string | null): { on: boolean; intact: bo
 export class NotifyChoiceStore {
   private readonly stored = new StoredChoice(inject(PersistentStore), KEY, {
     read: readerOf(readNotifyChoice, 'on'),
-    text: choiceText,
+    text: (on: boolean) => flagText('on', on),
   });
 
   readonly on = this.stored.choice;

@@ -1,3 +1,5 @@
+import { readWord } from '../../core/stored-text';
+
 /** The look the user picked on About: follow the system, or always light, or always dark. */
 export type ThemeChoice = 'system' | 'light' | 'dark';
 
@@ -14,11 +16,6 @@ export interface ReadTheme {
  * one can be told (other case, spaces, quotes); otherwise the app follows the system.
  */
 export function readTheme(text: string | null): ReadTheme {
-  if (text === null || text === '') return { choice: 'system', intact: true };
-  if ((THEME_CHOICES as readonly string[]).includes(text)) {
-    return { choice: text as ThemeChoice, intact: true };
-  }
-  const word = text.replace(/["'\s]/g, '').toLowerCase();
-  const choice = THEME_CHOICES.find((known) => known === word) ?? 'system';
-  return { choice, intact: false };
+  const { word, intact } = readWord(text, THEME_CHOICES, 'system');
+  return { choice: word, intact };
 }
